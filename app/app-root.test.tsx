@@ -1,0 +1,45 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import * as SecureStore from "expo-secure-store";
+import { runInAction } from "mobx";
+import { render, screen, within } from "@testing-library/react-native";
+import { AppRoot } from "./app-root";
+import { RootStore } from "./stores/root-store";
+
+const TAB_LABELS = ["Meetings", "Legislators", "Messages", "Directory", "More"];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await SecureStore.deleteItemAsync("orvel_token");
+});
+
+describe("AppRoot", () => {
+  it.each([
+    ["no stored token", undefined],
+    ["the empty record left by sign-out", {}],
+    ["an empty access_token", { access_token: "" }],
+  ])("shows the sign-in area with %s", async (_name, token) => {
+    if (token) await SecureStore.setItemAsync("orvel_token", JSON.stringify(token));
+    await render(<AppRoot rootStore={new RootStore()} />);
+    expect(await screen.findByText("Sign In")).toBeTruthy();
+    expect(screen.queryByTestId("tab-bar")).toBeNull();
+  });
+
+  it("starts in the tab area with a stored access token, coloured by the group", async () => {
+    await SecureStore.setItemAsync("orvel_token", JSON.stringify({ access_token: "t0k" }));
+    const rootStore = new RootStore();
+    runInAction(() => {
+      rootStore.clientStore.selectedClient = {
+        service_code: "acme",
+        highlight_color: "#FF0000",
+        template_string: "#003366",
+      };
+    });
+    await render(<AppRoot rootStore={rootStore} />);
+    const bar = await screen.findByTestId("tab-bar");
+    for (const label of TAB_LABELS) expect(screen.getByRole("tab", { name: label })).toBeTruthy();
+    expect(bar).toHaveStyle({ backgroundColor: "#003366" });
+    expect(within(screen.getByRole("tab", { name: "Meetings" })).getByText("Meetings")).toHaveStyle(
+      { color: "#FF0000", fontSize: 8 },
+    );
+  });
+});

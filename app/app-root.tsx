@@ -1,0 +1,76 @@
+import * as Font from "expo-font";
+import * as SplashScreen from "expo-splash-screen";
+import { StatusBar } from "expo-status-bar";
+import { useEffect, useMemo, useState } from "react";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+import { hasAccessToken, isSignedIn } from "./is-signed-in";
+import { createRootNavigator } from "./navigation/main-navigator";
+import type { RootStore } from "./stores/root-store";
+import { StoreProvider } from "./stores/store-context";
+
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+async function loadFonts(): Promise<void> {
+  try {
+    await Font.loadAsync({ robotoBold: require("../assets/fonts/Roboto-Bold.ttf") });
+    await Font.loadAsync({ robotoRegular: require("../assets/fonts/Roboto-Regular.ttf") });
+  } catch (error) {
+    // Start-up goes on: screens fall back to the system face.
+    console.warn("font loading failed", error);
+  }
+}
+
+interface SignInCheck {
+  signedIn: boolean;
+  checkedSignIn: boolean;
+}
+
+export function AppRoot({ rootStore }: { rootStore: RootStore }) {
+  const [loaded, setLoaded] = useState(false);
+  const [check, setCheck] = useState<SignInCheck>({ signedIn: false, checkedSignIn: false });
+
+  useEffect(() => {
+    loadFonts().then(() => setLoaded(true));
+  }, []);
+
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => undefined);
+    isSignedIn()
+      .then((token) => hasAccessToken(token))
+      .catch(() => false)
+      .then((signedIn) => setCheck({ signedIn, checkedSignIn: true }));
+  }, []);
+
+  // Built once, with the area it starts in (the check sets `signedIn` only once);
+  // screens switch areas after that.
+  const ready = loaded && check.checkedSignIn;
+  const navigator = useMemo(
+    () => (ready ? createRootNavigator(check.signedIn) : null),
+    [ready, check.signedIn],
+  );
+
+  if (!navigator) {
+    return (
+      <View style={styles.loading} testID="app-loading">
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  }
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <StoreProvider rootStore={rootStore}>
+          <StatusBar style="light" />
+          {navigator}
+        </StoreProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loading: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "white" },
+});

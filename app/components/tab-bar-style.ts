@@ -1,0 +1,23 @@
+import type { Client } from "../services/api/records";
+
+export interface TabBarColours {
+  labelColor: string;
+  backgroundColor: string;
+}
+
+const WHITE = "#FFF";
+
+export function tabBarColours(client: Client | undefined): TabBarColours {
+  return {
+    labelColor: client?.highlight_color || WHITE,
+    backgroundColor: client?.template_string || WHITE,
+  };
+}
+
+const IPHONE_NAMES = ["iPhone Xs Max", "iPhone Xʀ", "iPhone Xs", "iPhone X"];
+
+/** Labels sit higher on iPhones (home indicator); the device name may carry the owner's name first. */
+export function tabLabelBottomMargin(deviceName: string | null | undefined): number {
+  if (!deviceName) return 0;
+  return IPHONE_NAMES.includes(deviceName) || deviceName.includes("iPhone") ? 20 : 0;
+}

@@ -1,0 +1,72 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import type { StackNavigationOptions } from "@react-navigation/stack";
+import { observer } from "mobx-react-lite";
+import { Dimensions, Image, Platform, Pressable, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { config } from "../config/config";
+import { useStores } from "../stores/store-context";
+
+const screenHeight = Dimensions.get("screen").height;
+const { STATUS_BAR_HEIGHT } = config.UI_CONFIG;
+
+export const HeaderLogo = observer(function HeaderLogo() {
+  const { clientStore } = useStores();
+  const insets = useSafeAreaInsets();
+  const logo = clientStore.selectedClient?.logo_url;
+  if (!logo) return <View testID="header-logo-empty" />;
+  const height = 0.07 * screenHeight;
+  return (
+    <View style={{ paddingTop: Platform.OS === "ios" ? insets.top : 0, alignItems: "center" }}>
+      <Image
+        testID="header-logo"
+        accessibilityLabel="Group logo"
+        source={{ uri: logo }}
+        resizeMode="contain"
+        style={{
+          height,
+          width: height,
+          marginTop: STATUS_BAR_HEIGHT,
+          marginBottom: (0.11 * screenHeight + STATUS_BAR_HEIGHT) / 2,
+        }}
+      />
+    </View>
+  );
+});
+
+export const stackNavigatorStylingOptions: StackNavigationOptions = {
+  presentation: "card",
+  headerTitleAlign: "center",
+  animation: "none",
+  headerBackButtonDisplayMode: "default",
+  headerBackTitleStyle: { alignSelf: "center" },
+  cardStyle: { backgroundColor: "white" },
+  cardShadowEnabled: false,
+};
+
+/** Options every tab stack gives its logo screens. */
+export const logoHeaderOptions: StackNavigationOptions = {
+  headerTitle: () => <HeaderLogo />,
+  headerTitleAlign: "center",
+  headerStyle: { height: config.UI_CONFIG.HEADER_HEIGHT },
+};
+
+const BLUE = "#0066B8";
+
+export function Left({ onPress, title }: { onPress: (arg: null) => void; title: string }) {
+  return (
+    <Pressable
+      onPress={() => onPress(null)}
+      accessibilityRole="button"
+      accessibilityLabel={`Back to ${title}`}
+      style={styles.left}
+    >
+      <MaterialCommunityIcons name="chevron-left" size={36} color={BLUE} />
+      <Text style={styles.leftTitle}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  left: { flexDirection: "row", alignItems: "center", backgroundColor: "white", width: "100%" },
+  leftTitle: { color: BLUE, fontSize: 17 },
+});

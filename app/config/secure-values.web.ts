@@ -1,0 +1,8 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+
+// The browser has no secure store; the token stays in the page's own storage.
+export const secureValues = {
+  getItem: (storageKey: string): Promise<string | null> => AsyncStorage.getItem(storageKey),
+  setItem: (storageKey: string, text: string): Promise<void> =>
+    AsyncStorage.setItem(storageKey, text),
+};

@@ -1,0 +1,19 @@
+import { isLoopbackDomain, serviceScheme } from "./settings";
+
+describe("service scheme", () => {
+  it.each([
+    ["localhost:8780", true],
+    ["acme.localhost:8443", true],
+    ["127.0.0.1:9000", true],
+    ["[::1]:80", true],
+    ["advocacy.example.org", false],
+    ["localhost.example.org", false],
+  ])("%s on loopback: %p", (domain, loopback) => {
+    expect(isLoopbackDomain(domain)).toBe(loopback);
+    expect(serviceScheme("http", domain)).toBe(loopback ? "http" : "https");
+  });
+
+  it("keeps https everywhere", () => {
+    expect(serviceScheme("https", "localhost:1")).toBe("https");
+  });
+});

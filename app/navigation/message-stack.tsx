@@ -1,0 +1,13 @@
+import { createStackNavigator } from "@react-navigation/stack";
+import { logoHeaderOptions, stackNavigatorStylingOptions } from "../components/ui-helpers";
+import { MessagesHome } from "../screens/Messages/MessagesHome";
+
+const Stack = createStackNavigator();
+
+export function MessagesStack() {
+  return (
+    <Stack.Navigator screenOptions={{ ...stackNavigatorStylingOptions, ...logoHeaderOptions }}>
+      <Stack.Screen name="Messages" component={MessagesHome} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,5 @@
+import { TitleOnlyScreen } from "../../components/title-only-screen";
+
+export function BillsHome() {
+  return <TitleOnlyScreen title="Bills" />;
+}

@@ -1,0 +1,5 @@
+import { TitleOnlyScreen } from "../../components/title-only-screen";
+
+export function ChooseGroup() {
+  return <TitleOnlyScreen title="Choose Your Group" />;
+}

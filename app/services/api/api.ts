@@ -1,0 +1,4 @@
+// The service client. Its operations are added with the endpoint catalogue.
+export class Api {
+  setup(): void {}
+}

@@ -1,0 +1,33 @@
+import { Api } from "../services/api/api";
+import { StorageHelper } from "../config/storage-helper";
+import { AuthStore } from "./auth-store";
+import { ClientStore } from "./client-store";
+import { MeetingStore } from "./meeting-store";
+import { EventStore } from "./event-store";
+import { UserStore } from "./user-store";
+import { SurveyStore } from "./survey-store";
+
+export class RootStore {
+  // Order matters: the client store starts loading through `api` and reads the
+  // stored group through `authStore.storageHelper` as soon as it is built.
+  readonly api: Api;
+  readonly storageHelper: StorageHelper;
+  readonly authStore: AuthStore;
+  readonly clientStore: ClientStore;
+  readonly meetingStore: MeetingStore;
+  readonly eventStore: EventStore;
+  readonly userStore: UserStore;
+  readonly surveyStore: SurveyStore;
+
+  constructor(api: Api = new Api()) {
+    this.api = api;
+    this.api.setup();
+    this.storageHelper = new StorageHelper();
+    this.authStore = new AuthStore(this, this.api, this.storageHelper);
+    this.clientStore = new ClientStore(this, this.api);
+    this.meetingStore = new MeetingStore(this, this.api);
+    this.eventStore = new EventStore(this, this.api);
+    this.userStore = new UserStore(this, this.api);
+    this.surveyStore = new SurveyStore(this, this.api);
+  }
+}

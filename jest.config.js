@@ -1,0 +1,20 @@
+// Unit and component tests run on the iOS preset by default; files that need the
+// other platform or plain Node say so with a docblock (`@jest-environment node`)
+// or live under the android project's pattern.
+const transformIgnorePatterns = [
+  "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|mobx|mobx-react-lite|dateformat|firebase|@firebase/.*|react-native-gifted-chat|react-native-htmlview|react-native-reanimated|react-native-worklets|react-native-keyboard-controller|apisauce|axios))",
+];
+
+const common = {
+  setupFiles: ["<rootDir>/jest/setup.ts"],
+  transformIgnorePatterns,
+  transform: { "\\.[cm]?[jt]sx?$": "babel-jest" },
+  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/", "/bench/"],
+};
+
+module.exports = {
+  projects: [
+    { ...common, displayName: "ios", preset: "jest-expo/ios", testMatch: ["<rootDir>/**/*.test.ts?(x)"], testPathIgnorePatterns: [...common.testPathIgnorePatterns, "\\.android\\.test\\."] },
+    { ...common, displayName: "android", preset: "jest-expo/android", testMatch: ["<rootDir>/**/*.android.test.ts?(x)"] },
+  ],
+};
