@@ -4,6 +4,7 @@ import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { NavigationContainer } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
 import type { ComponentType, ReactElement, ReactNode } from "react";
+import { View } from "react-native";
 import { TabBar } from "../components/tabbar";
 import { ChooseGroup } from "../screens/Groups/ChooseGroup";
 import { Login } from "../screens/Groups/Login";
@@ -18,14 +19,16 @@ const SignInStack = createStackNavigator();
 
 function SignedOut() {
   return (
-    <SignInStack.Navigator screenOptions={{ animation: "none" }}>
-      <SignInStack.Screen name="SignIn" component={Login} options={{ headerShown: false }} />
-      <SignInStack.Screen
-        name="ChooseGroup"
-        component={ChooseGroup}
-        options={{ headerShown: false }}
-      />
-    </SignInStack.Navigator>
+    <View testID="sign-in-area" style={{ flex: 1 }}>
+      <SignInStack.Navigator screenOptions={{ animation: "none" }}>
+        <SignInStack.Screen name="SignIn" component={Login} options={{ headerShown: false }} />
+        <SignInStack.Screen
+          name="ChooseGroup"
+          component={ChooseGroup}
+          options={{ headerShown: false }}
+        />
+      </SignInStack.Navigator>
+    </View>
   );
 }
 
