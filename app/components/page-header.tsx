@@ -1,0 +1,3 @@
+import { PageHeader } from "./shared-components";
+
+export default PageHeader;

@@ -1,0 +1,143 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { observer } from "mobx-react-lite";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { dial } from "../services/platform/dialler";
+import { useStores } from "../stores/store-context";
+import { useClientColour } from "./client-colour";
+
+export interface RowNavigation {
+  navigate: (route: string) => void;
+}
+
+export interface PersonRowProps {
+  name: string;
+  avatarURL?: string;
+  person?: unknown;
+  navigation?: RowNavigation;
+  showPhone?: boolean;
+  phoneNumber?: string;
+  showLegBioLink?: boolean;
+  showSpeakBioLink?: boolean;
+  unread?: boolean;
+  showChatLink?: boolean;
+  createChat?: () => void;
+  showNotes?: boolean;
+}
+
+const ICON_SIZE = 26;
+
+export function Avatar({ name, uri, size = 50 }: { name: string; uri?: string; size?: number }) {
+  const round = { width: size, height: size, borderRadius: size / 2 };
+  if (!uri) {
+    return (
+      <View testID="avatar-initial" style={[styles.initialCircle, round]}>
+        <Text style={styles.initial}>{name.charAt(0)}</Text>
+      </View>
+    );
+  }
+  return (
+    <Image
+      testID="avatar-picture"
+      accessibilityLabel={`Picture of ${name}`}
+      source={{ uri }}
+      style={round}
+    />
+  );
+}
+
+export const PersonRow = observer(function PersonRow(props: PersonRowProps) {
+  const { userStore } = useStores();
+  const colour = useClientColour();
+  const { name, navigation } = props;
+  const hasIcons = Boolean(
+    props.showNotes ||
+    props.showPhone ||
+    props.showLegBioLink ||
+    props.showSpeakBioLink ||
+    props.unread ||
+    props.showChatLink,
+  );
+
+  const openBio = async (route: string) => {
+    await userStore.selectUser(props.person);
+    navigation?.navigate(route);
+  };
+
+  return (
+    <View style={styles.row}>
+      <Avatar name={name} uri={props.avatarURL || undefined} />
+      <Text style={[styles.name, hasIcons ? styles.nameNarrow : styles.nameWide]} numberOfLines={2}>
+        {name}
+      </Text>
+      {hasIcons && (
+        <View style={styles.icons}>
+          {props.showPhone && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Call ${name}`}
+              onPress={() => void dial(props.phoneNumber ?? "")}
+              style={styles.icon}
+            >
+              <MaterialIcons name="phone" size={ICON_SIZE} color={colour} />
+            </Pressable>
+          )}
+          {props.showLegBioLink && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`About ${name}`}
+              onPress={() => void openBio("LegislatorDetailStack")}
+              style={styles.icon}
+            >
+              <MaterialIcons name="info-outline" size={ICON_SIZE} color={colour} />
+            </Pressable>
+          )}
+          {props.showSpeakBioLink && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`About speaker ${name}`}
+              onPress={() => void openBio("SpeakerBio")}
+              style={styles.icon}
+            >
+              <MaterialIcons name="info-outline" size={ICON_SIZE} color={colour} />
+            </Pressable>
+          )}
+          {props.unread && (
+            <View accessibilityLabel="Unread" testID="unread-badge" style={styles.icon}>
+              <MaterialCommunityIcons name="new-box" size={ICON_SIZE} color={colour} />
+            </View>
+          )}
+          {props.showChatLink && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Message ${name}`}
+              onPress={() => props.createChat?.()}
+              style={styles.icon}
+            >
+              <MaterialCommunityIcons name="message-text" size={ICON_SIZE} color={colour} />
+            </Pressable>
+          )}
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: "#ccc",
+    backgroundColor: "white",
+  },
+  initialCircle: { backgroundColor: "#bdbdbd", alignItems: "center", justifyContent: "center" },
+  initial: { color: "white", fontSize: 22, fontFamily: "robotoBold" },
+  name: { marginLeft: 12, fontFamily: "robotoBold", fontSize: 16 },
+  nameNarrow: { width: "45%" },
+  nameWide: { flex: 1 },
+  icons: { flex: 1, flexDirection: "row", justifyContent: "flex-end", alignItems: "center" },
+  icon: { padding: 6 },
+});

@@ -1,0 +1,49 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { observer } from "mobx-react-lite";
+import type { ComponentProps } from "react";
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
+import { useClientColour } from "./client-colour";
+
+export type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
+
+export interface VelkListItemProps {
+  title: string;
+  icon?: CommunityIconName;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+export const VelkListItem = observer(function VelkListItem({
+  title,
+  icon,
+  onPress,
+  style,
+}: VelkListItemProps) {
+  const colour = useClientColour();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={style ?? styles.row}
+    >
+      <Text style={styles.title}>{title}</Text>
+      {icon && (
+        <MaterialCommunityIcons testID="list-item-icon" name={icon} size={28} color={colour} />
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    padding: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: "#bbb",
+    backgroundColor: "white",
+  },
+  title: { width: "75%", fontFamily: "robotoBold", fontSize: 16 },
+});
