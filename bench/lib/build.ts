@@ -1,0 +1,15 @@
+import { spawnSync } from "node:child_process";
+
+/** Exports a web build of the Expo project in `projectDir` with source maps. */
+export function buildWeb(
+  projectDir: string,
+  outDir: string,
+  env: Record<string, string> = {},
+): void {
+  const result = spawnSync(
+    "npx",
+    ["expo", "export", "--platform", "web", "--output-dir", outDir, "--source-maps", "--clear"],
+    { cwd: projectDir, stdio: ["ignore", "ignore", "inherit"], env: { ...process.env, ...env } },
+  );
+  if (result.status !== 0) throw new Error(`web build of ${projectDir} failed`);
+}

@@ -1,0 +1,58 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { SourceMapConsumer } from "source-map-js";
+
+export interface BundleStats {
+  raw: number;
+  gzip: number;
+  largest: { source: string; bytes: number }[];
+}
+
+/** The JavaScript that index.html loads before anything else, and what it is made of. */
+export function initialBundleStats(outDir: string): BundleStats {
+  const html = readFileSync(join(outDir, "index.html"), "utf8");
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  let raw = 0;
+  let gzip = 0;
+  const bySource = new Map<string, number>();
+  for (const src of scripts) {
+    const file = join(outDir, src.replace(/^\//, ""));
+    const code = readFileSync(file);
+    raw += code.length;
+    gzip += gzipSync(code, { level: 9 }).length;
+    addSourceSizes(code.toString("utf8"), readFileSync(`${file}.map`, "utf8"), bySource);
+  }
+  const largest = [...bySource.entries()]
+    .map(([source, bytes]) => ({ source: shortName(source), bytes }))
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, 5);
+  return { raw, gzip, largest };
+}
+
+function addSourceSizes(code: string, map: string, into: Map<string, number>): void {
+  const lines = code.split("\n");
+  const consumer = new SourceMapConsumer(JSON.parse(map));
+  let previous: { line: number; column: number; source: string | null } | undefined;
+  const close = (line: number, column: number) => {
+    if (!previous?.source) return;
+    const end = line === previous.line ? column : lines[previous.line - 1].length;
+    into.set(
+      previous.source,
+      (into.get(previous.source) ?? 0) + Math.max(0, end - previous.column),
+    );
+  };
+  consumer.eachMapping((m) => {
+    close(m.generatedLine, m.generatedColumn);
+    previous = { line: m.generatedLine, column: m.generatedColumn, source: m.source };
+  });
+  if (previous) close(previous.line, lines[previous.line - 1].length);
+}
+
+/** Module path as a package name, or a project path. */
+function shortName(source: string): string {
+  const at = source.lastIndexOf("node_modules/");
+  if (at < 0) return source.replace(/^.*?\/(app|bench)\//, "$1/");
+  const rest = source.slice(at + "node_modules/".length).split("/");
+  return rest[0].startsWith("@") ? `${rest[0]}/${rest[1]}` : rest[0];
+}
