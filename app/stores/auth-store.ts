@@ -1,6 +1,6 @@
 import { makeAutoObservable } from "mobx";
 import type { Api } from "../services/api/api";
-import type { Token } from "../services/api/records";
+import type { Token } from "./record-types";
 import type { StorageHelper } from "../config/storage-helper";
 import type { RootStore } from "./root-store";
 
@@ -22,4 +22,25 @@ export class AuthStore {
       token: false,
     });
   }
+
+  async getAuthTokens(username: string, password: string): Promise<Token | undefined> {
+    void username;
+    void password;
+    return undefined;
+  }
+
+  async login(username: string, password: string): Promise<void> {
+    void username;
+    void password;
+  }
+
+  async automaticLogin(): Promise<void> {}
+
+  async logout(): Promise<void> {}
+
+  async revokeToken(): Promise<void> {}
+
+  async getFirebaseToken(): Promise<void> {}
+
+  async authenticateFirebase(): Promise<void> {}
 }
