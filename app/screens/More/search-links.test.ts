@@ -1,0 +1,45 @@
+import {
+  searchTagsOf,
+  supportPageAddress,
+  twitterQuery,
+  twitterSearchAddress,
+} from "./search-links";
+
+const tags = (...values: string[]) => values.map((tag) => ({ tag }));
+
+describe("twitterQuery", () => {
+  it.each([
+    [["@senoffice", "#lobbyday"], "from%3Asenoffice%20OR%20%23lobbyday"],
+    [["@senoffice", "plain", "#lobbyday"], "from%3Asenoffice%20OR%20%20OR%20%23lobbyday"],
+    [["@@abc"], "from%3A@abc"],
+    [["#a#b"], "%23a#b"],
+    [["#vote@home"], "from%3A#votehome"],
+    [["  @spaced  "], "from%3Aspaced"],
+    [[], ""],
+  ])("%j gives %s", (values, query) => {
+    expect(twitterQuery(tags(...values))).toBe(query);
+  });
+
+  it("treats a tag without text as plain", () => {
+    expect(twitterQuery([{}, { tag: "#x" }])).toBe("%20OR%20%23x");
+  });
+});
+
+it("opens the search page with the query as q, empty included", () => {
+  expect(twitterSearchAddress("", "https://tw.example")).toBe("https://tw.example/search?q=");
+});
+
+it.each([
+  [{ social: { twitter: { search_tags: tags("#a") } } }, tags("#a")],
+  [{ social: {} }, []],
+  [undefined, []],
+  [{ social: { twitter: { search_tags: "oops" } } }, []],
+])("reads the tags of %j", (answer, expected) => {
+  expect(searchTagsOf(answer)).toEqual(expected);
+});
+
+it("puts the support page on the group's sub-domain", () => {
+  expect(supportPageAddress("acme", "svc.example.org/v4", "https")).toBe(
+    "https://acme.svc.example.org/contact",
+  );
+});
