@@ -1,0 +1,17 @@
+/** What a notification permission request ends in; only "granted" lets a token be asked for. */
+export type PermissionStatus = "granted" | "denied" | "undetermined";
+
+/** The device's side of push notifications, behind one small interface so the web and tests can stand in. */
+export interface PushDevice {
+  /** The operating system as the platform names it ("ios", "android", "web"). */
+  readonly deviceType: string;
+  getPermissionStatus(): Promise<PermissionStatus>;
+  /** Asks the member and yields the status of the answer. */
+  requestPermission(): Promise<PermissionStatus>;
+  /** This installation's push token. */
+  getPushToken(): Promise<string>;
+  /** Identifies this installation on this device. */
+  getDeviceId(): Promise<string>;
+  /** Calls `listener` with each notification that arrives while the app runs. */
+  addNotificationListener(listener: (notification: unknown) => void): void;
+}
