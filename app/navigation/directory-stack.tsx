@@ -1,6 +1,8 @@
 import { createStackNavigator } from "@react-navigation/stack";
 import { logoHeaderOptions, stackNavigatorStylingOptions } from "../components/ui-helpers";
 import { Directory } from "../screens/Directory/Directory";
+import { DirectoryChat } from "../screens/Messages/ChatScreen";
+import { CurrentProfile } from "../screens/Profile/CurrentProfile";
 
 const Stack = createStackNavigator();
 
@@ -8,6 +10,8 @@ export function DirectoryStack() {
   return (
     <Stack.Navigator screenOptions={{ ...stackNavigatorStylingOptions, ...logoHeaderOptions }}>
       <Stack.Screen name="Directory" component={Directory} />
+      <Stack.Screen name="CurrentProfile" component={CurrentProfile} />
+      <Stack.Screen name="DirectoryChat" component={DirectoryChat} />
     </Stack.Navigator>
   );
 }

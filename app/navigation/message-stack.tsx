@@ -1,5 +1,6 @@
 import { createStackNavigator } from "@react-navigation/stack";
 import { logoHeaderOptions, stackNavigatorStylingOptions } from "../components/ui-helpers";
+import { MessageListChat } from "../screens/Messages/ChatScreen";
 import { MessagesHome } from "../screens/Messages/MessagesHome";
 
 const Stack = createStackNavigator();
@@ -8,6 +9,7 @@ export function MessagesStack() {
   return (
     <Stack.Navigator screenOptions={{ ...stackNavigatorStylingOptions, ...logoHeaderOptions }}>
       <Stack.Screen name="Messages" component={MessagesHome} />
+      <Stack.Screen name="MessageListChat" component={MessageListChat} />
     </Stack.Navigator>
   );
 }

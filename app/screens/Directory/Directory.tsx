@@ -1,5 +1,135 @@
-import { TitleOnlyScreen } from "../../components/title-only-screen";
+import { useNavigation } from "@react-navigation/native";
+import { FlashList } from "@shopify/flash-list";
+import { observer } from "mobx-react-lite";
+import { useCallback, useEffect, useMemo, useState } from "react";
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from "react-native";
+import { PersonRow } from "../../components/person-row";
+import { PageHeader } from "../../components/shared-components";
+import type { User } from "../../stores/record-types";
+import { useStores } from "../../stores/store-context";
+import { directoryRows } from "./directory-rows";
+import { freshPicture } from "./picture-address";
+import { SearchBar } from "./search-bar";
 
-export function Directory() {
-  return <TitleOnlyScreen title="Directory" />;
+interface StackNavigation {
+  navigate: (route: string) => void;
+  addListener: (event: "focus", cb: () => void) => () => void;
 }
+
+const fullName = (u: User) => `${u.firstname ?? ""} ${u.lastname ?? ""}`;
+
+export const Directory = observer(function Directory() {
+  const { eventStore, userStore, meetingStore } = useStores();
+  const navigation = useNavigation() as unknown as StackNavigation;
+  const [searchTerm, setSearchTerm] = useState("");
+  const [refreshing, setRefreshing] = useState(false);
+  const { eventUsers } = eventStore;
+  const { currentUser } = userStore;
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await eventStore.getEventUsers();
+      if (!userStore.currentUser) await userStore.getCurrentUser();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [eventStore, userStore]);
+
+  useEffect(() => {
+    const off = navigation.addListener("focus", () => void refresh());
+    void eventStore.getEventUsers();
+    return off;
+  }, [navigation, refresh, eventStore]);
+
+  // Another lobby day was chosen: its participants replace the old ones.
+  const { eventChanged } = meetingStore;
+  useEffect(() => {
+    if (!eventChanged) return;
+    void eventStore.getEventUsers().then(() => meetingStore.setEventChangedFalse());
+  }, [eventChanged, eventStore, meetingStore]);
+
+  const ownId = currentUser?.id;
+  // Filtering thousands of names is kept to one pass per change of term or list.
+  const rows = useMemo(
+    () => directoryRows(eventUsers, searchTerm, ownId),
+    [eventUsers, searchTerm, ownId],
+  );
+
+  const openProfile = async (user: User) => {
+    await userStore.selectUser(user);
+    navigation.navigate("CurrentProfile");
+  };
+  const openChat = async (user: User) => {
+    await userStore.selectUser(user);
+    navigation.navigate("DirectoryChat");
+  };
+
+  if (!eventUsers || !currentUser || currentUser.id === undefined) {
+    return (
+      <ScrollView
+        contentContainerStyle={styles.loading}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      >
+        <ActivityIndicator size="large" />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <PageHeader title="Directory" />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="My profile"
+        onPress={() => void openProfile(currentUser)}
+      >
+        <PersonRow
+          name={fullName(currentUser)}
+          avatarURL={currentUser.picture || undefined}
+          person={currentUser}
+        />
+      </Pressable>
+      <SearchBar
+        value={searchTerm}
+        onChangeText={setSearchTerm}
+        onBlur={() => void eventStore.getEventUsers()}
+      />
+      <FlashList
+        data={rows}
+        keyExtractor={(u, i) => (u.id === undefined ? `i${i}` : String(u.id))}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Profile of ${fullName(item)}`}
+            onPress={() => void openProfile(item)}
+          >
+            <PersonRow
+              name={fullName(item)}
+              avatarURL={freshPicture(item.picture)}
+              person={item}
+              navigation={navigation}
+              showChatLink
+              createChat={() => void openChat(item)}
+            />
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "white" },
+  loading: { flexGrow: 1, justifyContent: "center", alignItems: "center" },
+});

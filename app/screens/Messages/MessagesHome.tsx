@@ -1,5 +1,88 @@
-import { TitleOnlyScreen } from "../../components/title-only-screen";
+import { useNavigation } from "@react-navigation/native";
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
+import { PersonRow } from "../../components/person-row";
+import { PageHeader } from "../../components/shared-components";
+import { isSystemItem, type ChatItem } from "../../stores/chat-items";
+import { useStores } from "../../stores/store-context";
 
-export function MessagesHome() {
-  return <TitleOnlyScreen title="Messages" />;
+interface StackNavigation {
+  navigate: (route: string) => void;
+  addListener: (event: "focus" | "blur" | "beforeRemove", cb: () => void) => () => void;
 }
+
+const nameOf = (item: ChatItem) =>
+  isSystemItem(item) ? "SYSTEM" : `${item.firstname ?? ""} ${item.lastname ?? ""}`;
+
+const keyOf = (item: ChatItem) => (isSystemItem(item) ? "system" : String(item.id));
+
+export const MessagesHome = observer(function MessagesHome() {
+  const { userStore, eventStore } = useStores();
+  const navigation = useNavigation() as unknown as StackNavigation;
+  const { chats } = userStore;
+
+  useEffect(() => {
+    // Rebuilt on arrival and again on leaving, so the list is current when the member returns.
+    const reload = () => {
+      const id = userStore.currentUser?.id;
+      if (id !== undefined) void userStore.getInitialMessages(id);
+    };
+    const offFocus = navigation.addListener("focus", reload);
+    const offBlur = navigation.addListener("blur", reload);
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation, userStore]);
+
+  // Notifications that arrive while this screen exists are already shown by the rebuilt list.
+  const hasNotifications = eventStore.notifications.length > 0;
+  useEffect(() => {
+    if (hasNotifications) eventStore.setNotificationsNull();
+  }, [hasNotifications, eventStore]);
+
+  const open = async (item: ChatItem) => {
+    await userStore.selectChatUser(item);
+    userStore.setChatToRead(item);
+    navigation.navigate("MessageListChat");
+  };
+
+  return (
+    <View style={styles.page}>
+      <PageHeader title="Messages" />
+      {chats.length > 0 ? (
+        <FlatList
+          data={chats}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Conversation with ${nameOf(item)}`}
+              onPress={() => void open(item)}
+            >
+              <PersonRow
+                name={nameOf(item)}
+                avatarURL={item.picture || undefined}
+                person={item}
+                unread={!item.read}
+              />
+            </Pressable>
+          )}
+        />
+      ) : (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>
+            System notifications and messages from other users will appear here
+          </Text>
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "white" },
+  empty: { flex: 1, justifyContent: "center", alignItems: "center", padding: 24 },
+  emptyText: { textAlign: "center", fontSize: 16, color: "#555" },
+});

@@ -51,13 +51,13 @@ export interface ProfileFields {
   lastname: string;
   organization: string;
   picture: string;
-  id: number | string | undefined;
+  id: number | undefined;
 }
 
 /** The record sent as the member's profile. The service wants no phone rather than an empty one. */
 export function profileFields(
   form: ProfileForm,
-  id: number | string | undefined,
+  id: number | undefined,
   picture: string = form.picture,
 ): ProfileFields {
   return {

@@ -1,0 +1,94 @@
+import { observer } from "mobx-react-lite";
+import { lazy, Suspense, useEffect, useMemo, useState } from "react";
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+} from "react-native";
+import { useStores } from "../../stores/store-context";
+import { chatChannel, stopListener } from "./chat-channel";
+import {
+  isSystemParty,
+  messageCollector,
+  otherKeyOf,
+  senderRecord,
+  sendComposed,
+  titleOf,
+  type ChatMessage,
+} from "./conversation";
+
+const ChatView = lazy(() => import("./ChatView"));
+
+/** One conversation with the selected person, or the member's read-only system messages. */
+export const ChatScreen = observer(function ChatScreen() {
+  const { userStore } = useStores();
+  // The parties are fixed when the screen opens; a later selection belongs to another screen.
+  const [party] = useState(() => userStore.selectedUser);
+  const member = userStore.currentUser;
+  const memberId = member?.id;
+  const systemChat = isSystemParty(party);
+  const otherKey = party ? otherKeyOf(party) : undefined;
+  const [messages, setMessages] = useState<ChatMessage[]>([]);
+
+  useEffect(() => {
+    if (memberId === undefined || otherKey === undefined || otherKey === "") return;
+    const collector = messageCollector(setMessages);
+    const handle = chatChannel.setupHMessageListener(memberId, otherKey, collector.add);
+    return () => {
+      collector.stop();
+      stopListener(handle);
+    };
+  }, [memberId, otherKey]);
+
+  const sender = useMemo(() => (member ? senderRecord(member) : undefined), [member]);
+
+  const onSend = (composed: ChatMessage[]) => {
+    if (memberId === undefined || otherKey === undefined || systemChat) return;
+    void sendComposed(composed, memberId, otherKey, {
+      notify: (body) => userStore.sendChatNotification(body),
+      store: (from, to, payload) => chatChannel.storeMessages(from, to, payload),
+    });
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.fill}
+      behavior={Platform.OS === "android" ? "padding" : undefined}
+      enabled={Platform.OS === "android"}
+      keyboardVerticalOffset={30}
+    >
+      <View style={styles.titleBand}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {titleOf(party)}
+        </Text>
+      </View>
+      {sender && party ? (
+        <Suspense fallback={<ActivityIndicator style={styles.fill} size="large" />}>
+          <ChatView user={sender} messages={messages} onSend={onSend} readOnly={systemChat} />
+        </Suspense>
+      ) : (
+        <ActivityIndicator style={styles.fill} size="large" />
+      )}
+    </KeyboardAvoidingView>
+  );
+});
+
+// The same screen serves the three stacks that open a conversation.
+export const AttendeeChat = ChatScreen;
+export const DirectoryChat = ChatScreen;
+export const MessageListChat = ChatScreen;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: "white" },
+  titleBand: {
+    height: 50,
+    justifyContent: "center",
+    alignItems: "center",
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: "#ccc",
+  },
+  title: { fontSize: 18, fontFamily: "robotoBold" },
+});

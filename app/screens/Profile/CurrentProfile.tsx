@@ -1,0 +1,202 @@
+import { observer } from "mobx-react-lite";
+import { useCallback, useEffect, useRef, useState } from "react";
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from "react-native";
+import { useClientColour } from "../../components/client-colour";
+import { Toast, useToast } from "../../components/toast";
+import { config } from "../../config/config";
+import type { User } from "../../stores/record-types";
+import { useStores } from "../../stores/store-context";
+import { photoForm } from "./photo-form";
+import { pickPhoto, type PickedPhoto } from "./photo-picker";
+import {
+  EMPTY_FORM,
+  formOf,
+  profileFields,
+  uploadedImageUrl,
+  type ProfileForm,
+} from "./profile-form";
+import { ProfileFieldList } from "./ProfileFields";
+import { ProfileHeader } from "./ProfileHeader";
+
+export const PROFILE_NOT_SAVED = "Your profile could not be saved. Please try again.";
+export const PHOTO_NOT_SAVED = "Your photo could not be uploaded.";
+
+/** A person's profile; the member's own record (the very same object) can be edited. */
+export const CurrentProfile = observer(function CurrentProfile() {
+  const { userStore } = useStores();
+  const colour = useClientColour();
+  const selected = userStore.selectedUser as User | undefined;
+  const isOwn = selected !== undefined && selected === userStore.currentUser;
+
+  const [form, setForm] = useState<ProfileForm>(EMPTY_FORM);
+  const [editState, setEditState] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [loadingAvatar, setLoadingAvatar] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [tempSource, setTempSource] = useState("");
+  const media = useRef<PickedPhoto | undefined>(undefined);
+  const toast = useToast();
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const fetchProfile = useCallback(async () => {
+    if (selected?.id === undefined) return undefined;
+    return userStore.getUserProfile(String(selected.id));
+  }, [selected, userStore]);
+
+  useEffect(() => {
+    void fetchProfile().then((profile) => {
+      if (profile && alive.current) setForm(formOf(profile));
+    });
+  }, [fetchProfile]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    const profile = await fetchProfile();
+    if (!alive.current) return;
+    setForm(formOf(profile ?? selected));
+    setRefreshing(false);
+  };
+
+  const toggleEdit = () => {
+    if (editState) setTempSource("");
+    setEditState(!editState);
+  };
+
+  const choosePhoto = async () => {
+    if (!editState) return;
+    try {
+      const photo = await pickPhoto();
+      if (!alive.current) return;
+      if (photo) {
+        setTempSource(photo.uri);
+        media.current = photo;
+      } else setTempSource("");
+    } catch (error) {
+      console.log(`Photo choice failed: ${String(error)}`);
+    }
+  };
+
+  const submit = async () => {
+    setLoading(true);
+    let picture = form.picture;
+    let photoFailed = false;
+    if (media.current) {
+      setLoadingAvatar(true);
+      try {
+        const uploaded = uploadedImageUrl(
+          await userStore.updateCurrentProfilePhoto(photoForm(media.current)),
+        );
+        if (uploaded) picture = uploaded;
+        else photoFailed = true;
+      } catch (error) {
+        photoFailed = true;
+        console.log(`Photo upload failed: ${String(error)}`);
+      }
+      if (!alive.current) return;
+      setLoadingAvatar(false);
+    }
+    try {
+      // The service takes null for "no phone"; the store's record type does not say so yet.
+      const fields = profileFields(form, selected?.id, picture);
+      await userStore.updateCurrent(fields as Parameters<typeof userStore.updateCurrent>[0]);
+    } catch (error) {
+      // Stay in edit mode with what was typed, so nothing the member wrote is lost.
+      console.log(`Profile update failed: ${String(error)}`);
+      if (!alive.current) return;
+      setLoading(false);
+      toast.show(PROFILE_NOT_SAVED);
+      return;
+    }
+    if (!alive.current) return;
+    if (picture !== form.picture) setForm({ ...form, picture });
+    if (photoFailed) toast.show(PHOTO_NOT_SAVED);
+    setEditState(false);
+    setLoading(false);
+  };
+
+  const content = (
+    <ScrollView
+      style={styles.page}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+    >
+      <ProfileHeader
+        user={selected}
+        showEdit={isOwn}
+        editState={editState}
+        loading={loadingAvatar}
+        avatarURL={tempSource !== "" ? tempSource : selected?.picture}
+        edit={toggleEdit}
+        addNewPhoto={() => void choosePhoto()}
+      />
+      {loading ? (
+        <ActivityIndicator style={styles.busy} size="large" />
+      ) : (
+        <>
+          <ProfileFieldList
+            values={form}
+            editable={editState}
+            onChange={(key, value) => setForm((f) => ({ ...f, [key]: value }))}
+          />
+          {editState && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Submit"
+              onPress={() => void submit()}
+              style={[styles.submit, { backgroundColor: colour }]}
+            >
+              <Text style={styles.submitText}>Submit</Text>
+            </Pressable>
+          )}
+        </>
+      )}
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.page}>
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === "ios" || Platform.OS === "android" ? "padding" : undefined}
+        keyboardVerticalOffset={config.UI_CONFIG.HEADER_HEIGHT + 40}
+      >
+        {content}
+      </KeyboardAvoidingView>
+      <Toast text={toast.text} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "white" },
+  busy: { marginTop: 40 },
+  submit: {
+    marginHorizontal: 15,
+    marginBottom: 30,
+    paddingVertical: 12,
+    borderRadius: 4,
+    alignItems: "center",
+    elevation: 3,
+    shadowColor: "#000",
+    shadowOpacity: 0.25,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  submitText: { color: "white", fontSize: 16, fontFamily: "robotoBold" },
+});

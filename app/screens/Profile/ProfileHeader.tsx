@@ -1,0 +1,91 @@
+import { observer } from "mobx-react-lite";
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { useClientColour } from "../../components/client-colour";
+import type { User } from "../../stores/record-types";
+import { useStores } from "../../stores/store-context";
+import { freshPicture } from "../Directory/picture-address";
+import { initials } from "./profile-form";
+
+export interface ProfileHeaderProps {
+  user?: User;
+  avatarURL?: string;
+  loading?: boolean;
+  showEdit?: boolean;
+  editState?: boolean;
+  edit?: () => void;
+  addNewPhoto?: () => void;
+}
+
+const SIZE = 110;
+
+// Only a stored picture is fetched anew; a just-picked local photo must be shown as it is.
+const pictureSource = (url: string) => (/^https?:\/\//i.test(url) ? freshPicture(url) : url);
+
+export const ProfileHeader = observer(function ProfileHeader(props: ProfileHeaderProps) {
+  const { userStore } = useStores();
+  const colour = useClientColour();
+  const user = (props.user ?? userStore.selectedUser) as User | undefined;
+  const url = props.avatarURL?.trim() ? props.avatarURL : undefined;
+
+  let picture;
+  if (props.loading) picture = <ActivityIndicator size="large" color="white" />;
+  else if (!url)
+    picture = (
+      <View testID="profile-initials" style={styles.placeholder}>
+        <Text style={styles.initials}>{initials(user?.firstname, user?.lastname)}</Text>
+      </View>
+    );
+  else
+    picture = (
+      <Image
+        testID="profile-picture"
+        accessibilityLabel="Profile picture"
+        source={{ uri: pictureSource(url) }}
+        style={styles.picture}
+      />
+    );
+
+  return (
+    <View style={[styles.band, { backgroundColor: colour }]}>
+      <Pressable
+        accessibilityRole="imagebutton"
+        accessibilityLabel="Change photo"
+        accessibilityHint="Long press to choose a new photo while editing"
+        onLongPress={props.addNewPhoto}
+        delayLongPress={400}
+      >
+        {picture}
+      </Pressable>
+      {props.showEdit && (
+        <View style={styles.nameRow}>
+          <Text style={styles.name}>{`${user?.firstname ?? ""} ${user?.lastname ?? ""}`}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={props.editState ? "Cancel" : "Edit"}
+            onPress={props.edit}
+            hitSlop={8}
+          >
+            <Text style={styles.edit}>{props.editState ? "Cancel" : "Edit"}</Text>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  band: { alignItems: "center", justifyContent: "center", paddingVertical: 20, minHeight: 150 },
+  placeholder: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    backgroundColor: "#9e9e9e",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  initials: { color: "white", fontSize: 40, fontFamily: "robotoBold" },
+  picture: { width: SIZE, height: SIZE, borderRadius: SIZE / 2 },
+  nameRow: { flexDirection: "row", alignItems: "center", marginTop: 10 },
+  name: { color: "white", fontSize: 20, fontFamily: "robotoBold", marginRight: 14 },
+  edit: { color: "white", fontSize: 16, textDecorationLine: "underline" },
+});

@@ -1,0 +1,27 @@
+import { observer } from "mobx-react-lite";
+import { ScrollView, StyleSheet } from "react-native";
+import type { User } from "../../stores/record-types";
+import { useStores } from "../../stores/store-context";
+import { formOf } from "./profile-form";
+import { ProfileFieldList } from "./ProfileFields";
+import { ProfileHeader } from "./ProfileHeader";
+
+const OPTIONAL = new Set(["organization", "email", "cell_phone", "about"]);
+
+/** Someone else's profile, read-only. */
+export const UserProfile = observer(function UserProfile() {
+  const { userStore } = useStores();
+  const user = userStore.selectedUser as User | undefined;
+  return (
+    <ScrollView style={styles.page}>
+      <ProfileHeader user={user} avatarURL={user?.picture} />
+      <ProfileFieldList
+        values={formOf(user)}
+        editable={false}
+        blankAs={(key) => (OPTIONAL.has(key) ? " " : "")}
+      />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: "white" } });
