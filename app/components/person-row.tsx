@@ -4,7 +4,11 @@ import { observer } from "mobx-react-lite";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { dial } from "../services/platform/dialler";
 import { useStores } from "../stores/store-context";
+import type { UserStore } from "../stores/user-store";
 import { useClientColour } from "./client-colour";
+
+/** Whoever the row stands for, as the user store takes it for the info icons. */
+export type RowPerson = Parameters<UserStore["selectUser"]>[0];
 
 export interface RowNavigation {
   navigate: (route: string) => void;
@@ -13,7 +17,7 @@ export interface RowNavigation {
 export interface PersonRowProps {
   name: string;
   avatarURL?: string;
-  person?: unknown;
+  person?: RowPerson;
   navigation?: RowNavigation;
   showPhone?: boolean;
   phoneNumber?: string;
@@ -60,7 +64,7 @@ export const PersonRow = observer(function PersonRow(props: PersonRowProps) {
   );
 
   const openBio = async (route: string) => {
-    await userStore.selectUser(props.person);
+    if (props.person !== undefined) await userStore.selectUser(props.person);
     navigation?.navigate(route);
   };
 

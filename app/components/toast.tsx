@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { Dimensions, StyleSheet, Text, View } from "react-native";
 
 export const TOAST_MS = 3000;
 
@@ -19,7 +19,11 @@ export function Toast({ text }: { text: string | undefined }) {
 }
 
 /** Toast text with its timer; a new message restarts the three seconds. */
-export function useToast(): { text: string | undefined; show: (text: string) => void } {
+export function useToast(): {
+  text: string | undefined;
+  show: (text: string) => void;
+  hide: () => void;
+} {
   const [text, setText] = useState<string | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const show = useCallback((next: string) => {
@@ -27,8 +31,12 @@ export function useToast(): { text: string | undefined; show: (text: string) => 
     setText(next);
     timer.current = setTimeout(() => setText(undefined), TOAST_MS);
   }, []);
+  const hide = useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    setText(undefined);
+  }, []);
   useEffect(() => () => timer.current && clearTimeout(timer.current), []);
-  return { text, show };
+  return { text, show, hide };
 }
 
 const styles = StyleSheet.create({
@@ -37,6 +45,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
+    minHeight: Dimensions.get("window").height / 10,
+    justifyContent: "center",
     backgroundColor: "rgba(0,0,0,0.8)",
     paddingVertical: 14,
     paddingHorizontal: 16,

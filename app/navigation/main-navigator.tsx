@@ -6,7 +6,7 @@ import { createStackNavigator } from "@react-navigation/stack";
 import type { ComponentType, ReactElement, ReactNode } from "react";
 import { View } from "react-native";
 import { TabBar } from "../components/tabbar";
-import { ChooseGroup } from "../screens/Groups/ChooseGroup";
+import { ChooseYourGroup } from "../screens/Groups/ChooseYourGroup";
 import { Login } from "../screens/Groups/Login";
 import { DirectoryStack } from "./directory-stack";
 import { LegislatorsStack } from "./legislators-stack";
@@ -24,7 +24,7 @@ function SignedOut() {
         <SignInStack.Screen name="SignIn" component={Login} options={{ headerShown: false }} />
         <SignInStack.Screen
           name="ChooseGroup"
-          component={ChooseGroup}
+          component={ChooseYourGroup}
           options={{ headerShown: false }}
         />
       </SignInStack.Navigator>

@@ -1,5 +1,138 @@
-import { TitleOnlyScreen } from "../../components/title-only-screen";
+import { useNavigation } from "@react-navigation/native";
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from "react-native";
+import { config } from "../../config/config";
+import type { Client } from "../../stores/record-types";
+import { switchArea } from "../../navigation/navigation-ref";
+import { useStores } from "../../stores/store-context";
+import { submitSignIn } from "./submit-sign-in";
 
-export function Login() {
-  return <TitleOnlyScreen title="Sign In" />;
-}
+export const Login = observer(function Login() {
+  const { authStore, clientStore } = useStores();
+  const navigation = useNavigation<{ navigate: (route: string) => void }>();
+  const [username, setUsername] = useState("");
+  const [password, setPassword] = useState("");
+  const [errorMessage, setErrorMessage] = useState("");
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      try {
+        const stored = await authStore.storageHelper.getItemJson<Client>(
+          config.PARENT_CODE,
+          "selectedClient",
+        );
+        if (stored) await clientStore.selectClient(stored);
+      } catch (error) {
+        console.log(`Could not restore the group: ${String(error)}`);
+      }
+      if (live && !clientStore.selectedClient) navigation.navigate("ChooseGroup");
+    })();
+    return () => {
+      live = false;
+    };
+  }, [authStore, clientStore, navigation]);
+
+  const onSubmit = async () => {
+    setErrorMessage("");
+    const error = await submitSignIn(username, password, (u, p) => authStore.login(u, p));
+    if (error) setErrorMessage(error);
+    else switchArea("SignedInWithGroup");
+  };
+
+  const logo = clientStore.selectedClient?.logo_url;
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === "ios" ? "padding" : undefined}
+    >
+      <View style={styles.logoArea}>
+        {logo ? (
+          <Image
+            testID="login-logo"
+            accessibilityLabel="Group logo"
+            source={{ uri: logo }}
+            resizeMode="contain"
+            style={styles.logo}
+          />
+        ) : null}
+      </View>
+      <View style={styles.form}>
+        <Text style={styles.label}>Username</Text>
+        <TextInput
+          accessibilityLabel="Username"
+          placeholder="username"
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={username}
+          onChangeText={setUsername}
+          style={styles.input}
+        />
+        <Text style={styles.label}>Password</Text>
+        <TextInput
+          accessibilityLabel="Password"
+          placeholder="password"
+          autoCapitalize="none"
+          autoCorrect={false}
+          secureTextEntry
+          value={password}
+          onChangeText={setPassword}
+          style={styles.input}
+        />
+        <Text testID="login-error" style={styles.error}>
+          {errorMessage}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Submit"
+          onPress={() => void onSubmit()}
+          style={styles.submit}
+        >
+          <Text style={styles.submitText}>Submit</Text>
+        </Pressable>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Choose Your Group"
+        onPress={() => navigation.navigate("ChooseGroup")}
+        style={styles.choose}
+      >
+        <Text style={styles.chooseText}>Choose Your Group</Text>
+      </Pressable>
+    </KeyboardAvoidingView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "white" },
+  logoArea: { flex: 35, alignItems: "center", justifyContent: "center" },
+  logo: { width: "50%", height: "50%" },
+  form: { flex: 55, paddingHorizontal: 30 },
+  label: { fontFamily: "robotoBold", fontSize: 15, marginTop: 12 },
+  input: {
+    borderBottomWidth: 1,
+    borderBottomColor: "#999",
+    paddingVertical: 8,
+    fontSize: 16,
+  },
+  error: { color: "red", textAlign: "center", marginVertical: 12, minHeight: 20 },
+  submit: {
+    backgroundColor: "#0066B8",
+    borderRadius: 4,
+    paddingVertical: 12,
+    alignItems: "center",
+  },
+  submitText: { color: "white", fontFamily: "robotoBold", fontSize: 16 },
+  choose: { flex: 10, alignItems: "center", justifyContent: "center" },
+  chooseText: { color: "grey", fontSize: 16 },
+});

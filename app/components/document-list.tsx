@@ -1,0 +1,60 @@
+import type { ReactNode } from "react";
+import { FlatList, StyleSheet, View } from "react-native";
+import { openDocument } from "../services/platform/open-document";
+import { EmptyText } from "./empty-text";
+import { LoadingPage } from "./loading-page";
+import { PageHeader } from "./shared-components";
+import { VelkListItem } from "./velk-list-item";
+
+export interface DocumentRow {
+  key: string;
+  title: string;
+  address: string;
+}
+
+export interface DocumentListProps {
+  title: string;
+  loading: boolean;
+  /** Absent rows draw neither rows nor the empty text. */
+  rows: readonly DocumentRow[] | undefined;
+  emptyText: string;
+  /** Drawn above the page title once loaded (the meeting's date band). */
+  header?: ReactNode;
+  /** Give each opening its own address so nothing is served from a cache. */
+  unique?: boolean;
+}
+
+/** The three document and link lists: a title, one row per entry, opened by the document rule. */
+export function DocumentList({
+  title,
+  loading,
+  rows,
+  emptyText,
+  header,
+  unique,
+}: DocumentListProps) {
+  if (loading) return <LoadingPage title={title} />;
+  return (
+    <View style={styles.page}>
+      {header}
+      <PageHeader title={title} />
+      {rows && rows.length === 0 ? (
+        <EmptyText text={emptyText} />
+      ) : (
+        <FlatList
+          data={rows ?? []}
+          keyExtractor={(row) => row.key}
+          renderItem={({ item }) => (
+            <VelkListItem
+              title={item.title}
+              icon="chevron-right"
+              onPress={() => void openDocument(item.address, { unique })}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: "white" } });

@@ -1,0 +1,72 @@
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { useNavigation } from "@react-navigation/native";
+import { observer } from "mobx-react-lite";
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import type { Client } from "../../stores/record-types";
+import { useStores } from "../../stores/store-context";
+
+export const ChooseYourGroup = observer(function ChooseYourGroup() {
+  const { clientStore } = useStores();
+  const navigation = useNavigation<{ goBack: () => void }>();
+  const insets = useSafeAreaInsets();
+  // Groups without a logo cannot be told apart on this screen, so they are not offered.
+  const groups = (clientStore.clients ?? []).filter((client) => Boolean(client.logo_url));
+
+  const choose = async (client: Client) => {
+    await clientStore.selectClient(client);
+    navigation.goBack();
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={() => navigation.goBack()}
+          style={styles.close}
+        >
+          <MaterialIcons name="close" size={28} color="#333" />
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.title}>
+          Choose Your Group
+        </Text>
+        <View style={styles.close} />
+      </View>
+      <FlatList
+        data={groups}
+        keyExtractor={(client, index) => `${client.id ?? client.service_code}-${index}`}
+        ItemSeparatorComponent={() => <View style={styles.separator} />}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.vendor ?? item.service_code}
+            onPress={() => void choose(item)}
+            style={styles.row}
+          >
+            <Image source={{ uri: item.logo_url ?? undefined }} resizeMode="contain" style={styles.logo} />
+            <Text style={styles.vendor}>{item.vendor}</Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "white" },
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    height: 56,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: "#ccc",
+  },
+  close: { width: 48, alignItems: "center" },
+  title: { flex: 1, textAlign: "center", fontFamily: "robotoBold", fontSize: 18 },
+  row: { flexDirection: "row", alignItems: "center", padding: 10 },
+  logo: { width: 100, height: 100 },
+  vendor: { marginLeft: 14, flex: 1, fontFamily: "robotoBold", fontSize: 16 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: "#ccc" },
+});

@@ -1,0 +1,100 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { meetingTimeOfDay } from "../../components/date-formats";
+import type { Meeting as MeetingRecord } from "../../stores/record-types";
+import { useStores } from "../../stores/store-context";
+import { meetingPicture } from "./meeting-order";
+
+export interface MeetingRowProps {
+  meeting: MeetingRecord;
+  firstIndex: boolean;
+  navigation: { navigate: (route: string) => void };
+}
+
+const PICTURE = 64;
+
+export const Meeting = observer(function Meeting({
+  meeting,
+  firstIndex,
+  navigation,
+}: MeetingRowProps) {
+  const { meetingStore } = useStores();
+  const [lines, setLines] = useState(2);
+  const picture = meetingPicture(meeting);
+  const open = async () => {
+    await meetingStore.selectMeeting(meeting);
+    navigation.navigate("MeetingDetail");
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Meeting ${meeting.title ?? ""}`}
+      onPress={() => void open()}
+      style={({ pressed }) => [
+        styles.row,
+        !firstIndex && styles.separated,
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.text}>
+        <Text style={styles.title}>{meeting.title}</Text>
+        <Text style={styles.line}>
+          {meeting.start_time ? meetingTimeOfDay(meeting.start_time) || "TBD" : "TBD"}
+        </Text>
+        {meeting.location ? <Text style={styles.line}>{meeting.location}</Text> : null}
+        {meeting.meeting_with ? <Text style={styles.line}>{meeting.meeting_with}</Text> : null}
+        {meeting.description ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={
+              lines === 2 ? "Show the whole description" : "Shorten the description"
+            }
+            onPress={() => setLines(lines === 2 ? 100 : 2)}
+          >
+            <Text style={styles.description} numberOfLines={lines}>
+              {meeting.description}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.pictureBox}>
+        {picture.kind === "image" ? (
+          <Image
+            testID="meeting-picture"
+            accessibilityLabel={`Picture for ${meeting.title ?? "the meeting"}`}
+            source={{ uri: picture.uri }}
+            style={styles.picture}
+          />
+        ) : (
+          <View testID={`meeting-${picture.kind}`} style={[styles.picture, styles.iconCircle]}>
+            <MaterialCommunityIcons
+              name={picture.kind === "marker" ? "map-marker" : "account"}
+              size={40}
+              color="#757575"
+            />
+          </View>
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    backgroundColor: "white",
+  },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: "#ccc" },
+  pressed: { opacity: 0.5 },
+  text: { width: "75%" },
+  title: { fontSize: 18, fontFamily: "robotoBold" },
+  line: { fontSize: 15, marginTop: 2 },
+  description: { fontSize: 15, fontFamily: "robotoBold", marginTop: 4 },
+  pictureBox: { width: "25%", alignItems: "center", justifyContent: "center" },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
+  iconCircle: { backgroundColor: "#eee", alignItems: "center", justifyContent: "center" },
+});

@@ -1,0 +1,159 @@
+import { useNavigation } from "@react-navigation/native";
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { useClientColour } from "../../components/client-colour";
+import { PersonRow } from "../../components/person-row";
+import { MeetingDetailHeader } from "../../components/shared-components";
+import { Toast, useToast } from "../../components/toast";
+import { VelkListItem, type CommunityIconName } from "../../components/velk-list-item";
+import { openDirections } from "../../services/platform/directions";
+import { composeMail } from "../../services/platform/mail";
+import { shareMessage } from "../../services/platform/share";
+import { useStores } from "../../stores/store-context";
+import { MeetingLocation } from "./MeetingLocation";
+import { hashtagOf, meetingShareText } from "./share-text";
+
+interface Navigation {
+  navigate: (route: string) => void;
+}
+
+export const MeetingDetail = observer(function MeetingDetail() {
+  const { meetingStore, eventStore, clientStore } = useStores();
+  const navigation = useNavigation<Navigation>();
+  const colour = useClientColour();
+  const [note, setNote] = useState("NOt SET");
+  const [lines, setLines] = useState(2);
+  const toast = useToast();
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      try {
+        const thanks = (await eventStore.getThankYouDetails()) as { note?: unknown } | undefined;
+        if (live && typeof thanks?.note === "string") setNote(thanks.note);
+      } catch (error) {
+        console.log(`Thank-you note: ${String(error)}`);
+      }
+      // The refresh and the hand-over run even without a note: they do not depend on it.
+      await meetingStore.getMeeting();
+      const legislator = meetingStore.selectedMeeting?.legislator;
+      if (legislator) eventStore.selectLegislator(legislator);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [eventStore, meetingStore]);
+
+  const { hide } = toast;
+  useEffect(() => {
+    const sub = BackHandler.addEventListener("hardwareBackPress", () => {
+      hide();
+      return false;
+    });
+    return () => sub.remove();
+  }, [hide]);
+
+  const meeting = meetingStore.selectedMeeting;
+  if (!meeting) return <Text style={styles.error}>There was an error.</Text>;
+
+  const checkIn = async () => {
+    try {
+      await meetingStore.checkinMeeting();
+      toast.show("You have checked in to the meeting!");
+    } catch (error) {
+      console.log(`Check-in failed: ${String(error)}`);
+      toast.show("There was an error checking in.");
+    }
+  };
+
+  const share = async () => {
+    let answer: unknown;
+    try {
+      answer = await clientStore.getSocialMediaSearchTerms();
+    } catch (error) {
+      console.log(`Social settings: ${String(error)}`);
+      return;
+    }
+    if (!answer) return;
+    const text = meetingShareText(meeting.title ?? "", hashtagOf(answer));
+    const outcome = await shareMessage(text.message, text.title);
+    if (outcome === "copied") toast.show("Share text copied to the clipboard.");
+  };
+
+  const menu: { title: string; icon: CommunityIconName; onPress: () => void }[] = [
+    { title: "Attendees", icon: "account-check", onPress: () => navigation.navigate("Attendees") },
+    {
+      title: "Talking Points",
+      icon: "message-alert",
+      onPress: () => navigation.navigate("TalkingPoints"),
+    },
+    { title: "Documents", icon: "folder", onPress: () => navigation.navigate("MeetingDocuments") },
+    {
+      title: "Meeting Report Form",
+      icon: "book-open",
+      onPress: () => navigation.navigate("Survey"),
+    },
+    { title: "Check In", icon: "checkbox-marked", onPress: () => void checkIn() },
+    {
+      title: "Send Thank You Note",
+      icon: "note",
+      onPress: () => void composeMail("Thank you for meeting with us!", note),
+    },
+    { title: "Share", icon: "share-variant", onPress: () => void share() },
+  ];
+
+  const hasLegislator = Boolean(meeting.legislator);
+  return (
+    <View style={styles.page}>
+      <ScrollView>
+        <MeetingDetailHeader />
+        <PersonRow
+          name={meeting.title ?? ""}
+          avatarURL={meeting.image_url}
+          navigation={navigation}
+          phoneNumber={clientStore.selectedClient?.support_phone ?? ""}
+          showNotes={hasLegislator}
+          showPhone={hasLegislator}
+          showLegBioLink={hasLegislator}
+          showSpeakBioLink={meeting.speaker_id !== undefined && meeting.speaker_id !== null}
+        />
+        {meeting.description ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={
+              lines === 2 ? "Show the whole description" : "Shorten the description"
+            }
+            onPress={() => setLines(lines === 2 ? 100 : 2)}
+            style={[styles.description, { backgroundColor: colour }]}
+          >
+            <Text style={styles.descriptionText} numberOfLines={lines}>
+              {meeting.description}
+            </Text>
+          </Pressable>
+        ) : null}
+        {typeof meetingStore.currentMeetingLat === "number" ? (
+          <MeetingLocation
+            getDirections={() => void openDirections(String(meeting.address ?? ""))}
+          />
+        ) : null}
+        {menu.map((item) => (
+          <VelkListItem
+            key={item.title}
+            title={item.title}
+            icon={item.icon}
+            onPress={item.onPress}
+          />
+        ))}
+      </ScrollView>
+      <Toast text={toast.text} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "white" },
+  error: { textAlign: "center", marginTop: 40, fontSize: 16 },
+  description: { paddingVertical: 10, paddingHorizontal: 14 },
+  descriptionText: { color: "white", fontFamily: "robotoBold", textAlign: "center", fontSize: 15 },
+});

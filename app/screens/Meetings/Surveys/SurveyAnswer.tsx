@@ -1,0 +1,72 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { useState } from "react";
+import { Pressable, StyleSheet, Text, TextInput } from "react-native";
+import { useClientColour } from "../../../components/client-colour";
+import { isChosen, type AnswersMap, type Choice } from "./survey-answers";
+
+export interface SurveyAnswerProps {
+  questionType: string | undefined;
+  choice: Choice;
+  answers: AnswersMap | undefined;
+  answerText: string | number | undefined;
+  onChoose: (choice: Choice) => void;
+  onSendText: (text: string, choice: Choice) => void;
+}
+
+export function SurveyAnswer({
+  questionType,
+  choice,
+  answers,
+  answerText,
+  onChoose,
+  onSendText,
+}: SurveyAnswerProps) {
+  const colour = useClientColour();
+  const [text, setText] = useState(answerText === undefined ? "" : String(answerText));
+  if (questionType === "text") {
+    return (
+      <TextInput
+        accessibilityLabel={choice.choice ? `Answer: ${choice.choice}` : "Your answer"}
+        multiline
+        value={text}
+        onChangeText={setText}
+        onBlur={() => onSendText(text, choice)}
+        style={styles.box}
+      />
+    );
+  }
+  const checked = isChosen(answers, choice);
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={choice.choice ?? ""}
+      accessibilityState={{ checked }}
+      onPress={() => onChoose(choice)}
+      style={styles.choice}
+    >
+      <MaterialCommunityIcons
+        name={checked ? "checkbox-marked" : "checkbox-blank-outline"}
+        size={26}
+        color={colour}
+      />
+      <Text style={styles.label}>{choice.choice}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 100,
+    width: "90%",
+    alignSelf: "center",
+    borderWidth: 1,
+    borderColor: "#999",
+    borderRadius: 4,
+    padding: 8,
+    marginVertical: 8,
+    textAlignVertical: "top",
+    fontSize: 15,
+  },
+  choice: { flexDirection: "row", alignItems: "center", paddingVertical: 6, paddingHorizontal: 12 },
+  label: { marginLeft: 8, fontSize: 15, flex: 1 },
+});

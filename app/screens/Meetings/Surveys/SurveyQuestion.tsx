@@ -1,0 +1,49 @@
+import { StyleSheet, Text, View } from "react-native";
+import type { Question } from "../../../stores/record-types";
+import { choicesOf, type AnswersMap, type Choice } from "./survey-answers";
+import { SurveyAnswer } from "./SurveyAnswer";
+
+export interface SurveyQuestionProps {
+  question: Question;
+  answers: AnswersMap | undefined;
+  answerText: string | number | undefined;
+  onChoose: (choice: Choice) => void;
+  onSendText: (text: string, choice: Choice) => void;
+}
+
+export function SurveyQuestion({
+  question,
+  answers,
+  answerText,
+  onChoose,
+  onSendText,
+}: SurveyQuestionProps) {
+  return (
+    <View style={styles.block}>
+      <Text style={styles.question}>{question.question}</Text>
+      {choicesOf(question).map((choice, index) => (
+        <SurveyAnswer
+          key={`${choice.id ?? "x"}-${index}`}
+          questionType={question.question_type}
+          choice={choice}
+          answers={answers}
+          answerText={answerText}
+          onChoose={onChoose}
+          onSendText={onSendText}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingVertical: 8 },
+  question: {
+    fontFamily: "robotoBold",
+    fontSize: 16,
+    paddingHorizontal: 12,
+    paddingBottom: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: "#ccc",
+  },
+});

@@ -1,0 +1,38 @@
+import type { SurveyDetails } from "../../../stores/record-types";
+
+/** A choice as the service sends it inside a question. */
+export interface Choice {
+  id?: number | string;
+  question_id?: number | string;
+  choice?: string;
+  user_answer?: unknown;
+  user_answer_text?: string | null;
+}
+
+/** Question id -> chosen choice id (choice questions) or typed text (text questions). */
+export type AnswersMap = Record<string, number | string>;
+
+export function choicesOf(question: { choices?: unknown }): Choice[] {
+  return Array.isArray(question.choices)
+    ? (question.choices.filter((c) => c && typeof c === "object") as Choice[])
+    : [];
+}
+
+/** The member's earlier answers, read from the survey; a later choice wins within a question. */
+export function answersFromSurvey(survey: SurveyDetails | undefined): AnswersMap {
+  const answers: AnswersMap = {};
+  for (const question of survey?.questions ?? []) {
+    for (const choice of choicesOf(question)) {
+      if (!choice.user_answer || choice.question_id === undefined) continue;
+      const text = choice.user_answer_text;
+      const value = text !== undefined && text !== null ? text : choice.id;
+      if (value !== undefined) answers[String(choice.question_id)] = value;
+    }
+  }
+  return answers;
+}
+
+export function isChosen(answers: AnswersMap | undefined, choice: Choice): boolean {
+  if (!answers || choice.question_id === undefined || choice.id === undefined) return false;
+  return answers[String(choice.question_id)] === choice.id;
+}

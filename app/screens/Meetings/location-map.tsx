@@ -1,0 +1,26 @@
+import MapView, { Marker } from "react-native-maps";
+import { StyleSheet } from "react-native";
+import type { Region } from "./map-region";
+
+export interface LocationMapProps {
+  region: Region;
+  marker: { latitude: number; longitude: number };
+  onRegionChangeComplete: (region: Region) => void;
+}
+
+export default function LocationMap({ region, marker, onRegionChangeComplete }: LocationMapProps) {
+  return (
+    <MapView
+      testID="location-map"
+      style={StyleSheet.absoluteFill}
+      region={region}
+      onRegionChangeComplete={onRegionChangeComplete}
+      showsUserLocation
+      loadingEnabled
+      showsBuildings
+      showsIndoors
+    >
+      <Marker testID="location-marker" coordinate={marker} />
+    </MapView>
+  );
+}
