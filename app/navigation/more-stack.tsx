@@ -1,13 +1,37 @@
 import { createStackNavigator } from "@react-navigation/stack";
+import { config } from "../config/config";
 import { logoHeaderOptions, stackNavigatorStylingOptions } from "../components/ui-helpers";
+import { Documents } from "../screens/More/Documents";
+import { EventFeedback } from "../screens/More/EventFeedback/EventFeedback";
+import { MoreHeader } from "../screens/More/MoreHeader";
 import { MoreHome } from "../screens/More/MoreHome";
+import { OtherLobbyDays } from "../screens/More/OtherLobbyDays";
+import { OtherResources } from "../screens/More/OtherResources";
+import { WhatToExpect } from "../screens/More/WhatToExpect";
+import { CurrentProfile } from "../screens/Profile/CurrentProfile";
+import { BillStack } from "./bill-stack";
 
 const Stack = createStackNavigator();
 
 export function MoreStack() {
   return (
     <Stack.Navigator screenOptions={{ ...stackNavigatorStylingOptions, ...logoHeaderOptions }}>
-      <Stack.Screen name="MoreHome" component={MoreHome} />
+      <Stack.Screen
+        name="MoreHome"
+        component={MoreHome}
+        options={{
+          headerTitle: () => <MoreHeader />,
+          headerTitleContainerStyle: { left: 0, right: 0 },
+          headerStyle: { height: config.UI_CONFIG.HEADER_HEIGHT },
+        }}
+      />
+      <Stack.Screen name="Bills" component={BillStack} />
+      <Stack.Screen name="WhatToExpect" component={WhatToExpect} />
+      <Stack.Screen name="EventFeedback" component={EventFeedback} />
+      <Stack.Screen name="CurrentProfile" component={CurrentProfile} />
+      <Stack.Screen name="Documents" component={Documents} />
+      <Stack.Screen name="OtherResources" component={OtherResources} />
+      <Stack.Screen name="OtherLobbyDays" component={OtherLobbyDays} />
     </Stack.Navigator>
   );
 }

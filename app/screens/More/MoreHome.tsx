@@ -1,5 +1,91 @@
-import { TitleOnlyScreen } from "../../components/title-only-screen";
+import { useNavigation } from "@react-navigation/native";
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { ScrollView, StyleSheet } from "react-native";
+import { VelkListItem } from "../../components/velk-list-item";
+import { config } from "../../config/config";
+import { openInBrowser } from "../../services/platform/open-address";
+import { useStores } from "../../stores/store-context";
+import {
+  searchTagsOf,
+  supportPageAddress,
+  twitterQuery,
+  twitterSearchAddress,
+} from "./search-links";
 
-export function MoreHome() {
-  return <TitleOnlyScreen title="More" />;
+interface StackNavigation {
+  navigate: (route: string) => void;
 }
+
+function trainingEnabled(answer: unknown): boolean {
+  const product = (answer as { product?: { training_enabled?: unknown } } | undefined)?.product;
+  return product?.training_enabled === true;
+}
+
+export const MoreHome = observer(function MoreHome() {
+  const { clientStore, userStore } = useStores();
+  const navigation = useNavigation() as unknown as StackNavigation;
+  const [showTraining, setShowTraining] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    clientStore
+      .getClientProductSettings()
+      .then((answer) => live && setShowTraining(trainingEnabled(answer)))
+      .catch((error: unknown) => console.log(`Product settings: ${String(error)}`));
+    return () => {
+      live = false;
+    };
+  }, [clientStore]);
+
+  const openProfile = async () => {
+    const me = userStore.currentUser;
+    if (me) await userStore.selectUser(me);
+    navigation.navigate("CurrentProfile");
+  };
+
+  const openTwitter = async () => {
+    let answer: unknown;
+    try {
+      answer = await clientStore.getSocialMediaSearchTerms();
+    } catch (error) {
+      console.log(`Social search terms: ${String(error)}`);
+      return;
+    }
+    if (!answer || typeof answer !== "object") return;
+    void openInBrowser(twitterSearchAddress(twitterQuery(searchTagsOf(answer))));
+  };
+
+  const serviceCode = clientStore.selectedClient?.service_code ?? "";
+  const items: { title: string; onPress: () => void }[] = [
+    { title: "Bills", onPress: () => navigation.navigate("Bills") },
+    ...(showTraining
+      ? [{ title: "What To Expect", onPress: () => navigation.navigate("WhatToExpect") }]
+      : []),
+    { title: "Event Feedback", onPress: () => navigation.navigate("EventFeedback") },
+    { title: "Profile", onPress: () => void openProfile() },
+    { title: "Documents", onPress: () => navigation.navigate("Documents") },
+    { title: "Other Resources", onPress: () => navigation.navigate("OtherResources") },
+    {
+      title: "Support",
+      onPress: () => void openInBrowser(supportPageAddress(serviceCode, config.API_URL)),
+    },
+    { title: "Twitter", onPress: () => void openTwitter() },
+    { title: "Other Lobby Days", onPress: () => navigation.navigate("OtherLobbyDays") },
+  ];
+
+  return (
+    <ScrollView style={styles.page}>
+      {items.map((item) => (
+        <VelkListItem
+          key={item.title}
+          title={item.title}
+          icon="chevron-right"
+          onPress={item.onPress}
+        />
+      ))}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: "white" } });

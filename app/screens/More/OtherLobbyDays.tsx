@@ -1,0 +1,63 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { FlatList, StyleSheet, View } from "react-native";
+import { EmptyText } from "../../components/empty-text";
+import { LoadingPage } from "../../components/loading-page";
+import { PageHeader } from "../../components/shared-components";
+import { VelkListItem } from "../../components/velk-list-item";
+import type { Event } from "../../stores/record-types";
+import { useStores } from "../../stores/store-context";
+
+const TITLE = "Other Lobby Days";
+
+/** The member's events; tapping one makes it the current event, and the check mark follows. */
+export const OtherLobbyDays = observer(function OtherLobbyDays() {
+  const { eventStore } = useStores();
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    eventStore
+      .getUserEvents()
+      .catch((error: unknown) => console.log(`Lobby days: ${String(error)}`))
+      .finally(() => live && setLoading(false));
+    return () => {
+      live = false;
+    };
+  }, [eventStore]);
+
+  const choose = (event: Event) =>
+    eventStore
+      .selectEvent(event)
+      .catch((error: unknown) => console.log(`Lobby day switch: ${String(error)}`));
+
+  if (loading) return <LoadingPage title={TITLE} />;
+  const events = eventStore.events ?? [];
+  const currentId = eventStore.selectedEvent?.id;
+  return (
+    <View style={styles.page}>
+      <PageHeader title={TITLE} />
+      {events.length === 0 ? (
+        <EmptyText text="There are no other lobby days for this client." />
+      ) : (
+        <FlatList
+          data={events}
+          keyExtractor={(e, i) => `${e.id ?? ""}-${i}`}
+          renderItem={({ item }) => (
+            <VelkListItem
+              title={item.name ?? ""}
+              icon={
+                currentId !== undefined && item.id === currentId
+                  ? "checkbox-marked-circle"
+                  : undefined
+              }
+              onPress={() => void choose(item)}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: "white" } });

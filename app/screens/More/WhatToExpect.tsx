@@ -1,0 +1,76 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from "react-native";
+import { EmptyText } from "../../components/empty-text";
+import { LoadingPage } from "../../components/loading-page";
+import { PageHeader } from "../../components/shared-components";
+import { openInBrowser } from "../../services/platform/open-address";
+import { useStores } from "../../stores/store-context";
+
+const TITLE = "What To Expect";
+
+/** The group's training videos. */
+export const WhatToExpect = observer(function WhatToExpect() {
+  const { clientStore } = useStores();
+  const [loading, setLoading] = useState(true);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    let live = true;
+    clientStore
+      .getClientTraining()
+      .catch((error: unknown) => console.log(`Training: ${String(error)}`))
+      .finally(() => live && setLoading(false));
+    return () => {
+      live = false;
+    };
+  }, [clientStore]);
+
+  if (loading) return <LoadingPage title={TITLE} />;
+  const videos = Array.isArray(clientStore.training?.videos) ? clientStore.training.videos : [];
+  return (
+    <View style={styles.page}>
+      <PageHeader title={TITLE} />
+      {videos.length === 0 ? (
+        <EmptyText text="There is no training for this client." />
+      ) : (
+        <FlatList
+          data={videos}
+          keyExtractor={(v, i) => `${v.id ?? ""}-${i}`}
+          renderItem={({ item }) => (
+            <View style={styles.video}>
+              <Pressable
+                accessibilityRole="link"
+                accessibilityLabel={`Play ${item.description ?? "video"}`}
+                onPress={() => item.url && void openInBrowser(item.url)}
+              >
+                <Image
+                  source={item.thumbnail ? { uri: item.thumbnail } : undefined}
+                  style={{ width, height: 150, backgroundColor: "#ddd" }}
+                  resizeMode="cover"
+                />
+              </Pressable>
+              <Text numberOfLines={3} style={styles.description}>
+                {item.description ?? ""}
+              </Text>
+            </View>
+          )}
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "white" },
+  video: { marginBottom: 16 },
+  description: { padding: 10, fontSize: 15 },
+});
