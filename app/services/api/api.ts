@@ -1,4 +1,623 @@
-// The service client. Its operations are added with the endpoint catalogue.
+import { create, type ApiResponse, type ApisauceInstance } from "apisauce";
+import { DEFAULT_API_CONFIG, type ApiConfig } from "./api-config";
+import { getGeneralApiProblem, type GeneralApiProblem } from "./api-problem";
+import type * as R from "./api-results";
+import {
+  ConversionError,
+  convertAction,
+  convertAnswer,
+  convertBill,
+  convertBillSponsors,
+  convertClient,
+  convertCommittee,
+  convertDocuments,
+  convertEvent,
+  convertLegislator,
+  convertList,
+  convertMeeting,
+  convertNote,
+  convertSurvey,
+  convertTalkingPoint,
+  convertToken,
+  convertTraining,
+  convertUser,
+  convertUserSummary,
+  isJsonObject,
+} from "./converters";
+import { debugLog } from "./debug-log";
+import type {
+  AnswersBody,
+  Client,
+  DeviceRegistration,
+  JsonObject,
+  ProductSettingsAnswer,
+  ProfileBody,
+  ResourceLink,
+  SocialSearchTerms,
+  Token,
+  Vote,
+} from "./records";
+
+const SPONSOR_FIELDS =
+  "only_fields=sponsor.full_name,sponsor.image_url,sponsor.firstname,sponsor.lastname,sponsor.id,cosponsors.id,cosponsors.full_name,cosponsors.firstname,cosponsors.lastname,cosponsors.image_url";
+
+const PRODUCT = "/clients/current/products/tolvane";
+
+/** An argument as one path segment: decimal or plain text, never able to change the path. */
+function segment(value: number | string): string {
+  return encodeURIComponent(String(value));
+}
+
+/** The answer's body; a step that must read a key fails when there is no object to read. */
+function objectBody(response: ApiResponse<unknown>): JsonObject {
+  if (!isJsonObject(response.data)) throw new ConversionError("the answer has no JSON object");
+  return response.data;
+}
+
+/** A body passed on unchanged: absent is fine, anything but an object is not readable. */
+function wholeBody(response: ApiResponse<unknown>): R.Body {
+  if (response.data === null || response.data === undefined || response.data === "")
+    return undefined;
+  return objectBody(response);
+}
+
+/** The transport response without its request config and headers, which carry the bearer token. */
+function loggable(response: ApiResponse<unknown>) {
+  const { ok, status, problem, data, duration } = response;
+  return { ok, status, problem, data, duration };
+}
+
+/** The app's one client of the advocacy service. */
 export class Api {
-  setup(): void {}
+  readonly config: ApiConfig;
+  clientListHttp: ApisauceInstance | undefined;
+  tokenHttp: ApisauceInstance | undefined;
+  serviceHttp: ApisauceInstance | undefined;
+  revokeTokenHttp: ApisauceInstance | undefined;
+  private geocodingHttp: ApisauceInstance | undefined;
+
+  constructor(config: ApiConfig = DEFAULT_API_CONFIG) {
+    this.config = config;
+  }
+
+  private build(baseURL: string, headers: Record<string, string>): ApisauceInstance {
+    const http = create({
+      baseURL,
+      timeout: this.config.timeout,
+      headers,
+      ...(this.config.httpsAgent ? { httpsAgent: this.config.httpsAgent } : {}),
+      ...(this.config.adapter ? { adapter: this.config.adapter } : {}),
+    });
+    // apisauce adds a JSON content type to every client; only the clients that say so carry one.
+    if (!("Content-Type" in headers)) http.deleteHeader("Content-Type");
+    return http;
+  }
+
+  private groupBase(client: Client, rest: string): string {
+    return `${this.config.scheme}://${client.service_code}.${rest}`;
+  }
+
+  setup(): void {
+    this.clientListHttp = this.build(this.config.clientURL, {
+      Accept: "application/json",
+      "X-Velk-Client": this.config.parentCode,
+    });
+  }
+
+  setupTokenAPI(client: Client): void {
+    debugLog(`Setting up the token api for ${client.service_code}`);
+    this.tokenHttp = this.build(this.groupBase(client, this.config.tokenURL), {
+      Accept: "application/json",
+      "Content-Type": "multipart/form-data",
+    });
+  }
+
+  setupClientSpecificAPI(client: Client, token: Token): void {
+    debugLog(`Setting up the client api for ${client.service_code}`);
+    this.serviceHttp = this.build(this.groupBase(client, this.config.url), {
+      Accept: "application/json",
+      "Content-Type": "application/json",
+      "X-Velk-Client": this.config.parentCode,
+      Authorization: `Bearer ${token.access_token ?? ""}`,
+    });
+  }
+
+  setupRevokeTokenAPI(client: Client): void {
+    debugLog(`Setting up the token api for ${client.service_code}`);
+    this.revokeTokenHttp = this.build(this.groupBase(client, this.config.revokeTokenURL), {
+      Accept: "application/json",
+      "Content-Type": "multipart/form-data",
+    });
+  }
+
+  private need(http: ApisauceInstance | undefined, name: string): ApisauceInstance {
+    if (!http) throw new Error(`The ${name} api is not set up`);
+    return http;
+  }
+
+  private get service(): ApisauceInstance {
+    return this.need(this.serviceHttp, "client");
+  }
+
+  /**
+   * The shared operation sequence: a problem record for a failed exchange, else the payload
+   * that `read` takes from the answer, or "bad-data" when it cannot.
+   */
+  private async settle<P extends object>(
+    request: Promise<ApiResponse<unknown>>,
+    read: (response: ApiResponse<unknown>) => P,
+    options: {
+      operation: string;
+      logBadData?: boolean;
+      beforeRead?: (r: ApiResponse<unknown>) => void;
+    },
+  ): Promise<R.Result<P>> {
+    const response = await request;
+    if (!response.ok) {
+      const problem = getGeneralApiProblem(response);
+      if (problem) return problem;
+    }
+    options.beforeRead?.(response);
+    try {
+      return { kind: "ok", ...read(response) } as { kind: "ok" } & P;
+    } catch (error) {
+      if (options.logBadData !== false) {
+        debugLog(`${options.operation}: ${error instanceof Error ? error.message : String(error)}`);
+      }
+      return { kind: "bad-data" };
+    }
+  }
+
+  private list<T>(body: JsonObject, key: string, convert: (item: unknown) => T): T[] {
+    return convertList(body[key], key, convert);
+  }
+
+  registerDevice(registration: DeviceRegistration): Promise<R.DeviceResult> {
+    return this.settle(
+      this.service.put("/devices/", registration),
+      (r) => ({ device: wholeBody(r) }),
+      {
+        operation: "registerDevice",
+      },
+    );
+  }
+
+  getAuthTokens(form: FormData): Promise<R.TokenResult> {
+    const http = this.need(this.tokenHttp, "token");
+    return this.settle(http.post("", form), (r) => ({ token: convertToken(r.data) }), {
+      operation: "getAuthTokens",
+    });
+  }
+
+  revokeTokens(token: Token, clientId: string | null | undefined): Promise<R.TokenResult> {
+    const http = this.need(this.revokeTokenHttp, "revoke token");
+    debugLog("Revoking Tokens in API");
+    const query = `/&client_id=${encodeURIComponent(clientId ?? "")}&token=${encodeURIComponent(token.access_token ?? "")}`;
+    // The record goes as JSON although the revoke client speaks multipart by default.
+    const request = http.post(query, token, { headers: { "Content-Type": "application/json" } });
+    return this.settle(request, (r) => ({ token: convertToken(r.data) }), {
+      operation: "revokeTokens",
+    });
+  }
+
+  getUserCurrentEvent(): Promise<R.EventResult> {
+    return this.settle(
+      this.service.get("/users/current/events/current"),
+      (r) => ({ event: convertEvent(objectBody(r).event) }),
+      { operation: "getUserCurrentEvent" },
+    );
+  }
+
+  getUserEvents(): Promise<R.EventsResult> {
+    return this.settle(
+      this.service.get("/users/current/events"),
+      (r) => ({ events: this.list(objectBody(r), "events", convertEvent) }),
+      { operation: "getUserEvents" },
+    );
+  }
+
+  getEventUsers(eventId: number | string): Promise<R.UsersResult> {
+    return this.settle(
+      this.service.get(`/events/${segment(eventId)}/users`),
+      (r) => ({ users: this.list(objectBody(r), "users", convertUser) }),
+      { operation: "getEventUsers" },
+    );
+  }
+
+  getMeetingSurvey(meetingId: number | string): Promise<R.SurveyResult> {
+    return this.settle(
+      this.service.get(`/meetings/${segment(meetingId)}/survey`),
+      (r) => ({ survey: convertSurvey(objectBody(r).survey) }),
+      { operation: "getMeetingSurvey" },
+    );
+  }
+
+  getMeetingSurveyResponse(
+    meetingId: number | string,
+    questionId: number | string,
+  ): Promise<R.AnswersResult> {
+    return this.settle(
+      this.service.get(
+        `/meetings/${segment(meetingId)}/survey/questions/${segment(questionId)}/answers`,
+      ),
+      (r) => ({ answers: this.list(objectBody(r), "answers", convertAnswer) }),
+      { operation: "getMeetingSurveyResponse" },
+    );
+  }
+
+  sendMeetingSurveyResponse(
+    meetingId: number | string,
+    questionId: number | string,
+    answers: AnswersBody,
+  ): Promise<R.SurveySendResult> {
+    return this.sendAnswers(
+      `/meetings/${segment(meetingId)}/survey/questions/${segment(questionId)}/answers`,
+      answers,
+    );
+  }
+
+  getEventSurvey(eventId: number | string): Promise<R.SurveyResult> {
+    return this.settle(
+      this.service.get(`/events/${segment(eventId)}/survey`),
+      (r) => ({ survey: convertSurvey(objectBody(r).survey) }),
+      { operation: "getEventSurvey" },
+    );
+  }
+
+  getEventSurveyResponse(
+    eventId: number | string,
+    questionId: number | string,
+  ): Promise<R.AnswersResult> {
+    return this.settle(
+      this.service.get(
+        `/events/${segment(eventId)}/survey/questions/${segment(questionId)}/answers`,
+      ),
+      (r) => ({ answers: this.list(objectBody(r), "answers", convertAnswer) }),
+      { operation: "getEventSurveyResponse" },
+    );
+  }
+
+  sendEventSurveyResponse(
+    eventId: number | string,
+    questionId: number | string,
+    answers: AnswersBody,
+  ): Promise<R.SurveySendResult> {
+    return this.sendAnswers(
+      `/events/${segment(eventId)}/survey/questions/${segment(questionId)}/answers`,
+      answers,
+    );
+  }
+
+  /** A problem record for a failed exchange, otherwise the body as it came. */
+  private async sendAnswers(path: string, answers: AnswersBody): Promise<R.SurveySendResult> {
+    const response = await this.service.put(path, answers);
+    if (!response.ok) {
+      const problem: GeneralApiProblem | undefined = getGeneralApiProblem(response);
+      if (problem) return problem;
+    }
+    return isJsonObject(response.data) ? (response.data as R.SurveySendAnswer) : undefined;
+  }
+
+  getThankYouDetails(eventId: number | string): Promise<R.ThankYouResult> {
+    return this.settle(
+      this.service.get(`/events/${segment(eventId)}/thankyou`),
+      (r) => ({ thankyou: wholeBody(r) }),
+      { operation: "getThankYouDetails" },
+    );
+  }
+
+  getMeetingsList(eventId: number | string): Promise<R.MeetingsResult> {
+    debugLog(`event id: ${eventId}`);
+    return this.settle(
+      this.service.get(`/users/current/events/${segment(eventId)}/meetings`),
+      (r) => {
+        const body = objectBody(r);
+        const meetings = this.list(body, "meetings", convertMeeting);
+        return "schedule_enabled" in body
+          ? { meetings, schedule_enabled: body.schedule_enabled }
+          : { meetings };
+      },
+      { operation: "getMeetingsList" },
+    );
+  }
+
+  getMeetingDetails(meetingId: number | string): Promise<R.MeetingResult> {
+    return this.settle(
+      this.service.get(`/meetings/${segment(meetingId)}`),
+      (r) => ({ meeting: convertMeeting(objectBody(r).meeting) }),
+      { operation: "getMeetingDetails" },
+    );
+  }
+
+  getMeetingTalkingPoints(meetingId: number | string): Promise<R.TalkingPointsResult> {
+    return this.settle(
+      this.service.get(`/meetings/${segment(meetingId)}/talking_points`),
+      (r) => ({ talkingPoints: this.list(objectBody(r), "talking_points", convertTalkingPoint) }),
+      { operation: "getMeetingTalkingPoints" },
+    );
+  }
+
+  getMeetingDocuments(meetingId: number | string): Promise<R.DocumentsResult> {
+    return this.settle(
+      this.service.get(`/meetings/${segment(meetingId)}/documents`),
+      (r) => ({ documents: convertDocuments(objectBody(r)) }),
+      { operation: "getMeetingDocuments" },
+    );
+  }
+
+  getEventDocuments(eventId: number | string): Promise<R.DocumentsResult> {
+    return this.settle(
+      this.service.get(`/events/${segment(eventId)}/documents`),
+      (r) => {
+        const body = objectBody(r);
+        return {
+          documents: convertDocuments("event_docs" in body ? { event_docs: body.event_docs } : {}),
+        };
+      },
+      { operation: "getEventDocuments" },
+    );
+  }
+
+  getMeetingAttendees(meetingId: number | string): Promise<R.UsersResult> {
+    return this.settle(
+      this.service.get(`/meetings/${segment(meetingId)}/users`),
+      (r) => ({ users: this.list(objectBody(r), "users", convertUser) }),
+      { operation: "getMeetingAttendees" },
+    );
+  }
+
+  getClientList(): Promise<R.ClientsResult> {
+    const http = this.need(this.clientListHttp, "client list");
+    return this.settle(
+      http.get(""),
+      (r) => ({ clients: this.list(objectBody(r), "clients", convertClient) }),
+      { operation: "getClientList" },
+    );
+  }
+
+  /** The body as it came, whatever the status; nothing without a JSON object. */
+  async getSocialMediaSearchTerms(
+    eventId: number | string,
+  ): Promise<SocialSearchTerms | undefined> {
+    const response = await this.service.get(`/events/${segment(eventId)}/social`);
+    return isJsonObject(response.data) ? (response.data as SocialSearchTerms) : undefined;
+  }
+
+  /** The body as it came, whatever the status; nothing without a JSON object. */
+  async getClientProductSettings(): Promise<ProductSettingsAnswer | undefined> {
+    const response = await this.service.get(PRODUCT);
+    return isJsonObject(response.data) ? (response.data as ProductSettingsAnswer) : undefined;
+  }
+
+  /** The `links` of the body, whatever the status; fails when no body came. */
+  async getOtherResourceLinks(): Promise<ResourceLink[] | undefined> {
+    const response = await this.service.get(`${PRODUCT}/links`);
+    if (response.data === null || response.data === undefined || response.data === "") {
+      throw new Error(`No links answer (${response.problem ?? response.status})`);
+    }
+    const links = isJsonObject(response.data) ? response.data.links : undefined;
+    return Array.isArray(links) ? (links as ResourceLink[]) : undefined;
+  }
+
+  getClientTraining(): Promise<R.TrainingResult> {
+    return this.settle(
+      this.service.get(`${PRODUCT}/training`),
+      (r) => ({ training: convertTraining(r.data) }),
+      { operation: "getClientTraining" },
+    );
+  }
+
+  /** The body as it came, whatever the status; nothing without a JSON object. */
+  async checkInMeeting(meetingId: number | string): Promise<JsonObject | undefined> {
+    const response = await this.service.post(`/meetings/${segment(meetingId)}/check-in`);
+    return isJsonObject(response.data) ? response.data : undefined;
+  }
+
+  updateCurrentProfilePhoto(form: FormData): Promise<R.DataResult> {
+    return this.settle(
+      this.service.post("/users/current/pictures", form, {
+        headers: { "Content-Type": "multipart/form-data" },
+      }),
+      (r) => ({ data: wholeBody(r) }),
+      { operation: "updateCurrentProfilePhoto" },
+    );
+  }
+
+  updateCurrent(profile: ProfileBody): Promise<R.DataResult> {
+    return this.settle(
+      this.service.put("/users/current", profile),
+      (r) => ({ data: wholeBody(r) }),
+      {
+        operation: "updateCurrent",
+      },
+    );
+  }
+
+  sendChatNotification(
+    userId: number | string,
+    notice: { message: string },
+  ): Promise<R.DataResult> {
+    return this.settle(
+      this.service.post(`/users/${segment(userId)}/chats/notify`, notice),
+      (r) => ({ data: wholeBody(r) }),
+      {
+        operation: "sendChatNotification",
+        beforeRead: (r) => debugLog("Chat Send Response", loggable(r)),
+      },
+    );
+  }
+
+  getUsers(): Promise<R.UserSummariesResult> {
+    return this.settle(
+      this.service.get("/users"),
+      (r) => ({ users: convertList(r.data, "users", convertUserSummary) }),
+      { operation: "getUsers", logBadData: false },
+    );
+  }
+
+  getUser(userId: number | string): Promise<R.UserSummaryResult> {
+    return this.settle(
+      this.service.get(`/users/${segment(userId)}`),
+      (r) => ({ user: convertUserSummary(r.data) }),
+      { operation: "getUser", logBadData: false },
+    );
+  }
+
+  getEventLegislators(eventId: number | string): Promise<R.LegislatorsResult> {
+    return this.settle(
+      this.service.get(`/events/${segment(eventId)}/legislators`),
+      (r) => ({ legislators: this.list(objectBody(r), "legislators", convertLegislator) }),
+      { operation: "getEventLegislators" },
+    );
+  }
+
+  getAllLegislators(search: string): Promise<R.LegislatorsResult> {
+    return this.settle(
+      this.service.get(`/legislators/?search=${encodeURIComponent(search.toUpperCase())}`),
+      (r) => ({ legislators: this.list(objectBody(r), "legislators", convertLegislator) }),
+      { operation: "getAllLegislators" },
+    );
+  }
+
+  getLegislatorCommittees(legislatorId: number | string): Promise<R.CommitteesResult> {
+    return this.settle(
+      this.service.get(`/legislators/${segment(legislatorId)}/committees`),
+      (r) => ({ committees: this.list(objectBody(r), "committees", convertCommittee) }),
+      { operation: "getLegislatorCommittees" },
+    );
+  }
+
+  getLegislatorActions(legislatorId: number | string): Promise<R.ActionsResult> {
+    return this.settle(
+      this.service.get(`/legislators/${segment(legislatorId)}/news`),
+      (r) => {
+        const data = objectBody(r).data;
+        if (!isJsonObject(data)) throw new ConversionError("news: `data` is not an object");
+        return { actions: this.list(data, "results", convertAction) };
+      },
+      { operation: "getLegislatorActions" },
+    );
+  }
+
+  getLegislatorNotes(legislatorId: number | string): Promise<R.NotesResult> {
+    return this.settle(
+      this.service.get(`/legislators/${segment(legislatorId)}/notes`),
+      (r) => ({ notes: this.list(objectBody(r), "notes", convertNote) }),
+      { operation: "getLegislatorNotes" },
+    );
+  }
+
+  sendLegislatorNote(legislatorId: number | string, note: { note: string }): Promise<R.NoteResult> {
+    return this.settle(
+      this.service.post(`/legislators/${segment(legislatorId)}/notes`, note),
+      (r) => ({ notes: convertNote(objectBody(r).note) }),
+      { operation: "sendLegislatorNote" },
+    );
+  }
+
+  getLegislatorBills(legislatorId: number | string): Promise<R.BillsResult> {
+    return this.settle(
+      this.service.get(`/legislators/${segment(legislatorId)}/bills`),
+      (r) => ({ bills: this.list(objectBody(r), "bills", convertBill) }),
+      { operation: "getLegislatorBills" },
+    );
+  }
+
+  getLegislator(legislatorId: number | string): Promise<R.LegislatorResult> {
+    return this.settle(
+      this.service.get(`/legislators/${segment(legislatorId)}`),
+      (r) => ({ legislator: convertLegislator(objectBody(r).legislator) }),
+      { operation: "getLegislator" },
+    );
+  }
+
+  getEventBills(eventId: number | string): Promise<R.BillsResult> {
+    return this.settle(
+      this.service.get(`/events/${segment(eventId)}/bills`),
+      (r) => ({ bills: this.list(objectBody(r), "bills", convertBill) }),
+      { operation: "getEventBills" },
+    );
+  }
+
+  getBillSponsors(billId: number | string): Promise<R.SponsorsResult> {
+    return this.settle(
+      this.service.get(`/bills/${segment(billId)}/sponsors?${SPONSOR_FIELDS}`),
+      (r) => ({ sponsors: convertBillSponsors(objectBody(r)) }),
+      { operation: "getBillSponsors" },
+    );
+  }
+
+  getBill(billId: number | string): Promise<R.BillResult> {
+    return this.settle(
+      this.service.get(`/bills/${segment(billId)}`),
+      (r) => ({ bill: convertBill(objectBody(r).bill) }),
+      { operation: "getBill" },
+    );
+  }
+
+  getBillVotes(billId: number | string): Promise<R.VotesResult> {
+    return this.settle(
+      this.service.get(`/bills/${segment(billId)}/votes`),
+      (r) => {
+        const votes = objectBody(r).votes;
+        if (!Array.isArray(votes)) throw new ConversionError("votes: expected a list");
+        return { votes: votes as Vote[] };
+      },
+      { operation: "getBillVotes" },
+    );
+  }
+
+  getCurrentUser(): Promise<R.UserResult> {
+    return this.settle(
+      this.service.get("/users/current"),
+      (r) => ({ user: convertUser(objectBody(r).user) }),
+      { operation: "getCurrentUser" },
+    );
+  }
+
+  getUserProfile(userId: number | string): Promise<R.UserResult> {
+    return this.settle(
+      this.service.get(`/users/${segment(userId)}`),
+      (r) => ({ user: convertUser(objectBody(r).user) }),
+      { operation: "getUserProfile" },
+    );
+  }
+
+  getFirebaseToken(): Promise<R.FirebaseTokenResult> {
+    return this.settle(
+      this.service.get("/chats/credentials"),
+      (r) => {
+        const credentials = objectBody(r).credentials;
+        const jwt = isJsonObject(credentials) ? credentials.jwt : undefined;
+        if (typeof jwt !== "string") throw new ConversionError("credentials: no `jwt` text");
+        return { jwtToken: jwt };
+      },
+      { operation: "getFirebaseToken" },
+    );
+  }
+
+  /**
+   * Coordinates of an address from the geocoding service; fails (throws) for an empty
+   * address, a failed request or any status other than "OK".
+   */
+  async geocodeAddress(address: string): Promise<{ lat: number; lng: number }> {
+    if (address.trim() === "") throw new Error("no address to geocode");
+    this.geocodingHttp ??= this.build(this.config.geocodingURL, { Accept: "application/json" });
+    const response = await this.geocodingHttp.get("/maps/api/geocode/json", {
+      address,
+      key: this.config.geocodingKey,
+      language: "en",
+    });
+    if (!response.ok) throw new Error(`geocoding failed: ${response.problem}`);
+    const body = isJsonObject(response.data) ? response.data : undefined;
+    if (body?.status !== "OK") throw new Error(`geocoding status ${String(body?.status)}`);
+    const first = Array.isArray(body.results) ? body.results[0] : undefined;
+    const geometry = isJsonObject(first) ? first.geometry : undefined;
+    const location = isJsonObject(geometry) ? geometry.location : undefined;
+    const lat = isJsonObject(location) ? location.lat : undefined;
+    const lng = isJsonObject(location) ? location.lng : undefined;
+    if (typeof lat !== "number" || typeof lng !== "number")
+      throw new Error("geocoding answer has no location");
+    return { lat, lng };
+  }
 }

@@ -1,0 +1,47 @@
+import type { ApiResponse } from "apisauce";
+
+export type GeneralApiProblem =
+  /** The server could not be reached, or the device has no network. */
+  | { kind: "cannot-connect"; temporary: true }
+  /** No answer came within the time-out. */
+  | { kind: "timeout"; temporary: true }
+  /** The server answered 5xx. */
+  | { kind: "server" }
+  /** Any other failure without an answer. */
+  | { kind: "unknown"; temporary: true }
+  | { kind: "unauthorized" }
+  | { kind: "forbidden" }
+  | { kind: "not-found" }
+  /** Any other 4xx. */
+  | { kind: "rejected" };
+
+/** The part of a transport response the mapping reads. */
+export type ProblemSource = Pick<ApiResponse<unknown>, "problem" | "status">;
+
+/** Maps a failed exchange to its problem kind; nothing for a cancelled request or an unknown class. */
+export function getGeneralApiProblem(response: ProblemSource): GeneralApiProblem | undefined {
+  switch (response.problem) {
+    case "CONNECTION_ERROR":
+    case "NETWORK_ERROR":
+      return { kind: "cannot-connect", temporary: true };
+    case "TIMEOUT_ERROR":
+      return { kind: "timeout", temporary: true };
+    case "SERVER_ERROR":
+      return { kind: "server" };
+    case "UNKNOWN_ERROR":
+      return { kind: "unknown", temporary: true };
+    case "CLIENT_ERROR":
+      switch (response.status) {
+        case 401:
+          return { kind: "unauthorized" };
+        case 403:
+          return { kind: "forbidden" };
+        case 404:
+          return { kind: "not-found" };
+        default:
+          return { kind: "rejected" };
+      }
+    default:
+      return undefined;
+  }
+}
