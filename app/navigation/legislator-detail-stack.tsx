@@ -1,16 +1,53 @@
-import { createStackNavigator } from "@react-navigation/stack";
-import { stackNavigatorStylingOptions } from "../components/ui-helpers";
+import { createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack";
+import { Platform } from "react-native";
+import { Left, stackNavigatorStylingOptions } from "../components/ui-helpers";
+import { LegislatorActions } from "../screens/Legislators/LegislatorActions";
+import { LegislatorBio } from "../screens/Legislators/LegislatorBio";
+import { LegislatorCommittees } from "../screens/Legislators/LegislatorCommittees";
 import { LegislatorDetail } from "../screens/Legislators/LegislatorDetail";
+import { LegislatorsBillsStack } from "./legislators-bills-stack";
+
+// Android has its own back control; the web has none the app can rely on, so it gets ours.
+function backToDetailOptions({
+  navigation,
+}: {
+  navigation: { goBack: () => void };
+}): StackNavigationOptions {
+  if (Platform.OS === "android") return { headerShown: false };
+  return {
+    headerTitle: "",
+    headerLeft: () => <Left title="Legislator" onPress={() => navigation.goBack()} />,
+  };
+}
 
 const Stack = createStackNavigator();
 
 export function LegislatorDetailStack() {
   return (
-    <Stack.Navigator screenOptions={stackNavigatorStylingOptions}>
+    <Stack.Navigator
+      initialRouteName="LegislatorDetail"
+      screenOptions={stackNavigatorStylingOptions}
+    >
       <Stack.Screen
         name="LegislatorDetail"
         component={LegislatorDetail}
         options={{ headerShown: false }}
+      />
+      <Stack.Screen name="LegislatorBio" component={LegislatorBio} options={backToDetailOptions} />
+      <Stack.Screen
+        name="LegislatorCommittees"
+        component={LegislatorCommittees}
+        options={backToDetailOptions}
+      />
+      <Stack.Screen
+        name="LegislatorActions"
+        component={LegislatorActions}
+        options={backToDetailOptions}
+      />
+      <Stack.Screen
+        name="LegislatorBills"
+        component={LegislatorsBillsStack}
+        options={backToDetailOptions}
       />
     </Stack.Navigator>
   );

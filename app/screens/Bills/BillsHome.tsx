@@ -1,5 +1,5 @@
-import { TitleOnlyScreen } from "../../components/title-only-screen";
+import { BillListScreen } from "./BillListScreen";
 
 export function BillsHome() {
-  return <TitleOnlyScreen title="Bills" />;
+  return <BillListScreen side="event" />;
 }

@@ -1,5 +1,5 @@
-import { TitleOnlyScreen } from "../../components/title-only-screen";
+import { BillListScreen } from "../Bills/BillListScreen";
 
 export function LegislatorBillsHome() {
-  return <TitleOnlyScreen title="Bills" />;
+  return <BillListScreen side="legislator" />;
 }

@@ -1,5 +1,51 @@
-import { TitleOnlyScreen } from "../../components/title-only-screen";
+import { useNavigation } from "@react-navigation/native";
+import { observer } from "mobx-react-lite";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { VelkListItem } from "../../components/velk-list-item";
+import { openInBrowser } from "../../services/platform/open-address";
+import { useStores } from "../../stores/store-context";
+import { DETAIL_MENU } from "./detail-menu";
+import { mediaAddress } from "./legislator-fields";
+import { LegislatorRow } from "./LegislatorRow";
 
-export function LegislatorDetail() {
-  return <TitleOnlyScreen title="Legislator" />;
+interface DetailNavigation {
+  navigate: (route: string) => void;
 }
+
+export const LegislatorDetail = observer(function LegislatorDetail() {
+  const { eventStore } = useStores();
+  const navigation = useNavigation() as unknown as DetailNavigation;
+  const legislator = eventStore.selectedLegislator;
+
+  if (!legislator) {
+    return (
+      <View style={styles.page}>
+        <Text style={styles.error}>There was an error.</Text>
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView style={styles.page}>
+      <LegislatorRow legislator={legislator} />
+      {DETAIL_MENU.map((entry) => {
+        const press =
+          "route" in entry
+            ? () => navigation.navigate(entry.route)
+            : () => {
+                const address = mediaAddress(legislator, entry.media);
+                // A legislator without this kind of link: the item stays, pressing it opens nothing.
+                if (address !== "") void openInBrowser(address);
+              };
+        return (
+          <VelkListItem key={entry.title} title={entry.title} icon={entry.icon} onPress={press} />
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "white" },
+  error: { textAlign: "center", marginTop: 40, fontSize: 16 },
+});

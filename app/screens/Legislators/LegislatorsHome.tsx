@@ -1,5 +1,99 @@
-import { TitleOnlyScreen } from "../../components/title-only-screen";
+import { useFocusEffect, useNavigation } from "@react-navigation/native";
+import { FlashList } from "@shopify/flash-list";
+import { observer } from "mobx-react-lite";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { StyleSheet, View } from "react-native";
+import { PageHeader } from "../../components/shared-components";
+import type { Legislator } from "../../stores/record-types";
+import { useStores } from "../../stores/store-context";
+import { legislatorDataSource } from "./legislator-list";
+import { LegislatorRow } from "./LegislatorRow";
+import { SearchField } from "./SearchField";
 
-export function LegislatorsHome() {
-  return <TitleOnlyScreen title="Legislators" />;
+interface ListNavigation {
+  navigate: (route: string) => void;
 }
+
+export const LegislatorsHome = observer(function LegislatorsHome() {
+  const { eventStore, meetingStore } = useStores();
+  const navigation = useNavigation() as unknown as ListNavigation;
+  const [searchText, setSearchText] = useState("");
+  const [searchResults, setSearchResults] = useState<Legislator[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  // Each keystroke starts a new generation; an answer to an older search is dropped, since
+  // typing has already thrown its results away.
+  const generation = useRef(0);
+
+  useFocusEffect(
+    useCallback(() => {
+      void eventStore.getEventLegislators();
+    }, [eventStore]),
+  );
+
+  // Another lobby day was chosen: reload its legislators, then hand the flag back.
+  const { eventChanged } = meetingStore;
+  useEffect(() => {
+    if (!eventChanged) return;
+    void eventStore.getEventLegislators().then(() => meetingStore.setEventChangedFalse());
+  }, [eventChanged, eventStore, meetingStore]);
+
+  const { eventLegislators } = eventStore;
+  // Filtering and sorting thousands of names runs once per change of its inputs, not per row.
+  const rows = useMemo(
+    () => legislatorDataSource(searchText, eventLegislators, searchResults),
+    [searchText, eventLegislators, searchResults],
+  );
+
+  const type = (text: string) => {
+    generation.current += 1;
+    setSearchText(text);
+    setSearchResults([]);
+  };
+
+  const search = async () => {
+    const mine = ++generation.current;
+    await eventStore.getAllLegislators(searchText);
+    if (mine !== generation.current) return;
+    setSearchResults((eventStore.allLegislators ?? []).slice());
+  };
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await eventStore.getEventLegislators();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const open = (legislator: Legislator) => {
+    eventStore.selectLegislator(legislator);
+    navigation.navigate("LegislatorDetail");
+  };
+
+  return (
+    <View style={styles.page}>
+      <PageHeader title="Legislators" />
+      <SearchField
+        value={searchText}
+        onChangeText={type}
+        onEndEditing={() => void search()}
+        clearable
+      />
+      {rows.length > 0 && (
+        <FlashList
+          data={rows}
+          keyExtractor={(l, i) => (l.id === undefined ? `i${i}` : `${l.id}-${i}`)}
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => <LegislatorRow legislator={item} onPress={() => open(item)} />}
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "white" },
+});

@@ -1,0 +1,111 @@
+import { useNavigation } from "@react-navigation/native";
+import { FlashList } from "@shopify/flash-list";
+import { observer } from "mobx-react-lite";
+import { useEffect, useMemo, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
+import type { Legislator } from "../../stores/record-types";
+import { useStores } from "../../stores/store-context";
+import { LegislatorRow } from "../Legislators/LegislatorRow";
+import { filterByName, sortByLastname } from "../Legislators/name-order";
+import { SearchField } from "../Legislators/SearchField";
+import { BILL_SIDES, type BillSide, type Navigator } from "./bill-sides";
+import { lookUpEach } from "./cosponsor-lookup";
+import { readSponsorSet } from "./sponsor-person";
+
+export const SponsorTab = observer(function SponsorTab({ side }: { side: BillSide }) {
+  const table = BILL_SIDES[side];
+  const { eventStore } = useStores();
+  const navigation = useNavigation() as unknown as Navigator;
+  const [bill] = useState(() => table.shownBill(eventStore));
+  const [sponsor, setSponsor] = useState<Legislator | undefined>(undefined);
+  const [cosponsors, setCosponsors] = useState<Legislator[] | undefined>(undefined);
+  const [searchText, setSearchText] = useState("");
+
+  useEffect(() => {
+    let live = true;
+    if (table.sponsorsFromLookups) {
+      setCosponsors([]);
+      void lookUpEach(
+        bill?.cosponsors,
+        (id) => eventStore.getLegislator(id),
+        (found) => {
+          if (live) setCosponsors((list) => [...(list ?? []), found]);
+        },
+      );
+      const sponsorId = bill?.sponsor_id;
+      if (typeof sponsorId === "number") {
+        void eventStore.getLegislator(sponsorId).then((found) => {
+          if (live) setSponsor(found);
+        });
+      }
+    } else {
+      void eventStore.getBillSponsors().then((answer) => {
+        if (!live) return;
+        const set = readSponsorSet(answer);
+        setSponsor(set.sponsor);
+        setCosponsors(set.cosponsors);
+      });
+    }
+    return () => {
+      live = false;
+    };
+  }, [eventStore, bill, table]);
+
+  // One pass per change of the list or the text, not per row.
+  const shown = useMemo(
+    () => sortByLastname(filterByName(cosponsors ?? [], searchText)),
+    [cosponsors, searchText],
+  );
+
+  const open = (person: Legislator) => {
+    eventStore.selectLegislator(person);
+    table.openSponsorDetail(navigation);
+  };
+
+  const sectionShown =
+    cosponsors !== undefined && (table.cosponsorSectionWhenEmpty || cosponsors.length > 0);
+
+  return (
+    <View style={styles.page}>
+      {sponsor ? (
+        <View>
+          <Text style={styles.label}>Sponsor</Text>
+          <LegislatorRow legislator={sponsor} onPress={() => open(sponsor)} />
+        </View>
+      ) : (
+        <Text style={styles.text}>There are no sponsors for this bill.</Text>
+      )}
+      {sectionShown ? (
+        <View style={styles.section}>
+          <Text style={styles.label}>Co-Sponsors</Text>
+          <SearchField
+            label="Search co-sponsors"
+            value={searchText}
+            onChangeText={setSearchText}
+            clearable={table.clearableSearch}
+          />
+          <FlashList
+            data={shown}
+            keyExtractor={(l, i) => (l.id === undefined ? `i${i}` : `${l.id}-${i}`)}
+            keyboardShouldPersistTaps="handled"
+            renderItem={({ item }) => (
+              <LegislatorRow legislator={item} onPress={() => open(item)} />
+            )}
+          />
+        </View>
+      ) : (
+        <View>
+          {table.labelWithoutCosponsors && <Text style={styles.label}>Co-Sponsors</Text>}
+          <Text style={styles.text}>{table.noCosponsorsText}</Text>
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "white" },
+  section: { flex: 1 },
+  label: { fontFamily: "robotoBold", fontSize: 16, paddingHorizontal: 15, paddingTop: 12 },
+  text: { paddingHorizontal: 15, paddingVertical: 12, fontSize: 15 },
+});

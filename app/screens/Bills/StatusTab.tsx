@@ -1,0 +1,52 @@
+import { observer } from "mobx-react-lite";
+import { useMemo, useState } from "react";
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from "react-native";
+import { EmptyText } from "../../components/empty-text";
+import type { BillStatus } from "../../stores/record-types";
+import { useStores } from "../../stores/store-context";
+import { BILL_SIDES, type BillSide } from "./bill-sides";
+import { statusDate } from "./status-date";
+
+export const StatusTab = observer(function StatusTab({ side }: { side: BillSide }) {
+  const table = BILL_SIDES[side];
+  const { eventStore } = useStores();
+  const [statuses] = useState<BillStatus[] | undefined>(() => {
+    const list: unknown = table.shownBill(eventStore)?.all_statuses;
+    if (Array.isArray(list)) return list as BillStatus[];
+    return table.statusWaits ? undefined : [];
+  });
+  // Latest first; the bill's own list keeps its order.
+  const latestFirst = useMemo(() => statuses?.slice().reverse(), [statuses]);
+
+  if (!latestFirst)
+    return <ActivityIndicator testID="loading" size="large" style={styles.spinner} />;
+  if (latestFirst.length === 0)
+    return <EmptyText text="There are no status updates for this bill." />;
+
+  return (
+    <FlatList
+      style={styles.page}
+      data={latestFirst}
+      keyExtractor={(_, i) => String(i)}
+      renderItem={({ item }) => (
+        <View style={styles.row}>
+          <Text style={styles.description}>{item?.description ?? ""}</Text>
+          <Text style={styles.date}>{statusDate(item?.date)}</Text>
+        </View>
+      )}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "white" },
+  spinner: { marginTop: 40 },
+  row: {
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: "#ccc",
+  },
+  description: { fontFamily: "robotoBold", fontSize: 16 },
+  date: { marginTop: 4, fontSize: 14, color: "#444" },
+});

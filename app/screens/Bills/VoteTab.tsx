@@ -1,0 +1,80 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from "react-native";
+import { EmptyText } from "../../components/empty-text";
+import type { Vote } from "../../stores/record-types";
+import { useStores } from "../../stores/store-context";
+import { BILL_SIDES, type BillSide } from "./bill-sides";
+import { votesForBill } from "./bill-votes";
+import { PositionsRow } from "./PositionsRow";
+
+function VoteBlock({ vote }: { vote: Vote }) {
+  return (
+    <View style={styles.block}>
+      <Text style={styles.question}>{vote.question ?? ""}</Text>
+      <View style={styles.halves}>
+        <View style={styles.half}>
+          <Text style={styles.label}>Yeas</Text>
+          <Text style={[styles.count, styles.yeas]}>{String(vote.aye ?? "")}</Text>
+        </View>
+        <View style={styles.half}>
+          <Text style={styles.label}>Nays</Text>
+          <Text style={[styles.count, styles.nays]}>{String(vote.nay ?? "")}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const VoteTab = observer(function VoteTab({ side }: { side: BillSide }) {
+  const table = BILL_SIDES[side];
+  const { eventStore } = useStores();
+  const [bill] = useState(() => table.shownBill(eventStore));
+  const [votes, setVotes] = useState<Vote[] | undefined>(undefined);
+
+  useEffect(() => {
+    const id = bill?.id;
+    if (typeof id !== "number") return;
+    let live = true;
+    void eventStore.getBillVotes(id).then((answer) => {
+      if (live) setVotes(votesForBill(answer, id));
+    });
+    return () => {
+      live = false;
+    };
+  }, [eventStore, bill]);
+
+  if (!votes) return <ActivityIndicator testID="loading" size="large" style={styles.spinner} />;
+
+  return (
+    <View style={styles.page}>
+      {table.showsPositions && <PositionsRow bill={bill} />}
+      {votes.length > 0 ? (
+        <FlatList
+          data={votes}
+          keyExtractor={(v, i) => (v.id === undefined ? `i${i}` : `${v.id}-${i}`)}
+          renderItem={({ item }) => <VoteBlock vote={item} />}
+        />
+      ) : (
+        <EmptyText text="There are no votes." />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "white" },
+  spinner: { marginTop: 40 },
+  block: {
+    padding: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: "#ccc",
+  },
+  question: { fontFamily: "robotoBold", fontSize: 16 },
+  halves: { flexDirection: "row", marginTop: 8 },
+  half: { flex: 1, alignItems: "center" },
+  label: { color: "grey", fontSize: 14 },
+  count: { fontSize: 28, fontFamily: "robotoBold" },
+  yeas: { color: "green" },
+  nays: { color: "red" },
+});

@@ -1,0 +1,64 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { FlatList, StyleSheet, Text, View } from "react-native";
+import { EmptyText } from "../../components/empty-text";
+import { LoadingPage } from "../../components/loading-page";
+import { PageHeader } from "../../components/shared-components";
+import type { Action } from "../../stores/record-types";
+import { useStores } from "../../stores/store-context";
+import { LegislatorRow } from "./LegislatorRow";
+
+const TITLE = "Legislator News";
+
+export const LegislatorActions = observer(function LegislatorActions() {
+  const { eventStore } = useStores();
+  const [actions, setActions] = useState<Action[] | undefined>(undefined);
+  // Starts set so the first frame shows the spinner, not the empty text.
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let live = true;
+    setLoading(true);
+    void eventStore.getLegislatorActions().then(() => {
+      if (!live) return;
+      setActions(eventStore.legislatorActions?.slice());
+      setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [eventStore]);
+
+  if (loading) return <LoadingPage title={TITLE} />;
+  const legislator = eventStore.selectedLegislator;
+
+  return (
+    <View style={styles.page}>
+      {legislator && <LegislatorRow legislator={legislator} />}
+      <PageHeader title={TITLE} />
+      {actions && actions.length > 0 ? (
+        <FlatList
+          data={actions}
+          keyExtractor={(_, i) => String(i)}
+          ItemSeparatorComponent={() => <View style={styles.separator} />}
+          renderItem={({ item }) => (
+            <View style={styles.item}>
+              <Text style={styles.name}>{item.name ?? ""}</Text>
+              <Text style={styles.description}>{item.description ?? ""}</Text>
+            </View>
+          )}
+        />
+      ) : (
+        <EmptyText text="There are no actions for this legislator." />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "white" },
+  item: { paddingHorizontal: 15, paddingVertical: 10 },
+  name: { fontFamily: "robotoBold", fontSize: 16 },
+  description: { marginTop: 4, fontSize: 13, color: "grey" },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: "#ccc" },
+});

@@ -1,0 +1,70 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import { FlatList, StyleSheet, Text, View } from "react-native";
+import { useClientColour } from "../../components/client-colour";
+import { EmptyText } from "../../components/empty-text";
+import { LoadingPage } from "../../components/loading-page";
+import { PageHeader } from "../../components/shared-components";
+import type { Committee } from "../../stores/record-types";
+import { useStores } from "../../stores/store-context";
+import { LegislatorRow } from "./LegislatorRow";
+
+const TITLE = "Committees";
+
+export const LegislatorCommittees = observer(function LegislatorCommittees() {
+  const { eventStore } = useStores();
+  const colour = useClientColour();
+  const [committees, setCommittees] = useState<Committee[] | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    void eventStore.getLegislatorCommittees().then(() => {
+      if (live) setCommittees(eventStore.legislatorCommittees?.slice());
+    });
+    return () => {
+      live = false;
+    };
+  }, [eventStore]);
+
+  // A list that was never loaded keeps the spinner: there is nothing true to say yet.
+  if (!committees) return <LoadingPage title={TITLE} />;
+  const legislator = eventStore.selectedLegislator;
+
+  return (
+    <View style={styles.page}>
+      {legislator && <LegislatorRow legislator={legislator} />}
+      <PageHeader title={TITLE} />
+      {committees.length > 0 ? (
+        <FlatList
+          data={committees}
+          keyExtractor={(_, i) => String(i)}
+          renderItem={({ item }) => (
+            <View>
+              <Text style={[styles.committee, { backgroundColor: colour }]}>{item.name ?? ""}</Text>
+              {(Array.isArray(item.subcommittees) ? item.subcommittees : []).map((sub, i) => (
+                <Text key={i} style={styles.subcommittee}>
+                  {sub?.name ?? ""}
+                </Text>
+              ))}
+            </View>
+          )}
+        />
+      ) : (
+        <EmptyText text="There are no committees for this legislator." />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "white" },
+  committee: {
+    color: "white",
+    fontFamily: "robotoBold",
+    fontSize: 16,
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+    overflow: "hidden",
+  },
+  subcommittee: { color: "grey", paddingLeft: 35, paddingRight: 15, paddingVertical: 6 },
+});

@@ -1,0 +1,64 @@
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { useRef } from "react";
+import { Pressable, StyleSheet, TextInput, View } from "react-native";
+
+export interface SearchFieldProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Called when editing ends, by leaving the field or by the keyboard's search key. */
+  onEndEditing?: () => void;
+  clearable?: boolean;
+  label?: string;
+}
+
+export function SearchField({
+  value,
+  onChangeText,
+  onEndEditing,
+  clearable = false,
+  label = "Search",
+}: SearchFieldProps) {
+  const input = useRef<TextInput>(null);
+  return (
+    <View style={styles.bar}>
+      <MaterialCommunityIcons name="magnify" size={20} color="#888" />
+      <TextInput
+        ref={input}
+        accessibilityLabel={label}
+        placeholder="Search"
+        returnKeyType="search"
+        autoCorrect={false}
+        autoCapitalize="none"
+        value={value}
+        onChangeText={onChangeText}
+        onBlur={onEndEditing}
+        // The search key ends editing; leaving the field then starts the search once.
+        onSubmitEditing={() => input.current?.blur()}
+        style={styles.input}
+      />
+      {clearable && value !== "" && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          onPress={() => onChangeText("")}
+          hitSlop={8}
+        >
+          <MaterialCommunityIcons name="close-circle" size={18} color="#888" />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: "row",
+    alignItems: "center",
+    margin: 8,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    backgroundColor: "#eee",
+    height: 38,
+  },
+  input: { flex: 1, marginLeft: 6, fontSize: 16, paddingVertical: 0 },
+});
