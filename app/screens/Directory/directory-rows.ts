@@ -1,7 +1,7 @@
 export interface NamedPerson {
   id?: number | string;
-  firstname?: string;
-  lastname?: string;
+  firstname?: string | null;
+  lastname?: string | null;
 }
 
 /** People whose first or last name contains the term, ignoring case; the term is not trimmed. */

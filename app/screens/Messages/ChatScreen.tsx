@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useEffect, useMemo, useState } from "react";
+import { Suspense, useEffect, useMemo, useState } from "react";
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -9,7 +9,7 @@ import {
   View,
 } from "react-native";
 import { useStores } from "../../stores/store-context";
-import { chatChannel, stopListener } from "./chat-channel";
+import { chatChannel } from "./chat-channel";
 import {
   isSystemParty,
   messageCollector,
@@ -19,8 +19,7 @@ import {
   titleOf,
   type ChatMessage,
 } from "./conversation";
-
-const ChatView = lazy(() => import("./ChatView"));
+import { LazyChatView } from "./lazy-chat-view";
 
 /** One conversation with the selected person, or the member's read-only system messages. */
 export const ChatScreen = observer(function ChatScreen() {
@@ -36,10 +35,10 @@ export const ChatScreen = observer(function ChatScreen() {
   useEffect(() => {
     if (memberId === undefined || otherKey === undefined || otherKey === "") return;
     const collector = messageCollector(setMessages);
-    const handle = chatChannel.setupHMessageListener(memberId, otherKey, collector.add);
+    const stop = chatChannel.setupHMessageListener(memberId, otherKey, collector.add);
     return () => {
       collector.stop();
-      stopListener(handle);
+      stop();
     };
   }, [memberId, otherKey]);
 
@@ -67,7 +66,7 @@ export const ChatScreen = observer(function ChatScreen() {
       </View>
       {sender && party ? (
         <Suspense fallback={<ActivityIndicator style={styles.fill} size="large" />}>
-          <ChatView user={sender} messages={messages} onSend={onSend} readOnly={systemChat} />
+          <LazyChatView user={sender} messages={messages} onSend={onSend} readOnly={systemChat} />
         </Suspense>
       ) : (
         <ActivityIndicator style={styles.fill} size="large" />

@@ -15,7 +15,8 @@ export default function ChatView({ user, messages, onSend, readOnly }: ChatViewP
       user={user}
       messages={messages}
       onSend={onSend}
-      renderInputToolbar={readOnly ? null : undefined}
+      renderInputToolbar={readOnly ? () => null : undefined}
+      minInputToolbarHeight={readOnly ? 0 : undefined}
       textInputProps={{ placeholder: "Type a message..." }}
     />
   );

@@ -8,7 +8,7 @@ import { initials } from "./profile-form";
 
 export interface ProfileHeaderProps {
   user?: User;
-  avatarURL?: string;
+  avatarURL?: string | null;
   loading?: boolean;
   showEdit?: boolean;
   editState?: boolean;

@@ -72,7 +72,7 @@ export function profileFields(
   };
 }
 
-export function initials(firstname?: string, lastname?: string): string {
+export function initials(firstname?: string | null, lastname?: string | null): string {
   return `${(firstname ?? "").charAt(0)}${(lastname ?? "").charAt(0)}`.toUpperCase();
 }
 

@@ -1,0 +1,119 @@
+import "./test-support/eager-chat-view";
+import "./test-support/quiet-chat-service";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { runInAction } from "mobx";
+import { renderWithStores } from "../../components/test-support/render-with-stores";
+import { RootStore } from "../../stores/root-store";
+import { offlineApi } from "../Directory/test-support/offline-api";
+import { ChatScreen } from "./ChatScreen";
+import type { ChatMessage } from "./conversation";
+
+// The conversation as the chat service would deliver it, kept in memory.
+const channel = {
+  log: [] as string[],
+  listening: [] as string[],
+  history: [] as ChatMessage[],
+  stopped: 0,
+  setupHMessageListener(
+    member: string | number,
+    other: string | number,
+    cb: (m: ChatMessage) => void,
+  ) {
+    channel.listening.push(`${member}/${other}`);
+    channel.history.forEach(cb);
+    return () => void channel.stopped++;
+  },
+  storeMessages(from: string, to: string, payload: { messages: ChatMessage[] }) {
+    channel.log.push(`store ${from}->${to}: ${payload.messages.map((m) => m.text).join()}`);
+  },
+};
+jest.mock("./chat-channel", () => ({ chatChannel: channel }));
+
+const member = { id: 9, firstname: "Ann", lastname: "Lee", picture: "" };
+const other = { id: 10, firstname: "Joe", lastname: "Mangan" };
+const message = (n: number, from = other): ChatMessage => ({
+  _id: `k${n}`,
+  text: `message ${n}`,
+  createdAt: new Date(2026, 0, 1, 9, n),
+  user: { _id: from.id, name: `${from.firstname} ${from.lastname}` },
+});
+
+function store(selected: object, notify: () => Promise<unknown> = async () => ({ kind: "ok" })) {
+  const root = new RootStore(
+    offlineApi({
+      sendChatNotification: async () => {
+        const answer = await notify();
+        channel.log.push("notified");
+        return answer;
+      },
+    }),
+  );
+  runInAction(() => {
+    root.userStore.currentUser = member;
+    root.userStore.selectedUser = selected as typeof member;
+  });
+  return root;
+}
+
+async function showChat() {
+  await act(async () => {
+    await fireEvent(screen.getByTestId("GC_WRAPPER"), "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
+  });
+}
+
+beforeEach(() => {
+  channel.log = [];
+  channel.listening = [];
+  channel.history = [];
+  channel.stopped = 0;
+});
+
+describe("ChatScreen", () => {
+  it("shows the whole history with the newest at the bottom and stops listening on close", async () => {
+    channel.history = [message(1), message(2), message(3)];
+    const { unmount } = await renderWithStores(<ChatScreen />, store(other));
+    await showChat();
+    expect(channel.listening).toEqual(["9/10"]);
+    expect(screen.getByText("Joe Mangan")).toBeTruthy();
+    const texts = await screen.findAllByText(/^message \d$/);
+    // The list is drawn inverted: the first child is the newest, shown at the bottom.
+    expect(texts.map((t) => t.props.children)).toEqual(["message 3", "message 2", "message 1"]);
+    await act(async () => unmount());
+    expect(channel.stopped).toBe(1);
+  });
+
+  it("shows the system conversation as SYSTEM without an input bar", async () => {
+    await renderWithStores(
+      <ChatScreen />,
+      store({ userID: "system", id: "", picture: "", read: false }),
+    );
+    await showChat();
+    expect(channel.listening).toEqual(["9/system"]);
+    expect(screen.getByText("SYSTEM")).toBeTruthy();
+    expect(screen.queryByLabelText("Type a message...")).toBeNull();
+  });
+
+  it.each([
+    ["answered", async () => ({ kind: "ok" })],
+    ["failed", async () => ({ kind: "server" })],
+  ])("stores a sent message only after the notification was %s", async (_case, notify) => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    await renderWithStores(
+      <ChatScreen />,
+      store(other, async () => {
+        await gate;
+        return notify();
+      }),
+    );
+    await showChat();
+    await fireEvent.changeText(screen.getByLabelText("Type a message..."), "hello");
+    const send = screen.getByTestId("GC_SEND_TOUCHABLE");
+    await fireEvent(send, "click");
+    expect(channel.log).toEqual([]);
+    await act(async () => release());
+    await waitFor(() => expect(channel.log).toEqual(["notified", "store 9->10: hello"]));
+  });
+});

@@ -1,0 +1,63 @@
+import "./test-support/eager-chat-view";
+import "./test-support/quiet-chat-service";
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { runInAction } from "mobx";
+import { MessagesStack } from "../../navigation/message-stack";
+import { RootStore } from "../../stores/root-store";
+import type { ChatItem } from "../../stores/chat-items";
+import { offlineApi } from "../Directory/test-support/offline-api";
+import { renderStack } from "../Directory/test-support/render-stack";
+
+const member = { id: 9, firstname: "Ann", lastname: "Lee" };
+const system: ChatItem = { userID: "system", id: "", picture: "", read: false };
+const joe: ChatItem = { id: 10, firstname: "Joe", lastname: "Mangan", read: true };
+const bob: ChatItem = { id: 11, firstname: "Bob", lastname: "Li", read: false };
+
+function seeded(chats: ChatItem[]) {
+  const root = new RootStore(offlineApi());
+  runInAction(() => {
+    root.userStore.currentUser = member;
+    root.userStore.chats = chats;
+  });
+  return root;
+}
+
+const rowNames = () =>
+  screen.getAllByLabelText(/^Conversation with /).map((r) => r.props.accessibilityLabel);
+
+describe("MessagesHome", () => {
+  it("shows only the title and the hint without conversations", async () => {
+    await renderStack(MessagesStack, seeded([]));
+    expect(await screen.findByText("Messages")).toBeTruthy();
+    expect(
+      screen.getByText("System notifications and messages from other users will appear here"),
+    ).toBeTruthy();
+    expect(screen.queryAllByLabelText(/^Conversation with /)).toHaveLength(0);
+  });
+
+  it("lists the chats in their order with SYSTEM first and marks the unread ones", async () => {
+    await renderStack(MessagesStack, seeded([system, joe, bob]));
+    await screen.findByText("SYSTEM");
+    expect(rowNames()).toEqual([
+      "Conversation with SYSTEM",
+      "Conversation with Joe Mangan",
+      "Conversation with Bob Li",
+    ]);
+    expect(screen.getAllByTestId("unread-badge")).toHaveLength(2);
+  });
+
+  it("empties arriving notifications while it is shown", async () => {
+    const root = seeded([]);
+    await renderStack(MessagesStack, root);
+    runInAction(() => root.eventStore.notifications.push({ title: "new message" }));
+    await waitFor(() => expect(root.eventStore.notifications).toHaveLength(0));
+  });
+
+  it("opens a conversation with the tapped chat selected", async () => {
+    const root = seeded([system, joe]);
+    await renderStack(MessagesStack, root);
+    await fireEvent.press(await screen.findByLabelText("Conversation with Joe Mangan"));
+    expect(await screen.findByText("Joe Mangan", {}, { timeout: 2000 })).toBeTruthy();
+    expect(root.userStore.selectedUser).toBe(root.userStore.chats[1]);
+  });
+});

@@ -1,0 +1,104 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { runInAction } from "mobx";
+import { renderWithStores } from "../../components/test-support/render-with-stores";
+import { RootStore } from "../../stores/root-store";
+import type { User } from "../../stores/record-types";
+import { callsOf, offlineApi } from "../Directory/test-support/offline-api";
+import { CurrentProfile, PROFILE_NOT_SAVED } from "./CurrentProfile";
+
+jest.mock("./photo-picker", () => ({
+  pickPhoto: jest.fn(async () => ({ uri: "file:///picked.jpg" })),
+}));
+
+const jane: User = {
+  id: 7,
+  firstname: "Jane",
+  lastname: "Smith",
+  organization: "Orvel",
+  email: "jane@example.org",
+  cell_phone: "555 0101",
+  about: "",
+  picture: "",
+};
+
+function seeded(updateKind: string, own = true) {
+  const api = offlineApi({
+    getUserProfile: () => ({ kind: "ok", user: { ...jane } }),
+    updateCurrent: () => ({ kind: updateKind, data: {} }),
+    updateCurrentProfilePhoto: () => ({ kind: "ok", data: { image_url: "https://p/new.jpg" } }),
+  });
+  const root = new RootStore(api);
+  runInAction(() => {
+    root.userStore.currentUser = { ...jane };
+    // The member's own record is the very same object; a participant's copy is not.
+    root.userStore.selectedUser = own ? root.userStore.currentUser : { ...jane };
+  });
+  return root;
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+
+describe("CurrentProfile", () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])("offers Edit only on the member's own record (own: %s)", async (own, edits) => {
+    await renderWithStores(<CurrentProfile />, seeded("ok", own));
+    await waitFor(() => expect(field("Organization").props.value).toBe("Orvel"));
+    expect(screen.queryAllByText("Edit")).toHaveLength(edits);
+    expect(screen.getByTestId("profile-initials")).toHaveTextContent("JS");
+  });
+
+  it("sends an emptied phone as null, the uploaded picture, and leaves edit mode", async () => {
+    const root = seeded("ok");
+    await renderWithStores(<CurrentProfile />, root);
+    await waitFor(() => expect(field("Cell Phone").props.value).toBe("555 0101"));
+    await fireEvent.press(screen.getByText("Edit"));
+    await fireEvent(screen.getByLabelText("Change photo"), "longPress");
+    expect(await screen.findByTestId("profile-picture")).toHaveProp("source", {
+      uri: "file:///picked.jpg",
+    });
+    await fireEvent.changeText(field("Cell Phone"), "");
+    await fireEvent.changeText(field("Organization"), "");
+    await fireEvent.press(screen.getByText("Submit"));
+
+    await waitFor(() => expect(screen.getByText("Edit")).toBeTruthy());
+    const [[sent]] = callsOf(root.api, "updateCurrent") as [[Record<string, unknown>]];
+    expect(sent).toMatchObject({
+      cell_phone: null,
+      organization: "",
+      picture: "https://p/new.jpg",
+      id: 7,
+    });
+    expect(callsOf(root.api, "updateCurrentProfilePhoto")).toHaveLength(1);
+  });
+
+  it("stays in edit mode with what was typed when the update fails, and says so", async () => {
+    await renderWithStores(<CurrentProfile />, seeded("server"));
+    await waitFor(() => expect(field("Organization").props.value).toBe("Orvel"));
+    await fireEvent.press(screen.getByText("Edit"));
+    await fireEvent.changeText(field("Organization"), "New Org");
+    await fireEvent.press(screen.getByText("Submit"));
+
+    expect(await screen.findByText(PROFILE_NOT_SAVED)).toBeTruthy();
+    expect(screen.getByText("Cancel")).toBeTruthy();
+    expect(field("Organization").props.value).toBe("New Org");
+    expect(field("Organization").props.editable).toBe(true);
+  });
+
+  it("ignores a long press outside edit mode, and Cancel shows the stored picture again", async () => {
+    const { pickPhoto } = jest.requireMock("./photo-picker") as { pickPhoto: jest.Mock };
+    pickPhoto.mockClear();
+    await renderWithStores(<CurrentProfile />, seeded("ok"));
+    await fireEvent(screen.getByLabelText("Change photo"), "longPress");
+    expect(pickPhoto).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByText("Edit"));
+    await act(async () => {
+      await fireEvent(screen.getByLabelText("Change photo"), "longPress");
+    });
+    expect(await screen.findByTestId("profile-picture")).toBeTruthy();
+    await fireEvent.press(screen.getByText("Cancel"));
+    expect(screen.getByTestId("profile-initials")).toBeTruthy();
+  });
+});
