@@ -1,0 +1,167 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { runInAction } from "mobx";
+import { BillStack } from "../../navigation/bill-stack";
+import { LegislatorsBillsStack } from "../../navigation/legislators-bills-stack";
+import type { Bill, Legislator } from "../../stores/record-types";
+import { RootStore } from "../../stores/root-store";
+import { renderStack } from "../Legislators/test-support/render-stack";
+
+const person = (id: number, firstname: string, lastname: string): Legislator => ({
+  id,
+  firstname,
+  lastname,
+  full_name: `${firstname} ${lastname}`,
+});
+
+const bill = (extra: Partial<Bill> = {}): Bill => ({
+  id: 7,
+  title: "HB 7",
+  summary: "Funds the schools.",
+  all_statuses: [
+    { date: "2020-03-01", description: "Introduced" },
+    { date: "2020-03-02", description: "In committee" },
+    { date: "2020-03-03", description: "Passed" },
+  ],
+  ...extra,
+});
+
+const votes = [
+  { id: 1, bill_id: 8, question: "Another bill", aye: 1, nay: 2 },
+  { id: 2, bill_id: "7", question: "On passage", aye: 60, nay: 40 },
+];
+
+function seeded(bills: Bill[]) {
+  const root = new RootStore();
+  const store = root.eventStore;
+  runInAction(() => (store.selectedLegislator = person(1, "Ann", "Smith")));
+  jest.spyOn(store, "getLegislatorBills").mockImplementation(async () => {
+    runInAction(() => (store.legislatorBills = bills));
+  });
+  jest.spyOn(store, "getEventBills").mockImplementation(async () => {
+    runInAction(() => (store.eventBills = bills));
+  });
+  jest.spyOn(store, "getBillVotes").mockResolvedValue(votes);
+  return root;
+}
+
+const openTab = async (label: string) => fireEvent.press(screen.getByRole("tab", { name: label }));
+const rowNames = () => screen.queryAllByLabelText(/^Open /).map((r) => r.props.accessibilityLabel);
+
+describe("bill lists", () => {
+  it.each([
+    ["legislator", LegislatorsBillsStack, "There are no bills for this legislator.", true],
+    ["event", BillStack, "There are no bills for this event.", false],
+  ] as const)("%s side: the empty text under the header", async (_side, Stack, text, personRow) => {
+    await renderStack(Stack, seeded([]));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByText("Bills")).toBeTruthy();
+    expect(screen.queryByText("Ann Smith") !== null).toBe(personRow);
+  });
+
+  it("event side: keeps a failed first load waiting instead of claiming there are no bills", async () => {
+    const root = seeded([]);
+    jest.mocked(root.eventStore.getEventBills).mockResolvedValue();
+    await renderStack(BillStack, root);
+    await waitFor(() => expect(root.eventStore.getEventBills).toHaveBeenCalled());
+    expect(screen.getByTestId("loading")).toBeTruthy();
+    expect(screen.queryByText("There are no bills for this event.")).toBeNull();
+  });
+});
+
+describe("legislator side tabs", () => {
+  it("summary, positions with votes of this bill only, statuses last first", async () => {
+    const root = seeded([bill({ vendor_position: "FOR" })]);
+    await renderStack(LegislatorsBillsStack, root);
+    await fireEvent.press(await screen.findByLabelText("Bill HB 7"));
+    expect(root.eventStore.selectedLegislatorBill?.id).toBe(7);
+    expect(await screen.findByText("Funds the schools.")).toBeTruthy();
+
+    await openTab("Vote");
+    const vendor = await screen.findByLabelText("Vendor Position: FOR");
+    expect(vendor).toHaveStyle({ color: "green" });
+    expect(screen.getByLabelText("Legislator Position: NONE")).toHaveStyle({ color: "grey" });
+    expect(screen.getByText("On passage")).toBeTruthy();
+    expect(screen.queryByText("Another bill")).toBeNull();
+
+    await openTab("Status");
+    const descriptions = screen
+      .getAllByText(/^(Introduced|In committee|Passed)$/)
+      .map((t) => t.props.children);
+    expect(descriptions).toEqual(["Passed", "In committee", "Introduced"]);
+  });
+
+  it("looks co-sponsors up one by one and filters them by name", async () => {
+    const root = seeded([bill({ sponsor_id: 1, cosponsors: [2, 3, 4, 5] })]);
+    const people: Record<number, Legislator> = {
+      1: person(1, "Ann", "Smith"),
+      2: person(2, "Joe", "Smith"),
+      3: person(3, "Smithers", "Burns"),
+      4: person(4, "Karl", "Zimmer"),
+    };
+    jest.spyOn(root.eventStore, "getLegislator").mockImplementation(async (id) => people[id]);
+    await renderStack(LegislatorsBillsStack, root);
+    await fireEvent.press(await screen.findByLabelText("Bill HB 7"));
+    await openTab("Sponsor");
+    await waitFor(() =>
+      expect(rowNames()).toEqual([
+        "Open Ann Smith",
+        "Open Smithers Burns",
+        "Open Joe Smith",
+        "Open Karl Zimmer",
+      ]),
+    );
+    await fireEvent.changeText(screen.getByLabelText("Search co-sponsors"), "smi");
+    expect(rowNames()).toEqual(["Open Ann Smith", "Open Smithers Burns", "Open Joe Smith"]);
+    await fireEvent.press(screen.getByLabelText("Clear search"));
+    expect(rowNames()).toHaveLength(4);
+  });
+
+  it("a bill without sponsor or co-sponsors shows both texts and the label", async () => {
+    await renderStack(LegislatorsBillsStack, seeded([bill()]));
+    await fireEvent.press(await screen.findByLabelText("Bill HB 7"));
+    await openTab("Sponsor");
+    expect(await screen.findByText("There are no sponsors for this bill.")).toBeTruthy();
+    expect(screen.getByText("Co-Sponsors")).toBeTruthy();
+    expect(screen.getByText("There are no cosponsors for this bill.")).toBeTruthy();
+  });
+});
+
+describe("event side tabs", () => {
+  it("no positions row, no votes text, and an empty co-sponsor list still shows its section", async () => {
+    const root = seeded([bill({ all_statuses: [] })]);
+    jest.mocked(root.eventStore.getBillVotes).mockResolvedValue([votes[0]]);
+    jest
+      .spyOn(root.eventStore, "getBillSponsors")
+      .mockResolvedValue({
+        sponsor: { id: 9, full_name: "Lee Park", lastname: "Park" },
+        cosponsors: [],
+      });
+    await renderStack(BillStack, root);
+    await fireEvent.press(await screen.findByLabelText("Bill HB 7"));
+    expect(root.eventStore.selectedEventBill?.id).toBe(7);
+
+    await openTab("Vote");
+    expect(await screen.findByText("There are no votes.")).toBeTruthy();
+    expect(screen.queryByText("Vendor Position")).toBeNull();
+
+    await openTab("Status");
+    expect(await screen.findByText("There are no status updates for this bill.")).toBeTruthy();
+
+    await openTab("Sponsor");
+    expect(await screen.findByText("Lee Park")).toBeTruthy();
+    expect(screen.getByText("Co-Sponsors")).toBeTruthy();
+    expect(screen.getByLabelText("Search co-sponsors")).toBeTruthy();
+    expect(screen.queryByText("There are no co-sponsors for this bill.")).toBeNull();
+  });
+
+  it("keeps both people absent when the sponsor call gives nothing", async () => {
+    const root = seeded([bill()]);
+    jest.spyOn(root.eventStore, "getBillSponsors").mockResolvedValue(undefined);
+    await renderStack(BillStack, root);
+    await fireEvent.press(await screen.findByLabelText("Bill HB 7"));
+    await openTab("Sponsor");
+    expect(await screen.findByText("There are no sponsors for this bill.")).toBeTruthy();
+    expect(screen.getByText("There are no co-sponsors for this bill.")).toBeTruthy();
+    expect(screen.queryByText("Co-Sponsors")).toBeNull();
+  });
+});
