@@ -1,0 +1,67 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { runInAction } from "mobx";
+import * as WebBrowser from "expo-web-browser";
+import { renderWithStores } from "../../components/test-support/render-with-stores";
+import { RootStore } from "../../stores/root-store";
+import { offlineApi } from "../Directory/test-support/offline-api";
+import { Documents } from "./Documents";
+import { OtherResources } from "./OtherResources";
+
+jest.mock("expo-web-browser", () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
+const opened = () => (WebBrowser.openBrowserAsync as jest.Mock).mock.calls.map(([a]) => a);
+
+function seeded(answers: Parameters<typeof offlineApi>[0]) {
+  const root = new RootStore(offlineApi(answers));
+  runInAction(() => (root.eventStore.selectedEvent = { id: 10, organization: "orvel" }));
+  return root;
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe("Documents", () => {
+  it("gives every opening its own address without breaking a signed address's query", async () => {
+    const event_docs = [{ id: 1, filename: "Agenda", url: "https://files.example/a.docx?sig=abc" }];
+    await renderWithStores(
+      <Documents />,
+      seeded({ getEventDocuments: () => ({ kind: "ok", documents: { event_docs } }) }),
+    );
+    await fireEvent.press(await screen.findByText("Agenda"));
+    await new Promise((r) => setTimeout(r, 2));
+    await fireEvent.press(screen.getByText("Agenda"));
+    await waitFor(() => expect(opened()).toHaveLength(2));
+    for (const address of opened())
+      expect(address).toMatch(/^https:\/\/files\.example\/a\.docx\?sig=abc&date=\d+$/);
+    expect(opened()[0]).not.toBe(opened()[1]);
+  });
+
+  it("keeps what an earlier load left when a reload fails, else says there are none", async () => {
+    const root = seeded({ getEventDocuments: () => ({ kind: "server" }) });
+    await renderWithStores(<Documents />, root);
+    expect(await screen.findByText("There are no documents for this event.")).toBeTruthy();
+
+    runInAction(
+      () => (root.eventStore.eventDocuments = [{ id: 2, filename: "Old", url: "https://x/o" }]),
+    );
+    await renderWithStores(<Documents />, root);
+    expect(await screen.findByText("Old")).toBeTruthy();
+  });
+});
+
+describe("OtherResources", () => {
+  it.each([
+    [
+      "lists the links by description",
+      () => [{ id: 1, description: "Visit us", link: "https://ex.org" }],
+      "Visit us",
+    ],
+    [
+      "says there are none when the load fails",
+      () => Promise.reject(new Error("no body")),
+      "There are no other links for this event.",
+    ],
+  ])("%s", async (_case, getOtherResourceLinks, text) => {
+    await renderWithStores(<OtherResources />, seeded({ getOtherResourceLinks }));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByText("Other Links")).toBeTruthy();
+  });
+});
