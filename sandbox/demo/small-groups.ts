@@ -1,0 +1,155 @@
+import type { Catalogue, GroupData, JsonRecord } from "../state";
+import { ADDRESSES } from "./catalogue";
+import { doc, meeting, member, talkingPoint } from "./builders";
+
+/** A second group: no logo, colour "None", one short lobby day, training switched off. */
+export function birchGroup(origin: string, catalogue: Catalogue): GroupData {
+  return {
+    client: {
+      id: 2,
+      vendor: "Birch Coalition",
+      service_code: "birch",
+      parent_code: "orvel",
+      has_tolvane: 1,
+      logo_url: "",
+      template_string: "#2E7D32",
+      highlight_color: "None",
+      support_phone: "202-555-0142",
+    },
+    members: [
+      member(origin, 151, "demo", "Riley", "Birch", {
+        password: "demo",
+        picture: false,
+        organization: "Birch Coalition",
+        eventIds: [31],
+      }),
+      member(origin, 152, "casey", "Casey", "Nguyen", {
+        picture: true,
+        organization: "Birch Coalition",
+        eventIds: [31],
+      }),
+    ],
+    events: [
+      {
+        event: {
+          id: 31,
+          name: "Birch Capitol Day",
+          start_date: "2026-04-22",
+          end_date: "2026-04-22",
+          organization: "Birch Coalition",
+        },
+        legislatorIds: [302, 309],
+        billIds: [502],
+        documents: [doc(origin, 3101, "Day plan", "day-plan.pdf")],
+        talkingPoints: [talkingPoint(31, 631, 1, "<p>Introduce the coalition.</p>")],
+        thankYou: { note: "Thanks for your time today." },
+        social: {
+          social: { twitter: { hashtag: "#BirchDay", search_tags: [{ tag: "#BirchDay" }] } },
+        },
+        survey: { id: 761, name: "Event Feedback", questions: [] },
+      },
+    ],
+    meetings: [
+      meeting(catalogue, {
+        id: 231,
+        eventId: 31,
+        title: "Rep. Carlos Rivera",
+        start: "2026-04-22T14:00:00.000Z",
+        legislatorId: 302,
+        address: ADDRESSES.rayburn,
+        location: "Rayburn 2110",
+        attendees: [151, 152],
+        description: "Broadband follow-up.",
+      }),
+      meeting(catalogue, {
+        id: 232,
+        eventId: 31,
+        title: "Rep. Hannah Baker",
+        start: "2026-04-22T16:00:00.000Z",
+        legislatorId: 309,
+        address: ADDRESSES.longworth,
+        location: "Longworth 1010",
+        attendees: [151],
+        description: "Introductory meeting.",
+      }),
+    ],
+    groupDocuments: [],
+    links: [],
+    training: { training_feedback: null, videos: [] },
+    product: { product: { code: "tolvane", name: "Lobby Day", training_enabled: false } },
+  };
+}
+
+/** A third group whose lobby day has nothing yet: every list screen shows its empty text. */
+export function cedarGroup(origin: string): GroupData {
+  return {
+    client: {
+      id: 3,
+      vendor: "Cedar Union",
+      service_code: "cedar",
+      parent_code: "orvel",
+      has_tolvane: true,
+      logo_url: `${origin}/images/logo-cedar.png`,
+      template_string: "#6A1B9A",
+      highlight_color: "",
+      support_phone: null,
+    },
+    members: [
+      member(origin, 171, "demo", "Avery", "Cedar", {
+        password: "demo",
+        picture: false,
+        organization: "Cedar Union",
+        eventIds: [41],
+      }),
+    ],
+    events: [
+      {
+        event: {
+          id: 41,
+          name: "Cedar Lobby Day (planning)",
+          start_date: "2026-09-15",
+          end_date: "2026-09-15",
+          organization: "Cedar Union",
+        },
+        legislatorIds: [],
+        billIds: [],
+        documents: [],
+        talkingPoints: [],
+        thankYou: {},
+        social: { social: { twitter: { hashtag: "", search_tags: [] } } },
+        survey: { id: 771, name: "Event Feedback", questions: [] },
+      },
+    ],
+    meetings: [],
+    groupDocuments: [],
+    links: [],
+    training: { training_feedback: null, videos: [] },
+    product: { product: { code: "tolvane", training_enabled: false } },
+  };
+}
+
+/** Listed by the service but filtered out by the app's query: another parent, or no product. */
+export function otherClients(): JsonRecord[] {
+  return [
+    {
+      id: 4,
+      vendor: "Delta Friends",
+      service_code: "delta",
+      parent_code: "orvel",
+      has_tolvane: 0,
+      logo_url: null,
+      template_string: "#444444",
+      highlight_color: null,
+    },
+    {
+      id: 5,
+      vendor: "Elsewhere Org",
+      service_code: "elsewhere",
+      parent_code: "other",
+      has_tolvane: 1,
+      logo_url: null,
+      template_string: "#444444",
+      highlight_color: null,
+    },
+  ];
+}
