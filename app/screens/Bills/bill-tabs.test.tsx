@@ -130,12 +130,10 @@ describe("event side tabs", () => {
   it("no positions row, no votes text, and an empty co-sponsor list still shows its section", async () => {
     const root = seeded([bill({ all_statuses: [] })]);
     jest.mocked(root.eventStore.getBillVotes).mockResolvedValue([votes[0]]);
-    jest
-      .spyOn(root.eventStore, "getBillSponsors")
-      .mockResolvedValue({
-        sponsor: { id: 9, full_name: "Lee Park", lastname: "Park" },
-        cosponsors: [],
-      });
+    jest.spyOn(root.eventStore, "getBillSponsors").mockResolvedValue({
+      sponsor: { id: 9, full_name: "Lee Park", lastname: "Park" },
+      cosponsors: [],
+    });
     await renderStack(BillStack, root);
     await fireEvent.press(await screen.findByLabelText("Bill HB 7"));
     expect(root.eventStore.selectedEventBill?.id).toBe(7);
