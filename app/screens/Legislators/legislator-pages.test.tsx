@@ -1,0 +1,88 @@
+import { fireEvent, screen } from "@testing-library/react-native";
+import { runInAction } from "mobx";
+import { LegislatorDetailStack } from "../../navigation/legislator-detail-stack";
+import type { Action, Committee } from "../../stores/record-types";
+import { RootStore } from "../../stores/root-store";
+import { renderStack } from "./test-support/render-stack";
+
+function seeded(actions: Action[] | undefined, committees: Committee[] | undefined) {
+  const root = new RootStore();
+  const store = root.eventStore;
+  runInAction(() => {
+    store.selectedLegislator = {
+      id: 1,
+      full_name: "Ann Smith",
+      bio: { bio: "Served two terms." },
+    };
+  });
+  jest.spyOn(store, "getLegislatorActions").mockImplementation(async () => {
+    runInAction(() => (store.legislatorActions = actions));
+  });
+  jest.spyOn(store, "getLegislatorCommittees").mockImplementation(async () => {
+    runInAction(() => (store.legislatorCommittees = committees));
+  });
+  return root;
+}
+
+describe("legislator pages", () => {
+  it("shows the error text without a selected legislator", async () => {
+    await renderStack(LegislatorDetailStack, new RootStore());
+    expect(await screen.findByText("There was an error.")).toBeTruthy();
+  });
+
+  it("bio shows the text inside a bio record", async () => {
+    await renderStack(LegislatorDetailStack, seeded([], []));
+    await fireEvent.press(await screen.findByLabelText("Bio"));
+    expect(await screen.findByText("Served two terms.")).toBeTruthy();
+  });
+
+  it.each([
+    ["an empty list", []],
+    ["a list never loaded", undefined],
+  ])("news with %s shows its empty text under the person row", async (_label, actions) => {
+    await renderStack(LegislatorDetailStack, seeded(actions, []));
+    await fireEvent.press(await screen.findByLabelText("Legislator News"));
+    expect(await screen.findByText("There are no actions for this legislator.")).toBeTruthy();
+    expect(screen.getByText("Ann Smith")).toBeTruthy();
+  });
+
+  it("news lists names and descriptions in the service's order", async () => {
+    const actions = [
+      { name: "Voted on HB 7", description: "Yea" },
+      { name: "Spoke at rally", description: "Downtown" },
+    ];
+    await renderStack(LegislatorDetailStack, seeded(actions, []));
+    await fireEvent.press(await screen.findByLabelText("Legislator News"));
+    expect(await screen.findByText("Voted on HB 7")).toBeTruthy();
+    expect(screen.getByText("Downtown")).toBeTruthy();
+  });
+
+  it("committees: names with their subcommittees, or the empty text", async () => {
+    const committees = [
+      { name: "Finance", subcommittees: [{ name: "Taxes" }, { name: "Budget" }] },
+      { name: "Rules", subcommittees: [] },
+      { name: "Ethics", subcommittees: null },
+    ];
+    await renderStack(LegislatorDetailStack, seeded([], committees));
+    await fireEvent.press(await screen.findByLabelText("Committees"));
+    for (const name of ["Finance", "Taxes", "Budget", "Rules", "Ethics"]) {
+      expect(await screen.findByText(name)).toBeTruthy();
+    }
+  });
+
+  it.each([["an empty list", [], "There are no committees for this legislator."]])(
+    "committees with %s shows %s",
+    async (_label, committees, text) => {
+      await renderStack(LegislatorDetailStack, seeded([], committees));
+      await fireEvent.press(await screen.findByLabelText("Committees"));
+      expect(await screen.findByText(text)).toBeTruthy();
+    },
+  );
+
+  it("committees never loaded keep the spinner", async () => {
+    await renderStack(LegislatorDetailStack, seeded([], undefined));
+    await fireEvent.press(await screen.findByLabelText("Committees"));
+    expect(await screen.findByTestId("loading")).toBeTruthy();
+    expect(screen.queryByText("There are no committees for this legislator.")).toBeNull();
+  });
+});
