@@ -57,7 +57,7 @@ describe("legislator pages", () => {
     expect(screen.getByText("Downtown")).toBeTruthy();
   });
 
-  it("committees: names with their subcommittees, or the empty text", async () => {
+  it("committees: names, each followed by its subcommittees, if any", async () => {
     const committees = [
       { name: "Finance", subcommittees: [{ name: "Taxes" }, { name: "Budget" }] },
       { name: "Rules", subcommittees: [] },
@@ -70,14 +70,11 @@ describe("legislator pages", () => {
     }
   });
 
-  it.each([["an empty list", [], "There are no committees for this legislator."]])(
-    "committees with %s shows %s",
-    async (_label, committees, text) => {
-      await renderStack(LegislatorDetailStack, seeded([], committees));
-      await fireEvent.press(await screen.findByLabelText("Committees"));
-      expect(await screen.findByText(text)).toBeTruthy();
-    },
-  );
+  it("committees with an empty list shows the empty text", async () => {
+    await renderStack(LegislatorDetailStack, seeded([], []));
+    await fireEvent.press(await screen.findByLabelText("Committees"));
+    expect(await screen.findByText("There are no committees for this legislator.")).toBeTruthy();
+  });
 
   it("committees never loaded keep the spinner", async () => {
     await renderStack(LegislatorDetailStack, seeded([], undefined));
