@@ -8,6 +8,7 @@ import { PageHeader } from "../../components/shared-components";
 import type { Bill } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
 import { LegislatorRow } from "../Legislators/LegislatorRow";
+import { asText } from "../Legislators/as-text";
 import { BILL_SIDES, type BillSide } from "./bill-sides";
 
 interface ListNavigation {
@@ -52,13 +53,13 @@ export const BillListScreen = observer(function BillListScreen({ side }: { side:
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Bill ${item.title ?? ""}`}
+              accessibilityLabel={`Bill ${asText(item.title)}`}
               onPress={() => open(item)}
               style={styles.row}
             >
-              <Text style={styles.title}>{item.title ?? ""}</Text>
+              <Text style={styles.title}>{asText(item.title)}</Text>
               <Text style={styles.summary} numberOfLines={4} ellipsizeMode="tail">
-                {item.summary ?? ""}
+                {asText(item.summary)}
               </Text>
             </Pressable>
           )}

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from "react-nativ
 import { EmptyText } from "../../components/empty-text";
 import type { BillStatus } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
+import { asText } from "../Legislators/as-text";
 import { BILL_SIDES, type BillSide } from "./bill-sides";
 import { statusDate } from "./status-date";
 
@@ -30,7 +31,7 @@ export const StatusTab = observer(function StatusTab({ side }: { side: BillSide 
       keyExtractor={(_, i) => String(i)}
       renderItem={({ item }) => (
         <View style={styles.row}>
-          <Text style={styles.description}>{item?.description ?? ""}</Text>
+          <Text style={styles.description}>{asText(item?.description)}</Text>
           <Text style={styles.date}>{statusDate(item?.date)}</Text>
         </View>
       )}

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { ScrollView, StyleSheet, Text } from "react-native";
 import { useStores } from "../../stores/store-context";
+import { asText } from "../Legislators/as-text";
 import { BILL_SIDES, type BillSide } from "./bill-sides";
 
 export const SummaryTab = observer(function SummaryTab({ side }: { side: BillSide }) {
@@ -8,7 +9,7 @@ export const SummaryTab = observer(function SummaryTab({ side }: { side: BillSid
   const bill = BILL_SIDES[side].shownBill(eventStore);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Text style={styles.summary}>{bill?.summary ?? ""}</Text>
+      <Text style={styles.summary}>{asText(bill?.summary)}</Text>
     </ScrollView>
   );
 });

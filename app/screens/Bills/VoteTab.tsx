@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from "react-nativ
 import { EmptyText } from "../../components/empty-text";
 import type { Vote } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
+import { asText } from "../Legislators/as-text";
 import { BILL_SIDES, type BillSide } from "./bill-sides";
 import { votesForBill } from "./bill-votes";
 import { PositionsRow } from "./PositionsRow";
@@ -11,15 +12,15 @@ import { PositionsRow } from "./PositionsRow";
 function VoteBlock({ vote }: { vote: Vote }) {
   return (
     <View style={styles.block}>
-      <Text style={styles.question}>{vote.question ?? ""}</Text>
+      <Text style={styles.question}>{asText(vote.question)}</Text>
       <View style={styles.halves}>
         <View style={styles.half}>
           <Text style={styles.label}>Yeas</Text>
-          <Text style={[styles.count, styles.yeas]}>{String(vote.aye ?? "")}</Text>
+          <Text style={[styles.count, styles.yeas]}>{asText(vote.aye)}</Text>
         </View>
         <View style={styles.half}>
           <Text style={styles.label}>Nays</Text>
-          <Text style={[styles.count, styles.nays]}>{String(vote.nay ?? "")}</Text>
+          <Text style={[styles.count, styles.nays]}>{asText(vote.nay)}</Text>
         </View>
       </View>
     </View>

@@ -68,6 +68,27 @@ describe("bill lists", () => {
   });
 });
 
+describe("unreadable values", () => {
+  it("draws a bill whose fields are not text without crashing, through all four tabs", async () => {
+    const odd = {
+      id: 7,
+      title: { en: "HB 7" },
+      summary: 5,
+      all_statuses: [{ date: { y: 2020 }, description: ["x"] }],
+      cosponsors: "2",
+    } as unknown as Bill;
+    const root = seeded([odd]);
+    jest
+      .mocked(root.eventStore.getBillVotes)
+      .mockResolvedValue([{ bill_id: 7, question: {}, aye: "many" }]);
+    await renderStack(LegislatorsBillsStack, root);
+    await fireEvent.press(await screen.findByLabelText("Bill "));
+    expect(await screen.findByText("5")).toBeTruthy();
+    for (const tab of ["Vote", "Status", "Sponsor"]) await openTab(tab);
+    expect(await screen.findByText("There are no cosponsors for this bill.")).toBeTruthy();
+  });
+});
+
 describe("legislator side tabs", () => {
   it("summary, positions with votes of this bill only, statuses last first", async () => {
     const root = seeded([bill({ vendor_position: "FOR" })]);

@@ -6,6 +6,7 @@ import { LoadingPage } from "../../components/loading-page";
 import { PageHeader } from "../../components/shared-components";
 import type { Action } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
+import { asText } from "./as-text";
 import { LegislatorRow } from "./LegislatorRow";
 
 const TITLE = "Legislator News";
@@ -43,8 +44,8 @@ export const LegislatorActions = observer(function LegislatorActions() {
           ItemSeparatorComponent={() => <View style={styles.separator} />}
           renderItem={({ item }) => (
             <View style={styles.item}>
-              <Text style={styles.name}>{item.name ?? ""}</Text>
-              <Text style={styles.description}>{item.description ?? ""}</Text>
+              <Text style={styles.name}>{asText(item.name)}</Text>
+              <Text style={styles.description}>{asText(item.description)}</Text>
             </View>
           )}
         />

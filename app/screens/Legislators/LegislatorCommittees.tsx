@@ -7,6 +7,7 @@ import { LoadingPage } from "../../components/loading-page";
 import { PageHeader } from "../../components/shared-components";
 import type { Committee } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
+import { asText } from "./as-text";
 import { LegislatorRow } from "./LegislatorRow";
 
 const TITLE = "Committees";
@@ -40,10 +41,12 @@ export const LegislatorCommittees = observer(function LegislatorCommittees() {
           keyExtractor={(_, i) => String(i)}
           renderItem={({ item }) => (
             <View>
-              <Text style={[styles.committee, { backgroundColor: colour }]}>{item.name ?? ""}</Text>
+              <Text style={[styles.committee, { backgroundColor: colour }]}>
+                {asText(item.name)}
+              </Text>
               {(Array.isArray(item.subcommittees) ? item.subcommittees : []).map((sub, i) => (
                 <Text key={i} style={styles.subcommittee}>
-                  {sub?.name ?? ""}
+                  {asText(sub?.name)}
                 </Text>
               ))}
             </View>

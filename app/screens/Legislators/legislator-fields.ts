@@ -1,5 +1,6 @@
 import { withTimeStamp } from "../../services/platform/open-document";
 import type { Json, Legislator } from "../../stores/record-types";
+import { asText } from "./as-text";
 
 export type MediaType = "web" | "facebook" | "twitter" | "youtube";
 
@@ -35,4 +36,4 @@ export function biographyText(bio: Json | undefined): string | undefined {
   return undefined;
 }
 
-export const displayName = (legislator: Legislator): string => legislator.full_name ?? "";
+export const displayName = (legislator: Legislator): string => asText(legislator.full_name);
