@@ -61,6 +61,15 @@ function wholeBody(response: ApiResponse<unknown>): R.Body {
   return objectBody(response);
 }
 
+/** Document lists must be lists when present: the screens walk them. */
+function documentsOf(source: JsonObject): JsonObject {
+  for (const key of ["event_docs", "group_docs", "meeting_docs"]) {
+    if (key in source && !Array.isArray(source[key]))
+      throw new ConversionError(`${key}: expected a list`);
+  }
+  return source;
+}
+
 /** The transport response without its request config and headers, which carry the bearer token. */
 function loggable(response: ApiResponse<unknown>) {
   const { ok, status, problem, data, duration } = response;
@@ -172,7 +181,7 @@ export class Api {
     return convertList(body[key], key, convert);
   }
 
-  registerDevice(registration: DeviceRegistration): Promise<R.DeviceResult> {
+  async registerDevice(registration: DeviceRegistration): Promise<R.DeviceResult> {
     return this.settle(
       this.service.put("/devices/", registration),
       (r) => ({ device: wholeBody(r) }),
@@ -182,14 +191,14 @@ export class Api {
     );
   }
 
-  getAuthTokens(form: FormData): Promise<R.TokenResult> {
+  async getAuthTokens(form: FormData): Promise<R.TokenResult> {
     const http = this.need(this.tokenHttp, "token");
     return this.settle(http.post("", form), (r) => ({ token: convertToken(r.data) }), {
       operation: "getAuthTokens",
     });
   }
 
-  revokeTokens(token: Token, clientId: string | null | undefined): Promise<R.TokenResult> {
+  async revokeTokens(token: Token, clientId: string | null | undefined): Promise<R.TokenResult> {
     const http = this.need(this.revokeTokenHttp, "revoke token");
     debugLog("Revoking Tokens in API");
     const query = `/&client_id=${encodeURIComponent(clientId ?? "")}&token=${encodeURIComponent(token.access_token ?? "")}`;
@@ -200,7 +209,7 @@ export class Api {
     });
   }
 
-  getUserCurrentEvent(): Promise<R.EventResult> {
+  async getUserCurrentEvent(): Promise<R.EventResult> {
     return this.settle(
       this.service.get("/users/current/events/current"),
       (r) => ({ event: convertEvent(objectBody(r).event) }),
@@ -208,7 +217,7 @@ export class Api {
     );
   }
 
-  getUserEvents(): Promise<R.EventsResult> {
+  async getUserEvents(): Promise<R.EventsResult> {
     return this.settle(
       this.service.get("/users/current/events"),
       (r) => ({ events: this.list(objectBody(r), "events", convertEvent) }),
@@ -216,7 +225,7 @@ export class Api {
     );
   }
 
-  getEventUsers(eventId: number | string): Promise<R.UsersResult> {
+  async getEventUsers(eventId: number | string): Promise<R.UsersResult> {
     return this.settle(
       this.service.get(`/events/${segment(eventId)}/users`),
       (r) => ({ users: this.list(objectBody(r), "users", convertUser) }),
@@ -224,7 +233,7 @@ export class Api {
     );
   }
 
-  getMeetingSurvey(meetingId: number | string): Promise<R.SurveyResult> {
+  async getMeetingSurvey(meetingId: number | string): Promise<R.SurveyResult> {
     return this.settle(
       this.service.get(`/meetings/${segment(meetingId)}/survey`),
       (r) => ({ survey: convertSurvey(objectBody(r).survey) }),
@@ -232,7 +241,7 @@ export class Api {
     );
   }
 
-  getMeetingSurveyResponse(
+  async getMeetingSurveyResponse(
     meetingId: number | string,
     questionId: number | string,
   ): Promise<R.AnswersResult> {
@@ -245,7 +254,7 @@ export class Api {
     );
   }
 
-  sendMeetingSurveyResponse(
+  async sendMeetingSurveyResponse(
     meetingId: number | string,
     questionId: number | string,
     answers: AnswersBody,
@@ -256,7 +265,7 @@ export class Api {
     );
   }
 
-  getEventSurvey(eventId: number | string): Promise<R.SurveyResult> {
+  async getEventSurvey(eventId: number | string): Promise<R.SurveyResult> {
     return this.settle(
       this.service.get(`/events/${segment(eventId)}/survey`),
       (r) => ({ survey: convertSurvey(objectBody(r).survey) }),
@@ -264,7 +273,7 @@ export class Api {
     );
   }
 
-  getEventSurveyResponse(
+  async getEventSurveyResponse(
     eventId: number | string,
     questionId: number | string,
   ): Promise<R.AnswersResult> {
@@ -277,7 +286,7 @@ export class Api {
     );
   }
 
-  sendEventSurveyResponse(
+  async sendEventSurveyResponse(
     eventId: number | string,
     questionId: number | string,
     answers: AnswersBody,
@@ -298,7 +307,7 @@ export class Api {
     return isJsonObject(response.data) ? (response.data as R.SurveySendAnswer) : undefined;
   }
 
-  getThankYouDetails(eventId: number | string): Promise<R.ThankYouResult> {
+  async getThankYouDetails(eventId: number | string): Promise<R.ThankYouResult> {
     return this.settle(
       this.service.get(`/events/${segment(eventId)}/thankyou`),
       (r) => ({ thankyou: wholeBody(r) }),
@@ -306,7 +315,7 @@ export class Api {
     );
   }
 
-  getMeetingsList(eventId: number | string): Promise<R.MeetingsResult> {
+  async getMeetingsList(eventId: number | string): Promise<R.MeetingsResult> {
     debugLog(`event id: ${eventId}`);
     return this.settle(
       this.service.get(`/users/current/events/${segment(eventId)}/meetings`),
@@ -321,7 +330,7 @@ export class Api {
     );
   }
 
-  getMeetingDetails(meetingId: number | string): Promise<R.MeetingResult> {
+  async getMeetingDetails(meetingId: number | string): Promise<R.MeetingResult> {
     return this.settle(
       this.service.get(`/meetings/${segment(meetingId)}`),
       (r) => ({ meeting: convertMeeting(objectBody(r).meeting) }),
@@ -329,7 +338,7 @@ export class Api {
     );
   }
 
-  getMeetingTalkingPoints(meetingId: number | string): Promise<R.TalkingPointsResult> {
+  async getMeetingTalkingPoints(meetingId: number | string): Promise<R.TalkingPointsResult> {
     return this.settle(
       this.service.get(`/meetings/${segment(meetingId)}/talking_points`),
       (r) => ({ talkingPoints: this.list(objectBody(r), "talking_points", convertTalkingPoint) }),
@@ -337,28 +346,30 @@ export class Api {
     );
   }
 
-  getMeetingDocuments(meetingId: number | string): Promise<R.DocumentsResult> {
+  async getMeetingDocuments(meetingId: number | string): Promise<R.DocumentsResult> {
     return this.settle(
       this.service.get(`/meetings/${segment(meetingId)}/documents`),
-      (r) => ({ documents: convertDocuments(objectBody(r)) }),
+      (r) => ({ documents: convertDocuments(documentsOf(objectBody(r))) }),
       { operation: "getMeetingDocuments" },
     );
   }
 
-  getEventDocuments(eventId: number | string): Promise<R.DocumentsResult> {
+  async getEventDocuments(eventId: number | string): Promise<R.DocumentsResult> {
     return this.settle(
       this.service.get(`/events/${segment(eventId)}/documents`),
       (r) => {
         const body = objectBody(r);
         return {
-          documents: convertDocuments("event_docs" in body ? { event_docs: body.event_docs } : {}),
+          documents: convertDocuments(
+            documentsOf("event_docs" in body ? { event_docs: body.event_docs } : {}),
+          ),
         };
       },
       { operation: "getEventDocuments" },
     );
   }
 
-  getMeetingAttendees(meetingId: number | string): Promise<R.UsersResult> {
+  async getMeetingAttendees(meetingId: number | string): Promise<R.UsersResult> {
     return this.settle(
       this.service.get(`/meetings/${segment(meetingId)}/users`),
       (r) => ({ users: this.list(objectBody(r), "users", convertUser) }),
@@ -366,7 +377,7 @@ export class Api {
     );
   }
 
-  getClientList(): Promise<R.ClientsResult> {
+  async getClientList(): Promise<R.ClientsResult> {
     const http = this.need(this.clientListHttp, "client list");
     return this.settle(
       http.get(""),
@@ -399,7 +410,7 @@ export class Api {
     return Array.isArray(links) ? (links as ResourceLink[]) : undefined;
   }
 
-  getClientTraining(): Promise<R.TrainingResult> {
+  async getClientTraining(): Promise<R.TrainingResult> {
     return this.settle(
       this.service.get(`${PRODUCT}/training`),
       (r) => ({ training: convertTraining(r.data) }),
@@ -413,7 +424,7 @@ export class Api {
     return isJsonObject(response.data) ? response.data : undefined;
   }
 
-  updateCurrentProfilePhoto(form: FormData): Promise<R.DataResult> {
+  async updateCurrentProfilePhoto(form: FormData): Promise<R.DataResult> {
     return this.settle(
       this.service.post("/users/current/pictures", form, {
         headers: { "Content-Type": "multipart/form-data" },
@@ -423,7 +434,7 @@ export class Api {
     );
   }
 
-  updateCurrent(profile: ProfileBody): Promise<R.DataResult> {
+  async updateCurrent(profile: ProfileBody): Promise<R.DataResult> {
     return this.settle(
       this.service.put("/users/current", profile),
       (r) => ({ data: wholeBody(r) }),
@@ -433,7 +444,7 @@ export class Api {
     );
   }
 
-  sendChatNotification(
+  async sendChatNotification(
     userId: number | string,
     notice: { message: string },
   ): Promise<R.DataResult> {
@@ -447,7 +458,7 @@ export class Api {
     );
   }
 
-  getUsers(): Promise<R.UserSummariesResult> {
+  async getUsers(): Promise<R.UserSummariesResult> {
     return this.settle(
       this.service.get("/users"),
       (r) => ({ users: convertList(r.data, "users", convertUserSummary) }),
@@ -455,7 +466,7 @@ export class Api {
     );
   }
 
-  getUser(userId: number | string): Promise<R.UserSummaryResult> {
+  async getUser(userId: number | string): Promise<R.UserSummaryResult> {
     return this.settle(
       this.service.get(`/users/${segment(userId)}`),
       (r) => ({ user: convertUserSummary(r.data) }),
@@ -463,7 +474,7 @@ export class Api {
     );
   }
 
-  getEventLegislators(eventId: number | string): Promise<R.LegislatorsResult> {
+  async getEventLegislators(eventId: number | string): Promise<R.LegislatorsResult> {
     return this.settle(
       this.service.get(`/events/${segment(eventId)}/legislators`),
       (r) => ({ legislators: this.list(objectBody(r), "legislators", convertLegislator) }),
@@ -471,7 +482,7 @@ export class Api {
     );
   }
 
-  getAllLegislators(search: string): Promise<R.LegislatorsResult> {
+  async getAllLegislators(search: string): Promise<R.LegislatorsResult> {
     return this.settle(
       this.service.get(`/legislators/?search=${encodeURIComponent(search.toUpperCase())}`),
       (r) => ({ legislators: this.list(objectBody(r), "legislators", convertLegislator) }),
@@ -479,7 +490,7 @@ export class Api {
     );
   }
 
-  getLegislatorCommittees(legislatorId: number | string): Promise<R.CommitteesResult> {
+  async getLegislatorCommittees(legislatorId: number | string): Promise<R.CommitteesResult> {
     return this.settle(
       this.service.get(`/legislators/${segment(legislatorId)}/committees`),
       (r) => ({ committees: this.list(objectBody(r), "committees", convertCommittee) }),
@@ -487,7 +498,7 @@ export class Api {
     );
   }
 
-  getLegislatorActions(legislatorId: number | string): Promise<R.ActionsResult> {
+  async getLegislatorActions(legislatorId: number | string): Promise<R.ActionsResult> {
     return this.settle(
       this.service.get(`/legislators/${segment(legislatorId)}/news`),
       (r) => {
@@ -499,7 +510,7 @@ export class Api {
     );
   }
 
-  getLegislatorNotes(legislatorId: number | string): Promise<R.NotesResult> {
+  async getLegislatorNotes(legislatorId: number | string): Promise<R.NotesResult> {
     return this.settle(
       this.service.get(`/legislators/${segment(legislatorId)}/notes`),
       (r) => ({ notes: this.list(objectBody(r), "notes", convertNote) }),
@@ -507,7 +518,10 @@ export class Api {
     );
   }
 
-  sendLegislatorNote(legislatorId: number | string, note: { note: string }): Promise<R.NoteResult> {
+  async sendLegislatorNote(
+    legislatorId: number | string,
+    note: { note: string },
+  ): Promise<R.NoteResult> {
     return this.settle(
       this.service.post(`/legislators/${segment(legislatorId)}/notes`, note),
       (r) => ({ notes: convertNote(objectBody(r).note) }),
@@ -515,7 +529,7 @@ export class Api {
     );
   }
 
-  getLegislatorBills(legislatorId: number | string): Promise<R.BillsResult> {
+  async getLegislatorBills(legislatorId: number | string): Promise<R.BillsResult> {
     return this.settle(
       this.service.get(`/legislators/${segment(legislatorId)}/bills`),
       (r) => ({ bills: this.list(objectBody(r), "bills", convertBill) }),
@@ -523,7 +537,7 @@ export class Api {
     );
   }
 
-  getLegislator(legislatorId: number | string): Promise<R.LegislatorResult> {
+  async getLegislator(legislatorId: number | string): Promise<R.LegislatorResult> {
     return this.settle(
       this.service.get(`/legislators/${segment(legislatorId)}`),
       (r) => ({ legislator: convertLegislator(objectBody(r).legislator) }),
@@ -531,7 +545,7 @@ export class Api {
     );
   }
 
-  getEventBills(eventId: number | string): Promise<R.BillsResult> {
+  async getEventBills(eventId: number | string): Promise<R.BillsResult> {
     return this.settle(
       this.service.get(`/events/${segment(eventId)}/bills`),
       (r) => ({ bills: this.list(objectBody(r), "bills", convertBill) }),
@@ -539,15 +553,24 @@ export class Api {
     );
   }
 
-  getBillSponsors(billId: number | string): Promise<R.SponsorsResult> {
+  async getBillSponsors(billId: number | string): Promise<R.SponsorsResult> {
     return this.settle(
       this.service.get(`/bills/${segment(billId)}/sponsors?${SPONSOR_FIELDS}`),
-      (r) => ({ sponsors: convertBillSponsors(objectBody(r)) }),
+      (r) => {
+        const body = objectBody(r);
+        if ("coSponsors" in body && body.coSponsors !== null && !Array.isArray(body.coSponsors)) {
+          throw new ConversionError("coSponsors: expected a list");
+        }
+        if ("sponsor" in body && body.sponsor !== null && !isJsonObject(body.sponsor)) {
+          throw new ConversionError("sponsor: expected a record");
+        }
+        return { sponsors: convertBillSponsors(body) };
+      },
       { operation: "getBillSponsors" },
     );
   }
 
-  getBill(billId: number | string): Promise<R.BillResult> {
+  async getBill(billId: number | string): Promise<R.BillResult> {
     return this.settle(
       this.service.get(`/bills/${segment(billId)}`),
       (r) => ({ bill: convertBill(objectBody(r).bill) }),
@@ -555,7 +578,7 @@ export class Api {
     );
   }
 
-  getBillVotes(billId: number | string): Promise<R.VotesResult> {
+  async getBillVotes(billId: number | string): Promise<R.VotesResult> {
     return this.settle(
       this.service.get(`/bills/${segment(billId)}/votes`),
       (r) => {
@@ -567,7 +590,7 @@ export class Api {
     );
   }
 
-  getCurrentUser(): Promise<R.UserResult> {
+  async getCurrentUser(): Promise<R.UserResult> {
     return this.settle(
       this.service.get("/users/current"),
       (r) => ({ user: convertUser(objectBody(r).user) }),
@@ -575,7 +598,7 @@ export class Api {
     );
   }
 
-  getUserProfile(userId: number | string): Promise<R.UserResult> {
+  async getUserProfile(userId: number | string): Promise<R.UserResult> {
     return this.settle(
       this.service.get(`/users/${segment(userId)}`),
       (r) => ({ user: convertUser(objectBody(r).user) }),
@@ -583,7 +606,7 @@ export class Api {
     );
   }
 
-  getFirebaseToken(): Promise<R.FirebaseTokenResult> {
+  async getFirebaseToken(): Promise<R.FirebaseTokenResult> {
     return this.settle(
       this.service.get("/chats/credentials"),
       (r) => {
