@@ -1,5 +1,7 @@
-import { fireEvent, screen } from "@testing-library/react-native";
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { runInAction } from "mobx";
+import { StorageHelper } from "../config/storage-helper";
 import { RootStore } from "../stores/root-store";
 import { MeetingDetailHeader } from "./shared-components";
 import { renderWithStores } from "./test-support/render-with-stores";
@@ -11,9 +13,15 @@ describe("MeetingDetailHeader", () => {
     [{ start_time: "garbage" }, "TBD"],
     [{ start_time: "2019-05-01T09:00:00Z" }, "Wednesday, May 1st, 2019, 9:00 AM"],
   ])("for %p reads %p on the group's colour", async (meeting, text) => {
+    // The client store restores the remembered group when it is built.
+    await AsyncStorage.clear();
+    await new StorageHelper().setItemJson("orvel", "selectedClient", {
+      service_code: "acme",
+      template_string: "#123456",
+    });
     const rootStore = new RootStore();
+    await waitFor(() => expect(rootStore.clientStore.selectedClient).toBeDefined());
     runInAction(() => {
-      rootStore.clientStore.selectedClient = { service_code: "acme", template_string: "#123456" };
       rootStore.meetingStore.selectedMeeting = { id: 1, ...meeting };
     });
     await renderWithStores(<MeetingDetailHeader />, rootStore);

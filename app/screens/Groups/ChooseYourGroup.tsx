@@ -45,7 +45,11 @@ export const ChooseYourGroup = observer(function ChooseYourGroup() {
             onPress={() => void choose(item)}
             style={styles.row}
           >
-            <Image source={{ uri: item.logo_url ?? undefined }} resizeMode="contain" style={styles.logo} />
+            <Image
+              source={{ uri: item.logo_url ?? undefined }}
+              resizeMode="contain"
+              style={styles.logo}
+            />
             <Text style={styles.vendor}>{item.vendor}</Text>
           </Pressable>
         )}

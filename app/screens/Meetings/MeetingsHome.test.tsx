@@ -1,0 +1,76 @@
+import { fireEvent, screen } from "@testing-library/react-native";
+import { runInAction } from "mobx";
+import { renderWithStores } from "../../components/test-support/render-with-stores";
+import { AuthStore } from "../../stores/auth-store";
+import { MeetingStore } from "../../stores/meeting-store";
+import type { Meeting } from "../../stores/record-types";
+import { RootStore } from "../../stores/root-store";
+import { MeetingsHome } from "./MeetingsHome";
+
+const mockNavigation = { navigate: jest.fn(), addListener: jest.fn(() => () => {}) };
+jest.mock("@react-navigation/native", () => ({
+  ...jest.requireActual("@react-navigation/native"),
+  useNavigation: () => mockNavigation,
+}));
+
+const at = (id: number, start_time: string | null, extra: Partial<Meeting> = {}): Meeting => ({
+  id,
+  title: `Meeting ${id}`,
+  start_time,
+  image_url: "",
+  location: "",
+  meeting_with: "",
+  description: "",
+  ...extra,
+});
+
+async function showHome(groups: { byDate: Meeting[][]; tbd: Meeting[][] }) {
+  jest.spyOn(AuthStore.prototype, "automaticLogin").mockResolvedValue();
+  jest.spyOn(MeetingStore.prototype, "getMeetings").mockResolvedValue();
+  const rootStore = new RootStore();
+  runInAction(() => {
+    rootStore.meetingStore.meetings = [...groups.byDate.flat(), ...groups.tbd.flat()];
+    rootStore.meetingStore.meetingsByDateValid = groups.byDate;
+    rootStore.meetingStore.meetingsTBD = groups.tbd;
+  });
+  await renderWithStores(<MeetingsHome />, rootStore);
+  return rootStore;
+}
+
+beforeEach(() => jest.restoreAllMocks());
+
+describe("MeetingsHome", () => {
+  it("shows day sections then TBD, rows in UTC times, and collapses a day", async () => {
+    await showHome({
+      byDate: [
+        [at(2, "2019-03-05T12:00:00Z"), at(1, "2019-03-05T12:00:00Z", { location: "Room 4" })],
+      ],
+      tbd: [[at(3, null)]],
+    });
+    expect(await screen.findByText("Tuesday, Mar 5th 2019")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "TBD" })).toBeTruthy();
+    const titles = screen.getAllByText(/^Meeting \d$/).map((t) => t.props.children);
+    expect(titles).toEqual(["Meeting 1", "Meeting 2", "Meeting 3"]);
+    expect(screen.getAllByText("12:00 PM")).toHaveLength(2);
+    expect(screen.getByText("Room 4")).toBeTruthy();
+    expect(screen.queryByText("There are no meetings for this event")).toBeNull();
+
+    await fireEvent.press(screen.getByRole("button", { name: "Tuesday, Mar 5th 2019" }));
+    expect(screen.queryByText("Meeting 1")).toBeNull();
+    expect(screen.getByText("Meeting 3")).toBeTruthy();
+  });
+
+  it("shows only the empty text for an event without meetings", async () => {
+    await showHome({ byDate: [], tbd: [] });
+    expect(await screen.findByText("There are no meetings for this event")).toBeTruthy();
+    expect(screen.queryAllByRole("button")).toHaveLength(0);
+  });
+
+  it("selects the tapped meeting before opening its detail", async () => {
+    const rootStore = await showHome({ byDate: [[at(1, "2019-03-05T00:30:00Z")]], tbd: [] });
+    expect(await screen.findByText("12:30 AM")).toBeTruthy();
+    await fireEvent.press(screen.getByRole("button", { name: "Meeting Meeting 1" }));
+    expect(rootStore.meetingStore.selectedMeeting?.id).toBe(1);
+    expect(mockNavigation.navigate).toHaveBeenCalledWith("MeetingDetail");
+  });
+});

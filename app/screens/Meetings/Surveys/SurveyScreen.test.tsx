@@ -1,0 +1,115 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { runInAction } from "mobx";
+import { renderWithStores } from "../../../components/test-support/render-with-stores";
+import type { SurveyDetails } from "../../../stores/record-types";
+import { RootStore } from "../../../stores/root-store";
+import { SurveyStore } from "../../../stores/survey-store";
+import { SurveyScreen } from "./SurveyScreen";
+
+const SURVEY: SurveyDetails = {
+  id: 1,
+  questions: [
+    {
+      id: 10,
+      question: "How did it go?",
+      question_type: "radio",
+      choices: [
+        { id: 101, question_id: 10, choice: "Well" },
+        { id: 102, question_id: 10, choice: "Badly", user_answer: true },
+      ],
+    },
+    {
+      id: 11,
+      question: "Notes",
+      question_type: "text",
+      choices: [{ id: 111, question_id: 11, user_answer: true, user_answer_text: "Met staff" }],
+    },
+  ],
+};
+
+/** Stores bind their actions when built, so the spies go on the class before the store exists. */
+function surveyService(survey: SurveyDetails | undefined) {
+  const load = jest
+    .spyOn(SurveyStore.prototype, "getMeetingSurvey")
+    .mockImplementation(async function (this: SurveyStore) {
+      runInAction(() => {
+        if (survey) {
+          this.meetingSurveyDetails = survey;
+          this.state = "done";
+        } else this.state = "pending";
+      });
+    });
+  const send = jest.spyOn(SurveyStore.prototype, "sendMeetingSurveyResponse").mockResolvedValue();
+  return { load, send };
+}
+
+const checkbox = (name: string) => screen.getByRole("checkbox", { name });
+
+beforeEach(() => jest.restoreAllMocks());
+
+describe("meeting survey", () => {
+  it("opens with the stored answers and moves the check to a newly chosen box", async () => {
+    const { send } = surveyService(SURVEY);
+    await renderWithStores(<SurveyScreen kind="meeting" />, new RootStore());
+    expect(await screen.findByText("How did it go?")).toBeTruthy();
+    expect(checkbox("Badly").props.accessibilityState.checked).toBe(true);
+    expect(screen.getByDisplayValue("Met staff")).toBeTruthy();
+
+    await fireEvent.press(checkbox("Well"));
+    expect(checkbox("Well").props.accessibilityState.checked).toBe(true);
+    expect(checkbox("Badly").props.accessibilityState.checked).toBe(false);
+    expect(send).toHaveBeenCalledWith(10, { answers: [{ choice_id: 101, answer_text: "" }] });
+  });
+
+  it("shows the error toast when a chosen answer was not stored, keeping the box checked", async () => {
+    const { send } = surveyService(SURVEY);
+    send.mockRejectedValue(new Error("server"));
+    await renderWithStores(<SurveyScreen kind="meeting" />, new RootStore());
+    await fireEvent.press(await screen.findByRole("checkbox", { name: "Well" }));
+    expect(
+      await screen.findByText("There was an error updating the survey. Check your connection."),
+    ).toBeTruthy();
+    expect(checkbox("Well").props.accessibilityState.checked).toBe(true);
+  });
+
+  it("sends a text answer on leaving the box, then reloads; a failure shows the toast", async () => {
+    const { load, send } = surveyService(SURVEY);
+    send.mockRejectedValueOnce(new Error("offline"));
+    await renderWithStores(<SurveyScreen kind="meeting" />, new RootStore());
+    const box = await screen.findByDisplayValue("Met staff");
+    await fireEvent.changeText(box, "Met the senator");
+    await fireEvent(box, "blur");
+    expect(send).toHaveBeenCalledWith("11", {
+      answers: [{ choice_id: 111, answer_text: "Met the senator" }],
+    });
+    expect(
+      await screen.findByText("There was an error updating the survey. Check your connection."),
+    ).toBeTruthy();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+  });
+
+  it("says submitted without sending anything", async () => {
+    const { send } = surveyService(SURVEY);
+    await renderWithStores(<SurveyScreen kind="meeting" />, new RootStore());
+    await fireEvent.press(await screen.findByRole("button", { name: "Submit" }));
+    expect(screen.getByText("Survey successfully submitted!")).toBeTruthy();
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["meeting", "There are no surveys available for this meeting."],
+    ["event", "There are no surveys available for this event."],
+  ] as const)("a %s whose survey cannot be loaded shows %p", async (kind, text) => {
+    surveyService(undefined);
+    jest.spyOn(SurveyStore.prototype, "getEventSurvey").mockResolvedValue();
+    const rootStore = new RootStore();
+    // The store still holds an earlier survey: the screen must not show it.
+    runInAction(() => {
+      rootStore.surveyStore.meetingSurveyDetails = SURVEY;
+      rootStore.surveyStore.eventSurveyDetails = SURVEY;
+    });
+    await renderWithStores(<SurveyScreen kind={kind} />, rootStore);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText("How did it go?")).toBeNull();
+  });
+});
