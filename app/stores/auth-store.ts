@@ -1,46 +1,151 @@
-import { makeAutoObservable } from "mobx";
-import type { Api } from "../services/api/api";
-import type { Token } from "./record-types";
+import { makeAutoObservable, runInAction } from "mobx";
+import { config } from "../config/config";
 import type { StorageHelper } from "../config/storage-helper";
+import type { Api } from "../services/api/api";
+import { shared } from "./fire";
+import { messageOf, type LoadState } from "./load";
+import type { Token } from "./record-types";
 import type { RootStore } from "./root-store";
+import { grantFailureText, NO_GROUP_CHOSEN, NOT_AUTHORIZED, NOT_SIGNED_IN } from "./sign-in-texts";
 
 export class AuthStore {
   token: Token | undefined = undefined;
   firebaseAuthToken: string | undefined = undefined;
-  state: "pending" | "done" | "error" = "pending";
+  state: LoadState = "pending";
   isLoading = true;
+
+  // Kind of the last refused grant, so that sign-in can say what went wrong.
+  private grantProblem: string | undefined = undefined;
 
   constructor(
     readonly rootStore: RootStore,
     readonly transportLayer: Api,
     readonly storageHelper: StorageHelper,
   ) {
-    makeAutoObservable(this, {
+    makeAutoObservable<this, "grantProblem">(this, {
       rootStore: false,
       transportLayer: false,
       storageHelper: false,
       token: false,
+      grantProblem: false,
     });
   }
 
+  private storeToken(token: Token): void {
+    // Nobody waits for the write; a failure only reaches the log.
+    this.storageHelper
+      .setItemJson(config.PARENT_CODE, "token", token)
+      .catch((error: unknown) => console.log(messageOf(error)));
+  }
+
   async getAuthTokens(username: string, password: string): Promise<Token | undefined> {
-    void username;
-    void password;
+    this.grantProblem = undefined;
+    const form = new FormData();
+    form.append("username", username);
+    form.append("password", password);
+    form.append("client_secret", config.API_SECRET);
+    form.append("client_id", config.API_KEY);
+    form.append("scope", "member");
+    form.append("grant_type", "password");
+    const result = await this.transportLayer.getAuthTokens(form);
+    if (result.kind === "ok") {
+      this.token = result.token;
+      this.storeToken(result.token);
+      return result.token;
+    }
+    if (result.kind === "unauthorized") throw new Error(NOT_AUTHORIZED);
+    this.grantProblem = result.kind;
     return undefined;
   }
 
   async login(username: string, password: string): Promise<void> {
-    void username;
-    void password;
+    const client = this.rootStore.clientStore.selectedClient;
+    let token: Token | undefined;
+    try {
+      if (!client) throw new Error(NO_GROUP_CHOSEN);
+      token = await this.getAuthTokens(username, password);
+    } catch (error) {
+      const text = messageOf(error);
+      console.log("Inside login catch", text);
+      throw new Error(text);
+    }
+    if (!token) throw new Error(grantFailureText(this.grantProblem));
+
+    this.transportLayer.setupClientSpecificAPI(client, token);
+    const { eventStore, meetingStore, userStore } = this.rootStore;
+    await this.passOver("current event", () => eventStore.getUserCurrentEvent());
+    await this.passOver("meetings", () => meetingStore.getMeetings());
+    await this.passOver("current user", () => userStore.getCurrentUser());
+    await this.passOver("event users", () => eventStore.getEventUsers());
+    await this.passOver("chat credential", () => this.getFirebaseToken());
+    await this.passOver("chat sign-in", () => this.authenticateFirebase());
+    await eventStore.registerDevice();
   }
 
-  async automaticLogin(): Promise<void> {}
+  async automaticLogin(): Promise<void> {
+    console.log("Inside Automatic Login");
+    const stored = await this.storageHelper.getItemJson<Token>(config.PARENT_CODE, "token");
+    this.token = stored;
+    await this.rootStore.clientStore.restored;
+    const client = this.rootStore.clientStore.selectedClient;
+    if (!client || !stored?.access_token) throw new Error(NOT_SIGNED_IN);
+    this.transportLayer.setupClientSpecificAPI(client, stored);
+    const { eventStore, meetingStore, userStore } = this.rootStore;
+    await this.passOver("current event", () => eventStore.getUserCurrentEvent());
+    await this.passOver("meetings", () => meetingStore.getMeetings());
+    await this.passOver("current user", () => userStore.getCurrentUser());
+    await this.passOver("chat credential", () => this.getFirebaseToken());
+    await this.passOver("chat sign-in", () => this.authenticateFirebase());
+    await eventStore.registerDevice();
+  }
 
-  async logout(): Promise<void> {}
+  // A step of the sign-in chain whose failure is logged and does not stop the chain.
+  private async passOver(step: string, run: () => Promise<void>): Promise<void> {
+    try {
+      await run();
+    } catch (error) {
+      console.log(`Sign-in step "${step}" failed: ${messageOf(error)}`);
+    }
+  }
 
-  async revokeToken(): Promise<void> {}
+  async logout(): Promise<void> {
+    void this.revokeToken().catch((error: unknown) => console.log(messageOf(error)));
+    this.token = undefined;
+    this.firebaseAuthToken = undefined;
+    this.storeToken({});
+  }
 
-  async getFirebaseToken(): Promise<void> {}
+  async revokeToken(): Promise<void> {
+    const client = this.rootStore.clientStore.selectedClient;
+    if (!client) throw new Error(NO_GROUP_CHOSEN);
+    this.transportLayer.setupRevokeTokenAPI(client);
+    const token = this.token;
+    if (!token) return;
+    await this.transportLayer.revokeTokens(token, client.vendor ?? "");
+  }
 
-  async authenticateFirebase(): Promise<void> {}
+  async getFirebaseToken(): Promise<void> {
+    if (this.firebaseAuthToken) return;
+    this.state = "pending";
+    this.isLoading = true;
+    try {
+      const result = await this.transportLayer.getFirebaseToken();
+      if (result.kind !== "ok") return;
+      runInAction(() => {
+        this.state = "done";
+        this.firebaseAuthToken = result.jwtToken;
+        this.isLoading = false;
+      });
+    } catch (error) {
+      console.log(messageOf(error));
+      runInAction(() => {
+        this.isLoading = false;
+        this.state = "error";
+      });
+    }
+  }
+
+  async authenticateFirebase(): Promise<void> {
+    shared.getFirebaseAuthentication(this.firebaseAuthToken);
+  }
 }

@@ -1,5 +1,7 @@
-import { makeAutoObservable } from "mobx";
+import { makeAutoObservable, runInAction } from "mobx";
+import { config } from "../config/config";
 import type { Api } from "../services/api/api";
+import { load, messageOf, required, type LoadState } from "./load";
 import type { Client, Training } from "./record-types";
 import type { RootStore } from "./root-store";
 
@@ -8,37 +10,91 @@ export class ClientStore {
   selectedClient: Client | undefined = undefined;
   isLoading = true;
   training: Training | undefined = undefined;
-  state: "pending" | "done" | "error" = "pending";
+  state: LoadState = "pending";
+
+  /** Ends when the stored group has been read back; sign-in from the stored token waits for it. */
+  readonly restored: Promise<void>;
 
   constructor(
     readonly rootStore: RootStore,
     readonly transportLayer: Api,
   ) {
-    makeAutoObservable(this, { rootStore: false, transportLayer: false });
+    makeAutoObservable(this, { rootStore: false, transportLayer: false, restored: false });
+    void this.getClients();
+    this.restored = this.checkSelectedClient().catch((error: unknown) =>
+      console.log(messageOf(error)),
+    );
   }
 
-  async checkSelectedClient(): Promise<void> {}
+  // Counts choices, so that a restore finishing after the member chose does not undo the choice.
+  private choices = 0;
 
-  async getClients(): Promise<void> {}
+  async checkSelectedClient(): Promise<void> {
+    const choicesBefore = this.choices;
+    const stored = await this.rootStore.authStore.storageHelper.getItemJson<Client>(
+      config.PARENT_CODE,
+      "selectedClient",
+    );
+    runInAction(() => {
+      if (this.choices === choicesBefore && stored) this.selectedClient = stored;
+    });
+  }
+
+  async getClients(): Promise<void> {
+    this.clients = [];
+    this.state = "pending";
+    this.isLoading = true;
+    try {
+      const result = await this.transportLayer.getClientList();
+      if (result.kind !== "ok") return;
+      runInAction(() => {
+        this.state = "done";
+        this.clients = result.clients;
+        this.isLoading = false;
+      });
+    } catch (error) {
+      console.log(messageOf(error));
+      runInAction(() => {
+        this.state = "error";
+      });
+    }
+  }
 
   async selectClient(client: Client): Promise<void> {
+    this.choices += 1;
     this.selectedClient = client;
+    this.transportLayer.setupTokenAPI(client);
+    await this.rootStore.authStore.storageHelper.setItemJson(
+      config.PARENT_CODE,
+      "selectedClient",
+      client,
+    );
   }
 
-  async getClientTraining(): Promise<void> {}
+  async getClientTraining(): Promise<void> {
+    await load(
+      this,
+      () => this.transportLayer.getClientTraining(),
+      (r) => {
+        this.training = r.training;
+      },
+      (error) => console.log(messageOf(error)),
+    );
+  }
 
   /** The other links as the service sent them. */
-  async getOtherResourceLinks(): Promise<unknown> {
-    return undefined;
+  getOtherResourceLinks(): Promise<unknown> {
+    return this.transportLayer.getOtherResourceLinks();
   }
 
   /** The current event's social search terms as the service sent them. */
   async getSocialMediaSearchTerms(): Promise<unknown> {
-    return undefined;
+    const event = required(this.rootStore.eventStore.selectedEvent, "event");
+    return this.transportLayer.getSocialMediaSearchTerms(required(event.id, "event id"));
   }
 
   /** The group's product settings as the service sent them. */
-  async getClientProductSettings(): Promise<unknown> {
-    return undefined;
+  getClientProductSettings(): Promise<unknown> {
+    return this.transportLayer.getClientProductSettings();
   }
 }

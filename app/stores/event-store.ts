@@ -1,9 +1,16 @@
-import { makeAutoObservable } from "mobx";
+import { makeAutoObservable, runInAction } from "mobx";
 import type { Api } from "../services/api/api";
+import { createPlatformDevice } from "../services/device/platform-device";
+import type { PushDevice } from "../services/device/push-device";
+import { registerForPushNotificationsAsync } from "../services/device/register-for-push";
+import { shared } from "./fire";
+import { fetchPayload, load, messageOf, required, type LoadState } from "./load";
 import type {
   Action,
   Bill,
   Committee,
+  DeviceRegistration,
+  DocumentSet,
   Event,
   Legislator,
   Note,
@@ -14,6 +21,8 @@ import type { RootStore } from "./root-store";
 
 /** A notification as the push facility delivered it; the store never looks inside. */
 export type DeliveredNotification = unknown;
+
+const logWith = (prefix: string) => (error: unknown) => console.log(prefix + messageOf(error));
 
 export class EventStore {
   events: Event[] = [];
@@ -29,73 +38,266 @@ export class EventStore {
   eventBills: Bill[] | undefined = undefined;
   selectedEventBill: Bill | undefined = undefined;
   eventLegislators: Legislator[] | undefined = undefined;
-  eventDocuments: unknown = undefined;
+  eventDocuments: DocumentSet["event_docs"] | undefined = undefined;
   notifications: DeliveredNotification[] = [];
   isLoading = true;
-  state: "pending" | "done" | "error" = "pending";
+  state: LoadState = "pending";
+
+  /** The device's push side; replaceable so tests can decide its answers. */
+  device: PushDevice = createPlatformDevice();
 
   constructor(
     readonly rootStore: RootStore,
     readonly transportLayer: Api,
   ) {
-    makeAutoObservable(this, { rootStore: false, transportLayer: false });
+    makeAutoObservable(this, {
+      rootStore: false,
+      transportLayer: false,
+      device: false,
+    });
   }
 
-  async getUserEvents(): Promise<void> {}
-  async getUserCurrentEvent(): Promise<void> {}
-  async getEventUsers(): Promise<void> {}
+  private eventId(): number {
+    return required(required(this.selectedEvent, "event").id, "event id");
+  }
+
+  private legislatorId(): number {
+    return required(required(this.selectedLegislator, "legislator").id, "legislator id");
+  }
+
+  async getUserEvents(): Promise<void> {
+    this.events = [];
+    await load(
+      this,
+      () => this.transportLayer.getUserEvents(),
+      (r) => {
+        this.events = r.events;
+      },
+    );
+  }
+
+  async getUserCurrentEvent(): Promise<void> {
+    this.selectedEvent = undefined;
+    await load(
+      this,
+      () => this.transportLayer.getUserCurrentEvent(),
+      (r) => {
+        this.selectedEvent = r.event;
+      },
+      logWith("There was an error getting the user current event "),
+    );
+  }
+
+  async getEventUsers(): Promise<void> {
+    await load(
+      this,
+      () => this.transportLayer.getEventUsers(this.eventId()),
+      (r) => {
+        this.eventUsers = r.users;
+      },
+      () => {
+        this.eventUsers = [];
+        this.isLoading = false;
+      },
+    );
+  }
+
   async getAllLegislators(search: string): Promise<void> {
-    void search;
+    this.allLegislators = [];
+    await load(
+      this,
+      () => this.transportLayer.getAllLegislators(search),
+      (r) => {
+        this.allLegislators = r.legislators;
+      },
+      logWith("There was an error getting all of the legislators "),
+    );
   }
-  async getEventLegislators(): Promise<void> {}
-  async getLegislatorCommittees(): Promise<void> {}
-  async getLegislatorActions(): Promise<void> {}
-  async getLegislatorNotes(): Promise<void> {}
-  async getLegislatorBills(): Promise<void> {}
-  async getEventBills(): Promise<void> {}
-  async getEventDocuments(): Promise<void> {}
 
-  async getLegislator(legislatorId: number): Promise<Legislator | undefined> {
-    void legislatorId;
-    return undefined;
+  async getEventLegislators(): Promise<void> {
+    await load(
+      this,
+      () => this.transportLayer.getEventLegislators(this.eventId()),
+      (r) => {
+        this.eventLegislators = r.legislators;
+      },
+      logWith("There was an error getting all of the legislators "),
+    );
   }
-  async getBill(billId: number): Promise<Bill | undefined> {
-    void billId;
-    return undefined;
+
+  async getLegislatorCommittees(): Promise<void> {
+    await load(
+      this,
+      () => this.transportLayer.getLegislatorCommittees(this.legislatorId()),
+      (r) => {
+        this.legislatorCommittees = r.committees;
+      },
+      logWith(""),
+    );
   }
-  async getBillVotes(billId: number): Promise<unknown> {
-    void billId;
-    return undefined;
+
+  async getLegislatorActions(): Promise<void> {
+    await load(
+      this,
+      () => this.transportLayer.getLegislatorActions(this.legislatorId()),
+      (r) => {
+        this.legislatorActions = r.actions;
+      },
+      logWith(""),
+    );
   }
-  async getBillSponsors(): Promise<SponsorSet | undefined> {
-    return undefined;
+
+  async getLegislatorNotes(): Promise<void> {
+    await load(
+      this,
+      () => this.transportLayer.getLegislatorNotes(this.legislatorId()),
+      (r) => {
+        this.legislatorNotes = r.notes;
+      },
+      logWith(""),
+    );
   }
-  async sendLegislatorNote(body: { note: string }): Promise<Note | undefined> {
-    void body;
-    return undefined;
+
+  async getLegislatorBills(): Promise<void> {
+    await load(
+      this,
+      () => this.transportLayer.getLegislatorBills(this.legislatorId()),
+      (r) => {
+        this.legislatorBills = r.bills;
+      },
+      logWith("There was an error getting all of the legislator bills "),
+    );
   }
+
+  async getEventBills(): Promise<void> {
+    await load(
+      this,
+      () => this.transportLayer.getEventBills(this.eventId()),
+      (r) => {
+        this.eventBills = r.bills;
+      },
+      logWith(""),
+    );
+  }
+
+  async getEventDocuments(): Promise<void> {
+    await load(
+      this,
+      () => this.transportLayer.getEventDocuments(this.eventId()),
+      (r) => {
+        this.eventDocuments = r.documents.event_docs;
+      },
+      logWith(""),
+    );
+  }
+
+  getLegislator(legislatorId: number): Promise<Legislator | undefined> {
+    return fetchPayload(
+      this,
+      () => this.transportLayer.getLegislator(legislatorId),
+      (r) => r.legislator,
+    );
+  }
+
+  getBill(billId: number): Promise<Bill | undefined> {
+    return fetchPayload(
+      this,
+      () => this.transportLayer.getBill(billId),
+      (r) => r.bill,
+    );
+  }
+
+  getBillVotes(billId: number): Promise<unknown> {
+    return fetchPayload(
+      this,
+      () => this.transportLayer.getBillVotes(billId),
+      (r) => r.votes,
+    );
+  }
+
+  getBillSponsors(): Promise<SponsorSet | undefined> {
+    return fetchPayload(
+      this,
+      () =>
+        this.transportLayer.getBillSponsors(
+          required(required(this.selectedEventBill, "bill").id, "bill id"),
+        ),
+      (r) => r.sponsors,
+    );
+  }
+
+  sendLegislatorNote(body: { note: string }): Promise<Note | undefined> {
+    return fetchPayload(
+      this,
+      () => this.transportLayer.sendLegislatorNote(this.legislatorId(), body),
+      (r) => r.notes,
+    );
+  }
+
   /** The event's thank-you note as the service sent it, or nothing. */
   async getThankYouDetails(): Promise<unknown> {
-    return undefined;
+    const id = this.selectedEvent?.id;
+    if (id === undefined) return undefined;
+    const result = await this.transportLayer.getThankYouDetails(id);
+    return result.kind === "ok" ? result.thankyou : undefined;
   }
 
   async selectEvent(event: Event): Promise<void> {
     this.selectedEvent = event;
+    const meetings = this.rootStore.meetingStore;
+    meetings.resetMeetings();
+    await meetings.getMeetings();
   }
+
   selectLegislator(legislator: Legislator): void {
     this.selectedLegislator = legislator;
   }
+
   selectLegislatorBill(bill: Bill): void {
     this.selectedLegislatorBill = bill;
   }
+
   selectEventBill(bill: Bill): void {
     this.selectedEventBill = bill;
   }
+
   setNotificationsNull(): void {
     this.notifications = [];
   }
-  handleNotification(notification: DeliveredNotification): void {
+
+  handleNotification = (notification: DeliveredNotification): void => {
     this.notifications.push(notification);
+    const userStore = this.rootStore.userStore;
+    const id = userStore.currentUser?.id;
+    if (id === undefined) return;
+    shared.getInitialMessages(id, userStore.firestoreCallback).catch(logWith(""));
+  };
+
+  /** A failure to reach the permission or token facility is left to the caller. */
+  async registerDevice(): Promise<void> {
+    const device = this.device;
+    const token = await registerForPushNotificationsAsync(device);
+    device.addNotificationListener(this.handleNotification);
+    if (!token) return;
+    const registration: DeviceRegistration = {
+      push_token: token,
+      device_type: device.deviceType,
+      device_id: await device.getDeviceId(),
+      product_code: "tolvane",
+    };
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    try {
+      const result = await this.transportLayer.registerDevice(registration);
+      if (result.kind === "ok") {
+        runInAction(() => {
+          this.state = "done";
+          this.isLoading = false;
+        });
+      }
+    } catch (error) {
+      console.log(messageOf(error));
+    }
   }
-  async registerDevice(): Promise<void> {}
 }

@@ -6,7 +6,12 @@ function atLocal(y: number, m: number, d: number, h: number, min: number): strin
   return new Date(y, m - 1, d, h, min).toISOString();
 }
 
-const meeting = (id: number, start_time: string | null): Meeting => ({ id, start_time });
+const meeting = (id: number, start_time: string | null): Meeting => ({
+  id,
+  start_time,
+  image_url: "",
+  room_id: "",
+});
 const ids = (groups: Meeting[][]) => groups.map((g) => g.map((m) => m.id));
 
 describe(`meeting days (TZ=${process.env.TZ ?? "unset"})`, () => {
@@ -34,7 +39,7 @@ describe(`meeting days (TZ=${process.env.TZ ?? "unset"})`, () => {
       [[1], [2]],
       [],
     ],
-    ["all TBD", [meeting(1, null), { id: 2 } as Meeting], [], [[1, 2]]],
+    ["all TBD", [meeting(1, null), { id: 2, image_url: "", room_id: "" }], [], [[1, 2]]],
     ["mixed, TBD last", [meeting(1, null), meeting(2, atLocal(2019, 3, 5, 9, 0))], [[2]], [[1]]],
     ["no meetings", [], [], []],
   ])("%s", (_name, received, dated, tbd) => {

@@ -1,10 +1,23 @@
 import { makeAutoObservable } from "mobx";
 import type { Api } from "../services/api/api";
-import type { DocumentSet, Meeting, TalkingPoint, User } from "./record-types";
+import { load, messageOf, required, type LoadState } from "./load";
+import { groupMeetingsByDay } from "./meeting-days";
+import type { DocumentSet, JsonObject, Meeting, TalkingPoint, User } from "./record-types";
 import type { RootStore } from "./root-store";
 
 /** Meetings that share one local calendar day (or all the meetings without a start time). */
 export type DayGroup = Meeting[];
+
+/**
+ * The check-in answer comes without its status, so an answer counts as accepted only when a
+ * body came and it carries no error.
+ */
+export function checkInAccepted(answer: JsonObject | undefined): boolean {
+  if (!answer) return false;
+  return !("error" in answer) && !("errors" in answer) && answer.success !== false;
+}
+
+const logError = (error: unknown) => console.log(messageOf(error));
 
 export class MeetingStore {
   meetings: Meeting[] | undefined = [];
@@ -18,33 +31,130 @@ export class MeetingStore {
   currentMeetingLat: number | undefined = undefined;
   currentMeetingLong: number | undefined = undefined;
   isLoading = true;
-  state: "pending" | "done" | "error" = "pending";
+  state: LoadState = "pending";
 
   constructor(
     readonly rootStore: RootStore,
     readonly transportLayer: Api,
   ) {
-    makeAutoObservable(this, { rootStore: false, transportLayer: false });
+    makeAutoObservable(this, {
+      rootStore: false,
+      transportLayer: false,
+    });
   }
 
-  async getMeetings(): Promise<void> {}
+  private selectedMeetingId(): number {
+    return required(required(this.selectedMeeting, "meeting").id, "meeting id");
+  }
 
-  async getMeeting(): Promise<void> {}
+  async getMeetings(): Promise<void> {
+    this.meetings = [];
+    await load(
+      this,
+      () =>
+        this.transportLayer.getMeetingsList(
+          required(required(this.rootStore.eventStore.selectedEvent, "event").id, "event id"),
+        ),
+      (result) => {
+        const days = groupMeetingsByDay(result.meetings);
+        this.meetings = days.meetings;
+        this.meetingsByDateValid = days.meetingsByDateValid;
+        this.meetingsTBD = days.meetingsTBD;
+      },
+      logError,
+    );
+  }
 
-  async getMeetingDocuments(): Promise<void> {}
+  async getMeeting(): Promise<void> {
+    await load(
+      this,
+      () => this.transportLayer.getMeetingDetails(this.selectedMeetingId()),
+      (result) => {
+        // The fresh record replaces the selection only while that meeting is still the one open.
+        if (result.meeting && this.selectedMeeting?.id === result.meeting.id) {
+          this.selectedMeeting = result.meeting;
+        }
+      },
+      logError,
+    );
+  }
 
-  async getMeetingTalkingPoints(): Promise<void> {}
+  async getMeetingDocuments(): Promise<void> {
+    await load(
+      this,
+      () => this.transportLayer.getMeetingDocuments(this.selectedMeetingId()),
+      (result) => {
+        this.selectedMeetingDocuments = result.documents;
+      },
+      logError,
+    );
+  }
 
-  async getMeetingAttendees(): Promise<void> {}
+  async getMeetingTalkingPoints(): Promise<void> {
+    await load(
+      this,
+      () => this.transportLayer.getMeetingTalkingPoints(this.selectedMeetingId()),
+      (result) => {
+        this.selectedMeetingTalkingPoints = result.talkingPoints;
+      },
+      logError,
+    );
+  }
+
+  async getMeetingAttendees(): Promise<void> {
+    await load(
+      this,
+      () => this.transportLayer.getMeetingAttendees(this.selectedMeetingId()),
+      (result) => {
+        this.selectedMeetingAttendees = result.users;
+      },
+      logError,
+    );
+  }
 
   /** Rejects when the check-in was not accepted, so the caller can say so. */
-  async checkinMeeting(): Promise<void> {}
-
-  async selectMeeting(meeting: Meeting | undefined): Promise<void> {
-    this.selectedMeeting = meeting;
+  async checkinMeeting(): Promise<void> {
+    const answer = await this.transportLayer.checkInMeeting(this.selectedMeetingId());
+    if (!checkInAccepted(answer)) throw new Error("The check-in was not accepted");
   }
 
-  async setCurrentMeetingLocation(): Promise<void> {}
+  async selectMeeting(meeting: Meeting | undefined): Promise<void> {
+    this.state = "pending";
+    this.selectedMeeting = meeting;
+    if (meeting) {
+      await this.setCurrentMeetingLocation();
+    } else {
+      this.currentMeetingLat = undefined;
+      this.currentMeetingLong = undefined;
+      this.selectedMeeting = undefined;
+    }
+  }
+
+  /** Starts geocoding the selected meeting's address and returns without waiting for it. */
+  async setCurrentMeetingLocation(): Promise<void> {
+    const meeting = this.selectedMeeting;
+    // The key is the build's geocoding key, which the service client was configured with.
+    Promise.resolve()
+      .then(() => this.transportLayer.geocodeAddress(meeting?.address ?? ""))
+      .then(
+        (coordinates) => this.geocodeSuccess(meeting, coordinates),
+        (error: unknown) => this.geocodeError(meeting, error),
+      );
+  }
+
+  // An answer for a meeting that is no longer open would put a pin on the wrong map.
+  geocodeSuccess(meeting: Meeting | undefined, coordinates: { lat: number; lng: number }): void {
+    if (meeting !== this.selectedMeeting) return;
+    this.currentMeetingLat = coordinates.lat;
+    this.currentMeetingLong = coordinates.lng;
+  }
+
+  geocodeError(meeting: Meeting | undefined, error: unknown): void {
+    console.error(`error: ${messageOf(error)}`);
+    if (meeting !== this.selectedMeeting) return;
+    this.currentMeetingLat = undefined;
+    this.currentMeetingLong = undefined;
+  }
 
   resetMeetings(): void {
     this.meetings = undefined;

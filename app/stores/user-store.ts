@@ -1,69 +1,135 @@
-import { makeAutoObservable } from "mobx";
+import { makeAutoObservable, runInAction } from "mobx";
 import type { Api } from "../services/api/api";
-import type { User } from "./record-types";
-import type { ChatItem, ChatMap } from "./chat-items";
+import { isSystemItem, rebuildChatList, type ChatItem, type ChatMap } from "./chat-items";
+import { shared } from "./fire";
+import { load, messageOf, required, type LoadState } from "./load";
+import type { ProfileBody, User } from "./record-types";
 import type { RootStore } from "./root-store";
 
 /** The profile fields the profile screen sends. */
-export interface ProfileFields {
-  about?: string;
-  cell_phone?: string;
-  email?: string;
-  firstname?: string;
-  lastname?: string;
-  organization?: string;
-  picture?: string;
-  id?: number;
-}
+export type ProfileFields = ProfileBody;
 
 export class UserStore {
   currentUser: User | undefined = undefined;
   selectedUser: User | ChatItem | undefined = undefined;
   chats: ChatItem[] = [];
   isLoading = true;
-  state: "pending" | "done" | "error" = "pending";
+  state: LoadState = "pending";
 
   constructor(
     readonly rootStore: RootStore,
     readonly transportLayer: Api,
   ) {
-    makeAutoObservable(this, { rootStore: false, transportLayer: false });
+    makeAutoObservable(this, {
+      rootStore: false,
+      transportLayer: false,
+    });
   }
 
   async selectChatUser(item: ChatItem): Promise<void> {
     this.selectedUser = item;
   }
+
   async selectUser(person: User | ChatItem): Promise<void> {
     this.selectedUser = person;
   }
+
   async getUserProfile(userId: number | string): Promise<User | undefined> {
-    void userId;
-    return undefined;
+    this.isLoading = true;
+    try {
+      const result = await this.transportLayer.getUserProfile(userId);
+      return result.kind === "ok" ? result.user : undefined;
+    } catch (error) {
+      console.log(messageOf(error));
+      return undefined;
+    }
   }
-  async getCurrentUser(): Promise<void> {}
+
+  async getCurrentUser(): Promise<void> {
+    await load(
+      this,
+      () => this.transportLayer.getCurrentUser(),
+      (r) => {
+        this.currentUser = r.user;
+      },
+      (error) => console.log(messageOf(error)),
+    );
+  }
+
   /** Resolves with the service's answer (possibly empty); rejects when the photo was not stored. */
   async updateCurrentProfilePhoto(form: FormData): Promise<unknown> {
-    void form;
-    return undefined;
+    this.state = "pending";
+    const result = await this.sent(() => this.transportLayer.updateCurrentProfilePhoto(form));
+    return result;
   }
+
   /** Resolves with the service's answer (possibly empty); rejects when the profile was not stored. */
   async updateCurrent(profile: ProfileFields): Promise<unknown> {
-    void profile;
-    return undefined;
+    this.state = "pending";
+    return this.sent(() => this.transportLayer.updateCurrent(profile));
   }
+
+  // An empty answer is a success, so a failure has to be told apart by rejecting.
+  private async sent<R extends { kind: string }>(call: () => Promise<R>): Promise<unknown> {
+    let result: R;
+    try {
+      result = await call();
+    } catch (error) {
+      console.log(messageOf(error));
+      throw error;
+    }
+    if (result.kind !== "ok") throw new Error(`The service did not store it (${result.kind})`);
+    return (result as R & { data?: unknown }).data;
+  }
+
   async sendChatNotification(notice: { message: string }): Promise<void> {
-    void notice;
+    this.state = "pending";
+    this.isLoading = true;
+    try {
+      const id = required(required(this.selectedUser, "user").id, "user id");
+      const result = await this.transportLayer.sendChatNotification(String(id), notice);
+      console.log(result);
+      if (result.kind === "ok") {
+        runInAction(() => {
+          this.state = "done";
+          this.isLoading = false;
+        });
+      }
+    } catch (error) {
+      console.log(messageOf(error));
+      runInAction(() => {
+        this.state = "error";
+      });
+    }
   }
+
   setChats(chats: ChatItem[]): void {
     this.chats = chats;
   }
+
+  /** Starts the read mark and returns; the list is rebuilt once the mark is written. */
   setChatToRead(item: ChatItem): void {
-    void item;
+    try {
+      const key = isSystemItem(item) ? "system" : required(item.id, "chat");
+      const memberId = required(this.currentUser?.id, "current user");
+      shared
+        .updateChatToRead(key, memberId)
+        .then(() => shared.getInitialMessages(memberId, this.firestoreCallback))
+        .catch((error: unknown) => console.log(messageOf(error)));
+    } catch (error) {
+      console.log(messageOf(error));
+    }
   }
+
   async getInitialMessages(userId: number | string): Promise<void> {
-    void userId;
+    await shared.getInitialMessages(userId, this.firestoreCallback);
   }
+
   firestoreCallback = async (chatMap: ChatMap | null | undefined): Promise<void> => {
-    void chatMap;
+    rebuildChatList(
+      chatMap,
+      (id) => this.getUserProfile(id),
+      (chats) => this.setChats(chats),
+    );
   };
 }
