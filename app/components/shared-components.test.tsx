@@ -22,7 +22,7 @@ describe("MeetingDetailHeader", () => {
     const rootStore = new RootStore();
     await waitFor(() => expect(rootStore.clientStore.selectedClient).toBeDefined());
     runInAction(() => {
-      rootStore.meetingStore.selectedMeeting = { id: 1, ...meeting };
+      rootStore.meetingStore.selectedMeeting = { id: 1, image_url: "", room_id: "", ...meeting };
     });
     await renderWithStores(<MeetingDetailHeader />, rootStore);
     expect(screen.getByText(text)).toBeTruthy();

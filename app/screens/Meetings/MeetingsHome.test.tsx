@@ -18,6 +18,7 @@ const at = (id: number, start_time: string | null, extra: Partial<Meeting> = {})
   title: `Meeting ${id}`,
   start_time,
   image_url: "",
+  room_id: "",
   location: "",
   meeting_with: "",
   description: "",

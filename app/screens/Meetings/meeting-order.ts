@@ -9,7 +9,9 @@ function compareIds(a: Id, b: Id): number {
 }
 
 /** A day's meetings by start time, and by id where the times are equal. */
-export function sortDayMeetings(meetings: readonly Meeting[]): Meeting[] {
+export function sortDayMeetings<T extends Pick<Meeting, "id" | "start_time">>(
+  meetings: readonly T[],
+): T[] {
   return [...meetings].sort((a, b) => {
     const [x, y] = [a.start_time ?? "", b.start_time ?? ""];
     if (x !== y) return x < y ? -1 : 1;

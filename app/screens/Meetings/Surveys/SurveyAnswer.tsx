@@ -5,7 +5,7 @@ import { useClientColour } from "../../../components/client-colour";
 import { isChosen, type AnswersMap, type Choice } from "./survey-answers";
 
 export interface SurveyAnswerProps {
-  questionType: string | undefined;
+  questionType: string | null | undefined;
   choice: Choice;
   answers: AnswersMap | undefined;
   answerText: string | number | undefined;

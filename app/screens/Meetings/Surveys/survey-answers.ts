@@ -1,20 +1,13 @@
-import type { SurveyDetails } from "../../../stores/record-types";
+import type { Choice, SurveyDetails } from "../../../stores/record-types";
 
-/** A choice as the service sends it inside a question. */
-export interface Choice {
-  id?: number | string;
-  question_id?: number | string;
-  choice?: string;
-  user_answer?: unknown;
-  user_answer_text?: string | null;
-}
+export type { Choice };
 
 /** Question id -> chosen choice id (choice questions) or typed text (text questions). */
 export type AnswersMap = Record<string, number | string>;
 
 export function choicesOf(question: { choices?: unknown }): Choice[] {
   return Array.isArray(question.choices)
-    ? (question.choices.filter((c) => c && typeof c === "object") as Choice[])
+    ? question.choices.filter((c): c is Choice => Boolean(c) && typeof c === "object")
     : [];
 }
 
