@@ -20,7 +20,7 @@ describe("AppRoot", () => {
   ])("shows the sign-in area with %s", async (_name, token) => {
     if (token) await SecureStore.setItemAsync("orvel_token", JSON.stringify(token));
     await render(<AppRoot rootStore={new RootStore()} />);
-    expect(await screen.findByText("Sign In")).toBeTruthy();
+    expect(await screen.findByTestId("sign-in-area")).toBeTruthy();
     expect(screen.queryByTestId("tab-bar")).toBeNull();
   });
 
