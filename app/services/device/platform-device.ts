@@ -3,8 +3,9 @@ import * as Notifications from "expo-notifications";
 import { Platform } from "react-native";
 import type { PermissionStatus, PushDevice } from "./push-device";
 
-function statusOf(answer: { status: string }): PermissionStatus {
-  return answer.status === "granted" || answer.status === "denied" ? answer.status : "undetermined";
+function statusOf(answer: { status?: string } | undefined): PermissionStatus {
+  const status = answer?.status;
+  return status === "granted" || status === "denied" ? status : "undetermined";
 }
 
 class ExpoPushDevice implements PushDevice {

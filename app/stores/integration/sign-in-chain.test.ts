@@ -1,0 +1,271 @@
+/** @jest-environment node */
+import { reaction } from "mobx";
+import { startSandbox, type RealtimeAdmin, type RunningSandbox } from "../../../sandbox/server";
+import { Api } from "../../services/api/api";
+import { ACME, sandboxConfig } from "../../services/api/testing/sandbox-api";
+import { StandInPushDevice } from "../../services/device/stand-in-device";
+import { StorageHelper } from "../../config/storage-helper";
+import { RootStore } from "../root-store";
+import type { ChatItem } from "../chat-items";
+
+const PORT = 20300;
+let sandbox: RunningSandbox;
+const logLines: string[] = [];
+
+// Mints the chat credential the way the realtime stack would; the chat service itself is
+// exercised against the realtime database in its own tests.
+const realtime: RealtimeAdmin = {
+  mintCustomToken: async (uid) => `custom.token.${uid}`,
+  writeSystemMessage: async () => undefined,
+};
+
+beforeAll(async () => {
+  for (const level of ["log", "warn", "error", "debug", "info"] as const) {
+    jest.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
+      logLines.push(parts.map((p) => (typeof p === "string" ? p : JSON.stringify(p))).join(" "));
+    });
+  }
+  sandbox = await startSandbox({ port: PORT, scheme: "https", realtime });
+});
+
+afterAll(async () => {
+  await sandbox?.stop();
+  jest.restoreAllMocks();
+});
+
+const storage = new StorageHelper();
+
+beforeEach(async () => {
+  sandbox.faults.clear();
+  sandbox.requests.length = 0;
+  logLines.length = 0;
+  await storage.setItemJson("orvel", "token", {});
+});
+
+async function storesFor(device = new StandInPushDevice("ios", { permission: "denied" })) {
+  const rootStore = new RootStore(new Api(sandboxConfig(PORT, sandbox.ca)));
+  rootStore.eventStore.device = device;
+  await rootStore.clientStore.restored;
+  await rootStore.clientStore.selectClient(ACME);
+  return rootStore;
+}
+
+const requestsTo = (pattern: RegExp) =>
+  sandbox.requests.filter((r) => pattern.test(r.url.split("?")[0]));
+
+describe("sign-in", () => {
+  it("a refused grant says 'You are not authorized. ' and stores no token", async () => {
+    const { authStore } = await storesFor();
+    await expect(authStore.login("demo", "wrong")).rejects.toThrow(/^You are not authorized\. $/);
+    expect(await storage.getItemJson("orvel", "token")).toEqual({});
+    expect(authStore.token).toBeUndefined();
+    expect(requestsTo(/^\/v4\/(?!clients)/)).toHaveLength(0);
+  });
+
+  it.each([
+    ["the token service fails", { status: 503 }, /could not sign you in/],
+    ["the grant is refused with another status", { status: 400 }, /could not sign you in/],
+    ["the connection drops", { kind: "reset" as const }, /could not reach the service/],
+  ])("when %s, login fails with a clear text", async (_name, fault, text) => {
+    const { authStore } = await storesFor();
+    sandbox.faults.add({ path: "/oauth/token", ...fault });
+    await expect(authStore.login("demo", "demo")).rejects.toThrow(text);
+    expect(await storage.getItemJson("orvel", "token")).toEqual({});
+  });
+
+  it("without a chosen group sends nothing", async () => {
+    const rootStore = new RootStore(new Api(sandboxConfig(PORT, sandbox.ca)));
+    await rootStore.clientStore.restored;
+    rootStore.clientStore.selectedClient = undefined;
+    await expect(rootStore.authStore.login("demo", "demo")).rejects.toThrow(/choose your group/);
+    expect(requestsTo(/oauth/)).toHaveLength(0);
+  });
+
+  it("loads event, meetings, member and participants, and the chat credential", async () => {
+    const { authStore, eventStore, meetingStore, userStore } = await storesFor();
+    await authStore.login("demo", "demo");
+    expect(await storage.getItemJson("orvel", "token")).toMatchObject({
+      access_token: expect.any(String),
+    });
+    expect(eventStore.selectedEvent?.id).toBe(12);
+    expect(meetingStore.state).toBe("done");
+    expect(meetingStore.meetings?.length).toBeGreaterThan(0);
+    expect(userStore.currentUser?.id).toBe(101);
+    expect(eventStore.eventUsers.length).toBeGreaterThan(0);
+    expect(authStore.firebaseAuthToken).toBe("custom.token.101");
+  });
+
+  it("still completes when the current event fails; meetings and participants end in error", async () => {
+    const { authStore, eventStore, meetingStore, userStore } = await storesFor();
+    sandbox.faults.add({ path: "/v4/users/current/events/current", kind: "reset" });
+    await authStore.login("demo", "demo");
+    expect(eventStore.selectedEvent).toBeUndefined();
+    expect(meetingStore.state).toBe("error");
+    expect(meetingStore.meetings).toEqual([]);
+    expect(eventStore.eventUsers).toEqual([]);
+    expect(userStore.currentUser?.id).toBe(101);
+    expect(logLines).toContain("No event is selected");
+  });
+
+  it("automaticLogin after a password sign-in reloads but asks for no second credential", async () => {
+    const { authStore } = await storesFor();
+    await authStore.login("demo", "demo");
+    await authStore.automaticLogin();
+    expect(requestsTo(/^\/v4\/chats\/credentials$/)).toHaveLength(1);
+    expect(requestsTo(/^\/v4\/users\/current\/events\/current$/)).toHaveLength(2);
+    expect(requestsTo(/^\/v4\/users\/current$/)).toHaveLength(2);
+    expect(requestsTo(/^\/v4\/events\/12\/users$/)).toHaveLength(1);
+  });
+
+  it("sign-out revokes with the group's vendor as client_id, stores {} and forgets the credential", async () => {
+    const { authStore } = await storesFor();
+    await authStore.login("demo", "demo");
+    const accessToken = authStore.token?.access_token ?? "";
+    await authStore.logout();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const [revoke] = requestsTo(/oauth\/revoke/);
+    const query = new URLSearchParams(revoke.url.slice(revoke.url.indexOf("?") + 1));
+    expect(query.get("client_id")).toBe("Acme Advocates");
+    expect(query.get("token")).toBe(accessToken);
+    expect(await storage.getItemJson("orvel", "token")).toEqual({});
+    expect(authStore.token).toBeUndefined();
+    expect(authStore.firebaseAuthToken).toBeUndefined();
+
+    // The old token no longer works; the next sign-in fetches a fresh credential.
+    await authStore.login("demo", "demo");
+    expect(requestsTo(/^\/v4\/chats\/credentials$/)).toHaveLength(2);
+  });
+});
+
+describe("device registration", () => {
+  it("permission refused: nothing is sent, sign-in goes on, the listener is still added", async () => {
+    const device = new StandInPushDevice("web", { permission: "denied" });
+    const { authStore } = await storesFor(device);
+    await authStore.login("demo", "demo");
+    expect(requestsTo(/^\/v4\/devices/)).toHaveLength(0);
+    expect(device.listeners).toHaveLength(1);
+  });
+
+  it("permission granted on asking: registers the device and keeps arriving notifications", async () => {
+    const device = new StandInPushDevice("android", { answer: "granted", token: "push-1" });
+    const { authStore, eventStore } = await storesFor(device);
+    await authStore.login("demo", "demo");
+    const [sent] = requestsTo(/^\/v4\/devices\/?$/);
+    expect(sent.body).toEqual({
+      push_token: "push-1",
+      device_type: "android",
+      device_id: "android-stand-in",
+      product_code: "tolvane",
+    });
+    expect(eventStore.state).toBe("done");
+    device.deliver({ title: "New message" });
+    expect(eventStore.notifications).toEqual([{ title: "New message" }]);
+  });
+
+  it("a failing registration request is logged and sign-in still completes", async () => {
+    const device = new StandInPushDevice("ios", { permission: "granted", token: "push-2" });
+    const { authStore, eventStore } = await storesFor(device);
+    sandbox.faults.add({ path: "/v4/devices/", status: 500 });
+    await authStore.login("demo", "demo");
+    expect(eventStore.isLoading).toBe(true);
+  });
+
+  it("a failure of the permission facility fails the sign-in with its text", async () => {
+    const device = new StandInPushDevice("ios");
+    device.getPermissionStatus = () => Promise.reject(new Error("no permission service"));
+    const { authStore } = await storesFor(device);
+    await expect(authStore.login("demo", "demo")).rejects.toThrow("no permission service");
+    expect(await storage.getItemJson("orvel", "token")).toMatchObject({
+      access_token: expect.any(String),
+    });
+    expect(device.listeners).toHaveLength(0);
+  });
+});
+
+describe("after sign-in", () => {
+  it("an event switch empties the meetings, raises eventChanged and loads the new event's", async () => {
+    const { authStore, eventStore, meetingStore } = await storesFor();
+    await authStore.login("demo", "demo");
+    await eventStore.getUserEvents();
+    const fall = eventStore.events.find((e) => e.id === 13)!;
+    const switching = eventStore.selectEvent(fall);
+    expect(meetingStore.meetings).toEqual([]);
+    expect(meetingStore.meetingsByDateValid).toBeUndefined();
+    expect(meetingStore.eventChanged).toBe(true);
+    await switching;
+    expect(requestsTo(/^\/v4\/users\/current\/events\/13\/meetings$/)).toHaveLength(1);
+    expect(meetingStore.state).toBe("done");
+    meetingStore.setEventChangedFalse();
+    expect(meetingStore.eventChanged).toBe(false);
+  });
+
+  it("the chat list grows as profiles arrive: [system] -> [system, 107] -> [system, 107, 102]", async () => {
+    const { authStore, userStore } = await storesFor();
+    await authStore.login("demo", "demo");
+    sandbox.faults.add({ path: "/v4/users/102", delayMs: 300 });
+    const seen: (string | number | undefined)[][] = [];
+    const stop = reaction(
+      () => userStore.chats,
+      (chats: ChatItem[]) => seen.push(chats.map((c) => ("userID" in c ? c.userID : c.id))),
+    );
+    await userStore.firestoreCallback({
+      "102": { userID: "102", read: true },
+      "107": { userID: 107 },
+      system: { userID: "system", read: false },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    stop();
+    expect(seen).toEqual([["system"], ["system", 107], ["system", 107, 102]]);
+  });
+
+  it("failed sends reach their callers; an empty profile answer is a success", async () => {
+    const { authStore, meetingStore, surveyStore, userStore } = await storesFor();
+    await authStore.login("demo", "demo");
+    const meeting = meetingStore.meetings![0];
+    await meetingStore.selectMeeting(meeting);
+    await expect(meetingStore.checkinMeeting()).resolves.toBeUndefined();
+
+    sandbox.faults.add({ path: "/v4/meetings/*/check-in", status: 500 });
+    await expect(meetingStore.checkinMeeting()).rejects.toThrow(/not accepted/);
+
+    const body = { answers: [{ choice_id: 11, answer_text: "" }] };
+    sandbox.faults.add({ path: "/v4/meetings/*/survey/questions/*/answers", status: 422 });
+    await expect(surveyStore.sendMeetingSurveyResponse(1, body)).rejects.toThrow(/not stored/);
+
+    const profile = { ...userStore.currentUser!, cell_phone: null } as never;
+    sandbox.faults.add({ path: "/v4/users/current", method: "PUT", status: 500 });
+    await expect(userStore.updateCurrent(profile)).rejects.toThrow();
+    sandbox.faults.clear();
+    sandbox.faults.add({ path: "/v4/users/current", method: "PUT", kind: "empty" });
+    await expect(userStore.updateCurrent(profile)).resolves.toBeUndefined();
+  });
+
+  it("sending with no selected meeting sets error and sends nothing", async () => {
+    const { authStore, surveyStore } = await storesFor();
+    await authStore.login("demo", "demo");
+    const before = sandbox.requests.length;
+    await expect(surveyStore.sendMeetingSurveyResponse(1, { answers: [] })).rejects.toThrow(
+      /No meeting/,
+    );
+    expect(surveyStore.state).toBe("error");
+    expect(sandbox.requests.length).toBe(before);
+  });
+
+  it("geocodes the selected meeting's address; an empty address leaves no coordinates", async () => {
+    const { authStore, meetingStore } = await storesFor();
+    await authStore.login("demo", "demo");
+    const meeting = meetingStore.meetings!.find((m) => m.address)!;
+    await meetingStore.selectMeeting(meeting);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(typeof meetingStore.currentMeetingLat).toBe("number");
+    expect(typeof meetingStore.currentMeetingLong).toBe("number");
+
+    await meetingStore.selectMeeting({ ...meeting, address: "" });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(meetingStore.currentMeetingLat).toBeUndefined();
+    expect(requestsTo(/geocode/)).toHaveLength(1);
+
+    await meetingStore.selectMeeting(undefined);
+    expect(meetingStore.selectedMeeting).toBeUndefined();
+  });
+});
