@@ -9,18 +9,39 @@ import { LegislatorsBillsStack } from "./legislators-bills-stack";
 
 const Stack = createStackNavigator();
 
+// Titles name the back control of the next screen; the header itself shows the logo.
 export function LegislatorsStack() {
   return (
     <Stack.Navigator
       initialRouteName="Legislators"
       screenOptions={{ ...stackNavigatorStylingOptions, ...logoHeaderOptions }}
     >
-      <Stack.Screen name="Legislators" component={LegislatorsHome} />
-      <Stack.Screen name="LegislatorDetail" component={LegislatorDetail} />
-      <Stack.Screen name="LegislatorBio" component={LegislatorBio} />
-      <Stack.Screen name="LegislatorCommittees" component={LegislatorCommittees} />
-      <Stack.Screen name="LegislatorActions" component={LegislatorActions} />
-      <Stack.Screen name="LegislatorBills" component={LegislatorsBillsStack} />
+      <Stack.Screen
+        name="Legislators"
+        component={LegislatorsHome}
+        options={{ title: "Legislators" }}
+      />
+      <Stack.Screen
+        name="LegislatorDetail"
+        component={LegislatorDetail}
+        options={{ title: "Legislator" }}
+      />
+      <Stack.Screen name="LegislatorBio" component={LegislatorBio} options={{ title: "Bio" }} />
+      <Stack.Screen
+        name="LegislatorCommittees"
+        component={LegislatorCommittees}
+        options={{ title: "Committees" }}
+      />
+      <Stack.Screen
+        name="LegislatorActions"
+        component={LegislatorActions}
+        options={{ title: "News" }}
+      />
+      <Stack.Screen
+        name="LegislatorBills"
+        component={LegislatorsBillsStack}
+        options={{ title: "Bills" }}
+      />
     </Stack.Navigator>
   );
 }
