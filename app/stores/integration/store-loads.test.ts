@@ -1,0 +1,190 @@
+/** @jest-environment node */
+import { startSandbox, type RunningSandbox } from "../../../sandbox/server";
+import { Api } from "../../services/api/api";
+import { ACME, sandboxConfig } from "../../services/api/testing/sandbox-api";
+import { StandInPushDevice } from "../../services/device/stand-in-device";
+import { RootStore } from "../root-store";
+
+const PORT = 20301;
+let sandbox: RunningSandbox;
+let root: RootStore;
+
+beforeAll(async () => {
+  for (const level of ["log", "warn", "error", "debug", "info"] as const) {
+    jest.spyOn(console, level).mockImplementation(() => undefined);
+  }
+  sandbox = await startSandbox({
+    port: PORT,
+    scheme: "https",
+    realtime: { mintCustomToken: async (uid) => `t.${uid}`, writeSystemMessage: async () => {} },
+  });
+  root = new RootStore(new Api(sandboxConfig(PORT, sandbox.ca)));
+  root.eventStore.device = new StandInPushDevice("ios", { permission: "denied" });
+  await root.clientStore.restored;
+  await root.clientStore.selectClient(ACME);
+  await root.authStore.login("demo", "demo");
+  await root.eventStore.getEventLegislators();
+  root.eventStore.selectLegislator(root.eventStore.eventLegislators![0]);
+  await root.eventStore.getEventBills();
+  root.eventStore.selectEventBill(root.eventStore.eventBills![0]);
+  await root.meetingStore.selectMeeting(root.meetingStore.meetings![0]);
+});
+
+afterAll(async () => {
+  await sandbox?.stop();
+  jest.restoreAllMocks();
+});
+
+afterEach(() => sandbox.faults.clear());
+
+type Load = [
+  string,
+  () => Promise<void>,
+  () => unknown,
+  () => { state: string; isLoading: boolean },
+];
+
+// Each load fills its field from the service's answer and ends "done".
+describe.each<Load>([
+  [
+    "getUserEvents",
+    () => root.eventStore.getUserEvents(),
+    () => root.eventStore.events,
+    () => root.eventStore,
+  ],
+  [
+    "getAllLegislators",
+    () => root.eventStore.getAllLegislators("smith"),
+    () => root.eventStore.allLegislators,
+    () => root.eventStore,
+  ],
+  [
+    "getLegislatorCommittees",
+    () => root.eventStore.getLegislatorCommittees(),
+    () => root.eventStore.legislatorCommittees,
+    () => root.eventStore,
+  ],
+  [
+    "getLegislatorActions",
+    () => root.eventStore.getLegislatorActions(),
+    () => root.eventStore.legislatorActions,
+    () => root.eventStore,
+  ],
+  [
+    "getLegislatorNotes",
+    () => root.eventStore.getLegislatorNotes(),
+    () => root.eventStore.legislatorNotes,
+    () => root.eventStore,
+  ],
+  [
+    "getLegislatorBills",
+    () => root.eventStore.getLegislatorBills(),
+    () => root.eventStore.legislatorBills,
+    () => root.eventStore,
+  ],
+  [
+    "getEventDocuments",
+    () => root.eventStore.getEventDocuments(),
+    () => root.eventStore.eventDocuments,
+    () => root.eventStore,
+  ],
+  [
+    "getMeeting",
+    () => root.meetingStore.getMeeting(),
+    () => root.meetingStore.selectedMeeting,
+    () => root.meetingStore,
+  ],
+  [
+    "getMeetingDocuments",
+    () => root.meetingStore.getMeetingDocuments(),
+    () => root.meetingStore.selectedMeetingDocuments,
+    () => root.meetingStore,
+  ],
+  [
+    "getMeetingTalkingPoints",
+    () => root.meetingStore.getMeetingTalkingPoints(),
+    () => root.meetingStore.selectedMeetingTalkingPoints,
+    () => root.meetingStore,
+  ],
+  [
+    "getMeetingAttendees",
+    () => root.meetingStore.getMeetingAttendees(),
+    () => root.meetingStore.selectedMeetingAttendees,
+    () => root.meetingStore,
+  ],
+  [
+    "getMeetingSurvey",
+    () => root.surveyStore.getMeetingSurvey(),
+    () => root.surveyStore.meetingSurveyDetails,
+    () => root.surveyStore,
+  ],
+  [
+    "getEventSurvey",
+    () => root.surveyStore.getEventSurvey(),
+    () => root.surveyStore.eventSurveyDetails,
+    () => root.surveyStore,
+  ],
+  [
+    "getClientTraining",
+    () => root.clientStore.getClientTraining(),
+    () => root.clientStore.training,
+    () => root.clientStore,
+  ],
+])("%s", (_name, run, field, store) => {
+  it("fills its field and ends done; a 500 leaves the store pending", async () => {
+    await run();
+    expect(field()).toBeDefined();
+    expect(store()).toMatchObject({ state: "done", isLoading: false });
+    const path = sandbox.requests[sandbox.requests.length - 1].url.split("?")[0];
+    sandbox.faults.add({ path, status: 500 });
+    await run();
+    expect(store()).toMatchObject({ state: "pending", isLoading: true });
+  });
+});
+
+describe("operations that hand their payload back", () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ["getLegislator", () => root.eventStore.getLegislator(root.eventStore.selectedLegislator!.id!)],
+    ["getBill", () => root.eventStore.getBill(root.eventStore.selectedEventBill!.id!)],
+    ["getBillVotes", () => root.eventStore.getBillVotes(root.eventStore.selectedEventBill!.id!)],
+    ["getBillSponsors", () => root.eventStore.getBillSponsors()],
+    ["sendLegislatorNote", () => root.eventStore.sendLegislatorNote({ note: "Met at 9" })],
+    ["getThankYouDetails", () => root.eventStore.getThankYouDetails()],
+    ["getUserProfile", () => root.userStore.getUserProfile(102)],
+    ["getOtherResourceLinks", () => root.clientStore.getOtherResourceLinks()],
+    ["getSocialMediaSearchTerms", () => root.clientStore.getSocialMediaSearchTerms()],
+    ["getClientProductSettings", () => root.clientStore.getClientProductSettings()],
+    ["getEventSurveyResponse", () => root.surveyStore.getEventSurveyResponse(41)],
+    [
+      "getMeetingSurveyResponse",
+      async () => {
+        const question = root.surveyStore.meetingSurveyDetails?.questions[0];
+        return root.surveyStore.getMeetingSurveyResponse(question!.id!);
+      },
+    ],
+  ])("%s yields the service's answer", async (_name, run) => {
+    expect(await run()).toBeDefined();
+  });
+
+  it("getLegislator on a refused answer yields nothing and leaves the store pending", async () => {
+    sandbox.faults.add({ path: "/v4/legislators/*", status: 404 });
+    expect(await root.eventStore.getLegislator(1)).toBeUndefined();
+    expect(root.eventStore.state).toBe("pending");
+  });
+});
+
+it("a notice to the selected member marks the user store done", async () => {
+  await root.userStore.selectUser({ id: 102 });
+  await root.userStore.sendChatNotification({ message: "Hello" });
+  expect(root.userStore.state).toBe("done");
+  const sent = sandbox.requests.filter((r) => r.url === "/v4/users/102/chats/notify");
+  expect(sent.map((r) => r.body)).toEqual([{ message: "Hello" }]);
+});
+
+it("an event send that the service stores resolves", async () => {
+  await expect(
+    root.surveyStore.sendEventSurveyResponse(41, {
+      answers: [{ choice_id: 411, answer_text: "" }],
+    }),
+  ).resolves.toBeUndefined();
+});
