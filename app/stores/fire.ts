@@ -1,4 +1,328 @@
-// The chat service over the realtime database; its operations come with the realtime stack.
-export class Fire {}
+// The chat service: the app's only contact with the realtime database. The firebase SDK is
+// loaded with dynamic imports so that its code can arrive after the first screen.
+import type { FirebaseApp } from "firebase/app";
+import type { Auth, User as FirebaseUser } from "firebase/auth";
+import type { Database, DataSnapshot } from "firebase/database";
+import { Alert } from "react-native";
+import { settings } from "../config/settings";
+import { loadFirebaseSdk, type FirebaseSdk } from "./fire-sdk";
+
+export type FireConfig = {
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  /** Base address of the auth emulator; empty in production. */
+  authEmulatorUrl: string;
+};
+
+/** A member's chat-list entry; `userID` comes back as text or as a number. */
+export interface FireChatEntry {
+  userID?: string | number;
+  read?: boolean;
+}
+
+export type FireChatMap = Record<string, FireChatEntry | null | undefined>;
+
+export interface ChatUser {
+  _id: string | number;
+  name?: string;
+  avatar?: string;
+}
+
+/** A message as the conversation view composes it. */
+export interface OutgoingMessage {
+  text: string;
+  user: ChatUser;
+}
+
+/** The record stored under `messages/<conversation id>/<push key>/message`. */
+export interface MessageRecord {
+  _id: number;
+  timestamp: number | object;
+  text: string;
+  user: ChatUser;
+  read: boolean;
+}
+
+/** A stored message as callers get it: keyed by its push key, with its instant. */
+export interface DeliveredMessage {
+  _id: string;
+  timestamp: number;
+  createdAt: Date;
+  text: string;
+  user: ChatUser;
+  read: false;
+}
+
+interface Clients {
+  app: FirebaseApp;
+  auth: Auth;
+  db: Database;
+  sdk: FirebaseSdk;
+  authSdk: FirebaseSdk["auth"];
+  dbSdk: FirebaseSdk["database"];
+}
+
+export interface FireOptions {
+  /** Name of the firebase app; tests run several members side by side. */
+  appName?: string;
+  alert?: (message: string) => void;
+}
+
+const RETRY_MS = 3000;
+const MEMBER_ID = /^\d+$/;
+// The database's placeholder for its own time of the write.
+const SERVER_TIME = Object.freeze({ ".sv": "timestamp" });
+
+function memberId(value: string | number): string {
+  const text = String(value);
+  if (!MEMBER_ID.test(text)) throw new Error(`not a member id: ${JSON.stringify(text)}`);
+  return text;
+}
+
+/** The one id two members share, the smaller id first. */
+export function conversationId(a: string | number, b: string | number): string {
+  const first = memberId(a);
+  const second = memberId(b);
+  return BigInt(first) < BigInt(second) ? `${first}_${second}` : `${second}_${first}`;
+}
+
+export function systemConversationId(member: string | number): string {
+  return `system_${memberId(member)}`;
+}
+
+// The database refuses undefined fields, and the sender's picture may be missing.
+function senderOf(user: ChatUser): ChatUser {
+  const id = typeof user._id === "string" && MEMBER_ID.test(user._id) ? Number(user._id) : user._id;
+  const sender: ChatUser = { _id: id, name: user.name ?? "" };
+  if (typeof user.avatar === "string" && user.avatar !== "") sender.avatar = user.avatar;
+  return sender;
+}
+
+export function messageRecord(
+  message: OutgoingMessage,
+  index: number,
+  timestamp: object,
+): MessageRecord {
+  return {
+    _id: index,
+    timestamp,
+    text: typeof message.text === "string" ? message.text : "",
+    user: senderOf(message.user),
+    read: false,
+  };
+}
+
+/** Turns a message child into a delivered message; a child without a message yields nothing. */
+export function parse(snapshot: Pick<DataSnapshot, "key" | "val">): DeliveredMessage | undefined {
+  const value = snapshot.val() as { message?: Partial<MessageRecord> } | null;
+  const record = value?.message;
+  if (!record || typeof record !== "object" || snapshot.key === null) return undefined;
+  const timestamp = typeof record.timestamp === "number" ? record.timestamp : 0;
+  return {
+    _id: snapshot.key,
+    timestamp,
+    createdAt: new Date(timestamp),
+    text: typeof record.text === "string" ? record.text : "",
+    user: record.user ?? { _id: "" },
+    read: false,
+  };
+}
+
+function logWriteFailure(error: unknown): void {
+  console.log("Chat write failed", error instanceof Error ? error.message : error);
+}
+
+export class Fire {
+  /** The custom token last handed to `getFirebaseAuthentication`; absent when none was. */
+  authToken: string | undefined;
+  private readonly clients: Promise<Clients>;
+  private readonly alert: (message: string) => void;
+
+  constructor(
+    private readonly config: FireConfig = settings.firebase,
+    private readonly options: FireOptions = {},
+  ) {
+    this.authToken = "";
+    this.alert = options.alert ?? ((message) => Alert.alert(message));
+    this.clients = this.init();
+    this.observeAuth();
+  }
+
+  /** Initialises the database client; resolves once its code has loaded. */
+  private async init(): Promise<Clients> {
+    const sdk = await loadFirebaseSdk();
+    const { app: appSdk, auth: authSdk, database: dbSdk } = sdk;
+    const { authEmulatorUrl, ...firebaseOptions } = this.config;
+    const app = appSdk.initializeApp(firebaseOptions, this.options.appName);
+    // In memory only: a kept session would be a second credential on the device, and the
+    // observer signs in again from the custom token anyway.
+    const auth = authSdk.initializeAuth(app, { persistence: authSdk.inMemoryPersistence });
+    if (authEmulatorUrl)
+      authSdk.connectAuthEmulator(auth, authEmulatorUrl, { disableWarnings: true });
+    const db = dbSdk.getDatabase(app, this.config.databaseURL);
+    return { app, auth, db, sdk, authSdk, dbSdk };
+  }
+
+  private observeAuth(): void {
+    this.clients
+      .then(({ auth, authSdk }) => {
+        authSdk.onAuthStateChanged(auth, (user) => this.onAuthStateChanged(user));
+      })
+      .catch((error: unknown) => console.log("Chat service did not start", error));
+  }
+
+  /** Signs in again with the kept token whenever the database client has nobody signed in. */
+  onAuthStateChanged(user: FirebaseUser | null): void {
+    if (user) return;
+    const token = this.authToken;
+    // Before the first sign-in there is nothing to try and nothing to tell the member.
+    if (token === "") return;
+    if (token === undefined) {
+      this.alert("No chat sign-in token is available");
+      return;
+    }
+    this.signIn(token);
+  }
+
+  /** Keeps the custom token and starts signing in with it; returns without waiting. */
+  getFirebaseAuthentication(token?: string): void {
+    this.authToken = token;
+    if (typeof token !== "string" || token === "") {
+      throw new Error("No chat sign-in token to sign in with");
+    }
+    this.signIn(token);
+  }
+
+  private signIn(token: string): void {
+    this.clients
+      .then(({ auth, authSdk }) => authSdk.signInWithCustomToken(auth, token))
+      .catch((error: unknown) => console.log("Firebase Error", error));
+  }
+
+  /**
+   * Reads the member's chat map once and hands it to `callback` (absent when there is none).
+   * While no token is held the call is repeated every 3000 ms instead.
+   */
+  async getInitialMessages(
+    member: string | number,
+    callback: (chats: FireChatMap | undefined) => unknown,
+  ): Promise<void> {
+    if (this.authToken === undefined) {
+      setTimeout(() => {
+        this.getInitialMessages(member, callback).catch((error: unknown) =>
+          console.log("Chats read failed", error),
+        );
+      }, RETRY_MS);
+      return;
+    }
+    const path = `chats/${memberId(member)}`;
+    const { db, dbSdk } = await this.clients;
+    const snapshot = await dbSdk.get(dbSdk.ref(db, path));
+    const chats = snapshot.exists() ? (snapshot.val() as FireChatMap) : undefined;
+    console.log("Chats", chats);
+    await callback(chats);
+  }
+
+  /** Marks the conversation with `otherKey` (a member id or "system") seen by `member`. */
+  async updateChatToRead(otherKey: string | number, member: string | number): Promise<void> {
+    const other = otherKey === "system" ? "system" : memberId(otherKey);
+    const path = `chats/${memberId(member)}/${other}`;
+    const { db, dbSdk } = await this.clients;
+    await dbSdk.set(dbSdk.ref(db, path), { userID: otherKey, read: true });
+  }
+
+  /** Appends each message to the conversation and updates both members' chat lists. */
+  storeMessages(from: string, to: string, payload: { messages: OutgoingMessage[] }): void {
+    let conversation: string;
+    try {
+      conversation = conversationId(from, to);
+    } catch (error) {
+      logWriteFailure(error);
+      return;
+    }
+    const records = payload.messages.map((message, index) =>
+      messageRecord(message, index, this.timestamp()),
+    );
+    this.clients
+      .then((clients) => {
+        for (const record of records) {
+          this.append(clients, conversation, record);
+          this.appendChat(clients, from, to);
+        }
+      })
+      .catch(logWriteFailure);
+  }
+
+  /** Appends one message record under the conversation; the database gives it a push key. */
+  private append({ db, dbSdk }: Clients, conversation: string, record: MessageRecord): void {
+    dbSdk
+      .push(dbSdk.ref(db, `messages/${conversation}`), { message: record })
+      .catch(logWriteFailure);
+  }
+
+  /** The sender's entry says seen, the recipient's not seen. */
+  private appendChat({ db, dbSdk }: Clients, from: string, to: string): void {
+    dbSdk
+      .set(dbSdk.ref(db, `chats/${from}/${to}`), { userID: to, read: true })
+      .catch(logWriteFailure);
+    dbSdk
+      .set(dbSdk.ref(db, `chats/${to}/${from}`), { userID: from, read: false })
+      .catch(logWriteFailure);
+  }
+
+  /**
+   * Reports every message of the conversation, oldest first, then each new one. Returns the
+   * handle that stops the listener.
+   */
+  setupHMessageListener(
+    member: string | number,
+    otherKey: string | number,
+    callback: (message: DeliveredMessage) => void,
+  ): () => void {
+    let conversation: string;
+    try {
+      conversation =
+        otherKey === "system" ? systemConversationId(member) : conversationId(member, otherKey);
+    } catch (error) {
+      console.log("Chat listener not started", error instanceof Error ? error.message : error);
+      return () => undefined;
+    }
+    let stopped = false;
+    let off: (() => void) | undefined;
+    this.clients
+      .then(({ db, dbSdk }) => {
+        if (stopped) return;
+        off = dbSdk.onChildAdded(
+          dbSdk.ref(db, `messages/${conversation}`),
+          (snapshot) => {
+            const message = parse(snapshot);
+            if (message) callback(message);
+          },
+          (error) => console.log("Chat listener ended", error.message),
+        );
+      })
+      .catch((error: unknown) => console.log("Chat listener not started", error));
+    return () => {
+      stopped = true;
+      off?.();
+      off = undefined;
+    };
+  }
+
+  /** The database's server-time placeholder. */
+  timestamp(): object {
+    return SERVER_TIME;
+  }
+
+  /** Ends this instance's database and auth clients (tests; the app's instance lives for the run). */
+  async close(): Promise<void> {
+    const { app, sdk } = await this.clients;
+    await sdk.app.deleteApp(app);
+  }
+}
 
 export const shared = new Fire();

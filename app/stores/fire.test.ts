@@ -1,0 +1,323 @@
+/** @jest-environment node */
+import "../../realtime/testing/node-fetch";
+import { OutageProxy } from "../../realtime/testing/outage-proxy";
+import { PROJECT, TestStack, sleep } from "../../realtime/testing/stack";
+import {
+  Fire,
+  conversationId,
+  shared,
+  systemConversationId,
+  type DeliveredMessage,
+  type FireChatMap,
+} from "./fire";
+
+// The SDK's code is fetched with dynamic imports, which jest cannot run; the same modules come
+// in synchronously here, with the database's `set` recording the paths it writes.
+const mockSetCalls: [string, unknown][] = [];
+jest.mock("./fire-sdk", () => {
+  const database = jest.requireActual("firebase/database");
+  return {
+    loadFirebaseSdk: async () => ({
+      app: jest.requireActual("firebase/app"),
+      auth: jest.requireActual("firebase/auth"),
+      database: {
+        ...database,
+        set: (ref: { toString(): string }, value: unknown) => {
+          mockSetCalls.push([ref.toString(), value]);
+          return database.set(ref, value);
+        },
+      },
+    }),
+  };
+});
+
+const stack = new TestStack(20220, 20221);
+const fires: Fire[] = [];
+let appCount = 0;
+
+function config(databasePort = stack.databasePort) {
+  return {
+    apiKey: "test-api-key",
+    authDomain: "127.0.0.1",
+    databaseURL: `http://127.0.0.1:${databasePort}?ns=${PROJECT}`,
+    projectId: PROJECT,
+    storageBucket: "",
+    messagingSenderId: "0",
+    authEmulatorUrl: stack.authUrl,
+  };
+}
+
+function newFire(options: { databasePort?: number; alert?: (message: string) => void } = {}) {
+  const fire = new Fire(config(options.databasePort), {
+    appName: `member-${++appCount}`,
+    alert: options.alert,
+  });
+  fires.push(fire);
+  return fire;
+}
+
+async function until(check: () => boolean | Promise<boolean>, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > end) throw new Error("condition not met in time");
+    await sleep(50);
+  }
+}
+
+/** The chat map of `member`, read through the chat service. */
+async function chatsOf(fire: Fire, member: string): Promise<FireChatMap | undefined> {
+  let chats: FireChatMap | undefined;
+  await fire.getInitialMessages(member, (value) => (chats = value));
+  return chats;
+}
+
+/** A member signed in with a custom token; resolves once the database knows them. */
+async function member(uid: string, databasePort?: number): Promise<Fire> {
+  const fire = newFire({ databasePort });
+  fire.getFirebaseAuthentication(await stack.admin.mintCustomToken(uid));
+  await until(() =>
+    chatsOf(fire, uid).then(
+      () => true,
+      () => false,
+    ),
+  );
+  return fire;
+}
+
+function listen(fire: Fire, uid: string, otherKey: string) {
+  const received: DeliveredMessage[] = [];
+  const stop = fire.setupHMessageListener(uid, otherKey, (message) => received.push(message));
+  return { received, stop, texts: () => received.map((m) => m.text) };
+}
+
+const message = (text: string, uid: number, name: string) => ({ text, user: { _id: uid, name } });
+
+beforeAll(() => stack.start(), 90_000);
+afterAll(async () => {
+  await Promise.all([...fires, shared].map((fire) => fire.close()));
+  await stack.stop();
+});
+afterEach(() => jest.useRealTimers());
+
+describe("conversation ids", () => {
+  it.each([
+    [9, 10, "9_10"],
+    [10, 9, "9_10"],
+    ["7", "7", "7_7"],
+    ["10", "2", "2_10"],
+  ])("members %p and %p meet under %p", (a, b, id) => {
+    expect(conversationId(a, b)).toBe(id);
+  });
+
+  it("gives each member a system conversation of their own", () => {
+    expect(systemConversationId(7)).toBe("system_7");
+  });
+
+  it.each([["9/../10"], [""], ["-1"], ["system"]])("refuses %p as a member id", (bad) => {
+    expect(() => conversationId(bad, "10")).toThrow();
+  });
+});
+
+describe("the chat service on the realtime stack", () => {
+  it("lets two members in two clients see each other's messages in order, with both chat lists", async () => {
+    const nine = await member("9");
+    const ten = await member("10");
+    const nineSees = listen(nine, "9", "10");
+    const tenSees = listen(ten, "10", "9");
+    mockSetCalls.length = 0;
+
+    nine.storeMessages("9", "10", {
+      messages: [
+        message("Hello", 9, "Nina Nine"),
+        message("Lunch after the hearing?", 9, "Nina Nine"),
+      ],
+    });
+    await until(() => tenSees.received.length === 2);
+    ten.storeMessages("10", "9", { messages: [message("Yes, at noon", 10, "Teo Ten")] });
+    await until(() => nineSees.received.length === 3 && tenSees.received.length === 3);
+
+    const expected = ["Hello", "Lunch after the hearing?", "Yes, at noon"];
+    expect(nineSees.texts()).toEqual(expected);
+    expect(tenSees.texts()).toEqual(expected);
+    const [first] = tenSees.received;
+    expect(first.user).toEqual({ _id: 9, name: "Nina Nine" });
+    expect(first.read).toBe(false);
+    expect(first.createdAt.getTime()).toBe(first.timestamp);
+    expect(Math.abs(first.timestamp - Date.now())).toBeLessThan(60_000);
+    expect(new Set(tenSees.received.map((m) => m._id)).size).toBe(3);
+
+    // The stored records number the batch from 0; the delivered ones carry their push keys.
+    const wire = await stack.member("9");
+    const stored = (await wire.request("g", { p: "/messages/9_10", q: {} })).d as Record<
+      string,
+      { message: { _id: number; read: boolean } }
+    >;
+    expect(Object.keys(stored)).toEqual(tenSees.received.map((m) => m._id));
+    expect(Object.values(stored).map((child) => child.message._id)).toEqual([0, 1, 0]);
+
+    const batchWrites = mockSetCalls
+      .slice(0, 4)
+      .map(([ref, value]) => [ref.split("/").slice(-2).join("/"), value]);
+    expect(batchWrites).toEqual([
+      ["9/10", { userID: "10", read: true }],
+      ["10/9", { userID: "9", read: false }],
+      ["9/10", { userID: "10", read: true }],
+      ["10/9", { userID: "9", read: false }],
+    ]);
+
+    expect(await chatsOf(nine, "9")).toEqual({ "10": { userID: "10", read: false } });
+    expect(await chatsOf(ten, "10")).toEqual({ "9": { userID: "9", read: true } });
+    nineSees.stop();
+    tenSees.stop();
+  });
+
+  it("writes read marks, the system conversation's included", async () => {
+    const twelve = await member("12");
+    await stack.admin.writeSystemMessage("12", {
+      _id: "s1",
+      text: "Welcome to the lobby day",
+      createdAt: 1_700_000_000_000,
+      user: { _id: "system", name: "System" },
+    });
+    expect(await chatsOf(twelve, "12")).toEqual({ system: { userID: "system", read: false } });
+    await twelve.updateChatToRead("system", "12");
+    await twelve.updateChatToRead(13, "12");
+    expect(await chatsOf(twelve, "12")).toEqual({
+      system: { userID: "system", read: true },
+      "13": { userID: 13, read: true },
+    });
+    const system = listen(twelve, "12", "system");
+    await until(() => system.received.length === 1);
+    expect(system.received[0]).toMatchObject({
+      text: "Welcome to the lobby day",
+      createdAt: new Date(1_700_000_000_000),
+    });
+    system.stop();
+  });
+
+  it("stops a listener on its handle, and a new one reports the whole history again", async () => {
+    const three = await member("3");
+    const four = await member("4");
+    const first = listen(four, "4", "3");
+    three.storeMessages("3", "4", { messages: [message("one", 3, "Tri")] });
+    await until(() => first.received.length === 1);
+    first.stop();
+    three.storeMessages("3", "4", { messages: [message("two", 3, "Tri")] });
+    const again = listen(four, "4", "3");
+    await until(() => again.received.length === 2);
+    await sleep(200);
+    expect(first.texts()).toEqual(["one"]);
+    expect(again.texts()).toEqual(["one", "two"]);
+    again.stop();
+  });
+
+  it("keeps a sender's missing picture out of the record instead of failing the send", async () => {
+    const five = await member("5");
+    const six = await member("6");
+    const sixSees = listen(six, "6", "5");
+    five.storeMessages("5", "6", {
+      messages: [{ text: "no picture", user: { _id: 5, name: "Fen", avatar: undefined } }],
+    });
+    await until(() => sixSees.received.length === 1);
+    expect(sixSees.received[0].user).toEqual({ _id: 5, name: "Fen" });
+    sixSees.stop();
+  });
+
+  it("is refused what the rules keep from the member", async () => {
+    const nine = await member("9");
+    const one = await member("1");
+    // Member 1 is not part of 10_11 although "1" is in both ids.
+    const overheard = listen(one, "10", "11");
+    const own = await chatsOf(nine, "9");
+    await expect(chatsOf(one, "9")).rejects.toThrow(/permission/i);
+    one.storeMessages("9", "10", { messages: [message("forged", 9, "Nina Nine")] });
+    await sleep(500);
+    expect(overheard.received).toEqual([]);
+    expect(await chatsOf(nine, "9")).toEqual(own);
+    const history = listen(nine, "9", "10");
+    await sleep(300);
+    expect(history.texts()).not.toContain("forged");
+    overheard.stop();
+    history.stop();
+  });
+
+  it("delivers a message written while the database cannot be reached once it can", async () => {
+    const proxy = new OutageProxy(20229, stack.databasePort);
+    await proxy.up();
+    try {
+      const seven = await member("7", proxy.port);
+      const eight = await member("8");
+      const eightSees = listen(eight, "8", "7");
+      seven.storeMessages("7", "8", { messages: [message("before", 7, "Sev")] });
+      await until(() => eightSees.received.length === 1);
+
+      await proxy.down();
+      seven.storeMessages("7", "8", { messages: [message("during", 7, "Sev")] });
+      await sleep(1500);
+      expect(eightSees.texts()).toEqual(["before"]);
+      await proxy.up();
+      await until(() => eightSees.received.length === 2, 25_000);
+      expect(eightSees.texts()).toEqual(["before", "during"]);
+      expect(await chatsOf(eight, "8")).toEqual({ "7": { userID: "7", read: false } });
+      eightSees.stop();
+    } finally {
+      await proxy.down();
+    }
+  }, 40_000);
+});
+
+describe("sign-in and the one-shot read", () => {
+  it("reads at once while the token is still the empty text", async () => {
+    const fresh = newFire();
+    const callback = jest.fn();
+    // Nobody is signed in, so the read is attempted and refused rather than put off.
+    await expect(fresh.getInitialMessages("2", callback)).rejects.toThrow(/permission/i);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it("retries every 3000 ms while no token is held and reads once one is", async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    const fire = newFire();
+    expect(() => fire.getFirebaseAuthentication(undefined)).toThrow();
+    const attempts = jest.spyOn(fire, "getInitialMessages");
+    const received: (FireChatMap | undefined)[] = [];
+    await fire.getInitialMessages("14", (chats) => received.push(chats));
+    jest.advanceTimersByTime(2999);
+    expect(attempts).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
+    expect(attempts).toHaveBeenCalledTimes(2);
+    jest.advanceTimersByTime(3000);
+    expect(attempts).toHaveBeenCalledTimes(3);
+    expect(received).toEqual([]);
+
+    fire.getFirebaseAuthentication(await stack.admin.mintCustomToken("14"));
+    await until(() =>
+      chatsOf(fire, "14").then(
+        () => true,
+        () => false,
+      ),
+    );
+    received.length = 0;
+    jest.advanceTimersByTime(3000);
+    await until(() => received.length === 1);
+    expect(received).toEqual([undefined]);
+    jest.advanceTimersByTime(6000);
+    expect(attempts.mock.calls.length).toBeLessThanOrEqual(4 + 3);
+  }, 30_000);
+
+  it("makes no sign-in attempt and shows no alert before the first token", async () => {
+    const alert = jest.fn();
+    newFire({ alert });
+    await sleep(500);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it("tells the member when the sign-in cannot even start for want of a token", async () => {
+    const alert = jest.fn();
+    const fire = newFire({ alert });
+    expect(() => fire.getFirebaseAuthentication(undefined)).toThrow();
+    await until(() => alert.mock.calls.length > 0);
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+});
