@@ -78,3 +78,96 @@ test.describe("directory and profiles", () => {
     await dana.context().close();
   });
 });
+
+test.describe("messages", () => {
+  test("two members chat both ways and the unread mark appears and clears", async ({ browser }) => {
+    const morgan = await member(browser, "demo");
+    const dana = await member(browser, "dana");
+
+    await tab(morgan, "Directory");
+    await morgan.getByRole("button", { name: "Message Dana Whitfield" }).click();
+    const composer = morgan.getByPlaceholder("Type a message...");
+    await composer.fill("Meet at the Russell entrance?");
+    await morgan.getByRole("button", { name: "send" }).click();
+    await expect(morgan.getByText("Meet at the Russell entrance?")).toBeVisible();
+
+    await tab(dana, "Messages");
+    const row = dana.getByRole("button", { name: "Conversation with Morgan Lee" });
+    await expect(row.getByLabel("Unread")).toBeVisible();
+    await row.click();
+    await expect(dana.getByText("Meet at the Russell entrance?")).toBeVisible();
+    await dana.getByPlaceholder("Type a message...").fill("Yes, at 1:45.");
+    await dana.getByRole("button", { name: "send" }).click();
+
+    await expect(morgan.getByText("Yes, at 1:45.")).toBeVisible();
+    await dana.getByRole("link", { name: "Messages, back" }).click();
+    await expect(row).toBeVisible();
+    await expect(row.getByLabel("Unread")).toHaveCount(0);
+
+    await morgan.context().close();
+    await dana.context().close();
+  });
+
+  test("the system conversation shows its messages without an input bar", async ({ page }) => {
+    await signIn(page, "demo");
+    await tab(page, "Messages");
+    await page.getByRole("button", { name: "Conversation with SYSTEM" }).click();
+    await expect(page.getByRole("heading", { name: "SYSTEM" })).toBeVisible();
+    await expect(page.getByText(/^Welcome to /)).toBeVisible();
+    await expect(page.getByPlaceholder("Type a message...")).toHaveCount(0);
+  });
+});
+
+test.describe("more", () => {
+  test("a bill opens on its four tabs; documents and other links list", async ({ page }) => {
+    await signIn(page, "demo");
+    await tab(page, "More");
+    await page.getByRole("button", { name: "Bills" }).click();
+    await page.getByRole("button", { name: "Bill Clean Water for Communities Act" }).click();
+    for (const name of ["Summary", "Vote", "Status", "Sponsor"]) {
+      await page.getByRole("tab", { name }).click();
+      await expect(page.getByRole("tab", { name, selected: true })).toBeVisible();
+    }
+
+    await tab(page, "More");
+    await page.getByRole("button", { name: "Documents" }).click();
+    await expect(page.getByRole("heading", { name: "Documents" })).toBeVisible();
+    await expect(page.getByRole("button", { name: /agenda/i }).first()).toBeVisible();
+
+    await tab(page, "More");
+    await page.getByRole("button", { name: "Other Resources" }).click();
+    await expect(page.getByRole("heading", { name: "Other Links" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Acme Advocates website" })).toBeVisible();
+    // No outside host is reachable here: the link's page is answered locally.
+    await page.context().route("https://example.org/**", (route) => route.fulfill({ body: "ok" }));
+    const opened = page.waitForEvent("popup");
+    await page.getByRole("button", { name: "Find your legislator" }).click();
+    expect((await opened).url()).toBe("https://example.org/find");
+  });
+
+  test("switching to another lobby day changes meetings and directory", async ({ page }) => {
+    await signIn(page, "demo");
+    await tab(page, "Meetings");
+    await expect(page.getByText("Rep. Carlos Rivera").first()).toBeVisible();
+
+    await tab(page, "More");
+    await page.getByRole("button", { name: "Other Lobby Days" }).click();
+    await page.getByRole("button", { name: "Fall Lobby Day 2026" }).click();
+
+    await tab(page, "Meetings");
+    await expect(page.getByText("Rep. Grace Smithers").first()).toBeVisible();
+    await expect(page.getByText("Rep. Carlos Rivera")).toHaveCount(0);
+    await tab(page, "Directory");
+    await expect(page.getByRole("button", { name: "Profile of Jordan Smith" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Profile of Dana Whitfield" })).toHaveCount(0);
+  });
+
+  test("sign-out lands on the sign-in screen with the group's logo", async ({ page }) => {
+    await signIn(page, "demo");
+    await tab(page, "More");
+    await page.getByRole("button", { name: "Sign Out" }).click();
+    await expect(page.getByTestId("sign-in-area")).toBeVisible();
+    await expect(page.getByTestId("login-logo")).toBeVisible();
+    await expect(page.getByRole("tab", { name: "More" })).toHaveCount(0);
+  });
+});

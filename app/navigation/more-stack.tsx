@@ -20,6 +20,8 @@ export function MoreStack() {
         name="MoreHome"
         component={MoreHome}
         options={{
+          // Shown as the back title of the routes above the menu.
+          title: "More",
           headerTitle: () => <MoreHeader />,
           headerTitleContainerStyle: { left: 0, right: 0 },
           headerStyle: { height: config.UI_CONFIG.HEADER_HEIGHT },
