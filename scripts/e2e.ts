@@ -1,6 +1,6 @@
 // Browser tests: builds the web app against the test peers, starts them, serves the
 // build on loopback and runs Playwright with Debian's chromium.
-import { spawnSync } from "node:child_process";
+import { spawn } from "node:child_process";
 import { resolve } from "node:path";
 import { findChromium } from "./find-chromium";
 import { PORTS, peerEnv } from "./peers.mjs";
@@ -10,19 +10,23 @@ import { startLocalPeers } from "./local-peers";
 const root = resolve(__dirname, "..");
 const outDir = resolve(root, "dist-e2e");
 
-function run(command: string, args: string[], env: Record<string, string>): number {
-  const result = spawnSync(command, args, {
-    cwd: root,
-    stdio: "inherit",
-    env: { ...process.env, ...env },
+// Asynchronous on purpose: the peers run in this process and must keep answering.
+function run(command: string, args: string[], env: Record<string, string>): Promise<number> {
+  return new Promise((done) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: "inherit",
+      env: { ...process.env, ...env },
+    });
+    child.on("exit", (code) => done(code ?? 1));
+    child.on("error", () => done(1));
   });
-  return result.status ?? 1;
 }
 
 async function main(): Promise<number> {
   const env = peerEnv("test");
   if (process.env.E2E_SKIP_BUILD !== "1") {
-    const built = run(
+    const built = await run(
       "npx",
       ["expo", "export", "--platform", "web", "--output-dir", outDir, "--clear"],
       env,
@@ -32,7 +36,7 @@ async function main(): Promise<number> {
   const peers = await startLocalPeers("test");
   const web = await serveStatic(outDir, PORTS.test.web);
   try {
-    return run(
+    return await run(
       "npx",
       ["playwright", "test", "-c", "e2e/playwright.config.ts", ...process.argv.slice(2)],
       {
