@@ -1,14 +1,33 @@
 // Browser tests: builds the web app against the test peers, starts them, serves the
 // build on loopback and runs Playwright with Debian's chromium.
 import { spawn } from "node:child_process";
+import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { findChromium } from "./find-chromium";
-import { PORTS, peerEnv } from "./peers.mjs";
+import { createServer } from "node:net";
+import { peerEnv, portsOf } from "./peers.mjs";
 import { serveStatic } from "./serve-static";
 import { startLocalPeers } from "./local-peers";
 
 const root = resolve(__dirname, "..");
-const outDir = resolve(root, "dist-e2e");
+
+function portFree(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const probe = createServer()
+      .once("error", () => done(false))
+      .once("listening", () => probe.close(() => done(true)))
+      .listen(port, "127.0.0.1");
+  });
+}
+
+/** The first offset at which every test port is free, so that runs side by side do not collide. */
+async function freeOffset(): Promise<number> {
+  for (let offset = 0; offset < 1000; offset += 10) {
+    const ports = Object.values(portsOf("test", offset));
+    if ((await Promise.all(ports.map(portFree))).every(Boolean)) return offset;
+  }
+  throw new Error("no free ports for the browser tests");
+}
 
 // Asynchronous on purpose: the peers run in this process and must keep answering.
 function run(command: string, args: string[], env: Record<string, string>): Promise<number> {
@@ -24,8 +43,11 @@ function run(command: string, args: string[], env: Record<string, string>): Prom
 }
 
 async function main(): Promise<number> {
-  const env = peerEnv("test");
-  if (process.env.E2E_SKIP_BUILD !== "1") {
+  const offset = await freeOffset();
+  // A build carries the ports it was made for, so each offset has its own.
+  const outDir = resolve(root, offset === 0 ? "dist-e2e" : `dist-e2e-${offset}`);
+  const env = peerEnv("test", offset);
+  if (process.env.E2E_SKIP_BUILD !== "1" || !existsSync(outDir)) {
     const built = await run(
       "npx",
       ["expo", "export", "--platform", "web", "--output-dir", outDir, "--clear"],
@@ -33,8 +55,8 @@ async function main(): Promise<number> {
     );
     if (built !== 0) return built;
   }
-  const peers = await startLocalPeers("test");
-  const web = await serveStatic(outDir, PORTS.test.web);
+  const peers = await startLocalPeers("test", { portOffset: offset });
+  const web = await serveStatic(outDir, portsOf("test", offset).web);
   try {
     return await run(
       "npx",

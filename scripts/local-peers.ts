@@ -1,7 +1,7 @@
 // Starts the sandbox service and the realtime stack of a mode (demo or test) for scripts.
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
-import { PORTS, PROJECT_ID } from "./peers.mjs";
+import { PORTS, PROJECT_ID, portsOf } from "./peers.mjs";
 
 export interface RunningPeers {
   sandboxUrl: string;
@@ -14,9 +14,9 @@ const root = resolve(__dirname, "..");
 
 export async function startLocalPeers(
   mode: Mode,
-  options: { latencyMs?: number } = {},
+  options: { latencyMs?: number; portOffset?: number } = {},
 ): Promise<RunningPeers> {
-  const ports = PORTS[mode];
+  const ports = portsOf(mode, options.portOffset);
   const stops: (() => Promise<void>)[] = [];
   let realtime: unknown;
   if (existsSync(resolve(root, "realtime/start.ts"))) {

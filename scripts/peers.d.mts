@@ -6,4 +6,5 @@ export interface PeerPorts {
 }
 export const PORTS: { demo: PeerPorts; test: PeerPorts };
 export const PROJECT_ID: string;
-export function peerEnv(mode: "demo" | "test"): Record<string, string>;
+export function portsOf(mode: "demo" | "test", offset?: number): PeerPorts;
+export function peerEnv(mode: "demo" | "test", offset?: number): Record<string, string>;

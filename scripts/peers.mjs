@@ -8,9 +8,20 @@ export const PORTS = {
 
 export const PROJECT_ID = "orvel-sandbox";
 
-/** EXPO_PUBLIC_* settings that point the app at the local peers of `mode`. */
-export function peerEnv(mode) {
+/** The ports of `mode`, each moved by `offset` (parallel test runs on one machine). */
+export function portsOf(mode, offset = 0) {
   const p = PORTS[mode];
+  return {
+    sandbox: p.sandbox + offset,
+    database: p.database + offset,
+    auth: p.auth + offset,
+    web: p.web + offset,
+  };
+}
+
+/** EXPO_PUBLIC_* settings that point the app at the local peers of `mode`. */
+export function peerEnv(mode, offset = 0) {
+  const p = portsOf(mode, offset);
   const scheme = mode === "demo" ? "http" : "https";
   const base = `${scheme}://localhost:${p.sandbox}`;
   return {
