@@ -16,7 +16,7 @@ import type { User } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
 import { directoryRows } from "./directory-rows";
 import { freshPicture } from "./picture-address";
-import { SearchBar } from "./search-bar";
+import { SearchField } from "../../components/search-field";
 
 interface StackNavigation {
   navigate: (route: string) => void;
@@ -97,10 +97,11 @@ export const Directory = observer(function Directory() {
           person={currentUser}
         />
       </Pressable>
-      <SearchBar
+      <SearchField
+        clearable
         value={searchTerm}
         onChangeText={setSearchTerm}
-        onBlur={() => void eventStore.getEventUsers()}
+        onEndEditing={() => void eventStore.getEventUsers()}
       />
       <FlashList
         data={rows}

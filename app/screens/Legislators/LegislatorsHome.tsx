@@ -8,7 +8,7 @@ import type { Legislator } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
 import { legislatorDataSource } from "./legislator-list";
 import { LegislatorRow } from "./LegislatorRow";
-import { SearchField } from "./SearchField";
+import { SearchField } from "../../components/search-field";
 
 interface ListNavigation {
   navigate: (route: string) => void;

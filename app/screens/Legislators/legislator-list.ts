@@ -1,5 +1,5 @@
 import type { Legislator } from "../../stores/record-types";
-import { filterByName, sortByLastname } from "./name-order";
+import { filterByName, sortByLastname } from "../../components/name-order";
 
 /**
  * What the legislator list shows: the event's legislators filtered by the search text while
