@@ -4,7 +4,7 @@ import { BillStack } from "../../navigation/bill-stack";
 import { LegislatorsBillsStack } from "../../navigation/legislators-bills-stack";
 import type { Bill, Legislator } from "../../stores/record-types";
 import { RootStore } from "../../stores/root-store";
-import { renderStack } from "../Legislators/test-support/render-stack";
+import { renderStack } from "../../test-support/render-stack";
 
 const person = (id: number, firstname: string, lastname: string): Legislator => ({
   id,

@@ -5,7 +5,7 @@ import { BillStack } from "../../navigation/bill-stack";
 import { LegislatorsStack } from "../../navigation/legislators-stack";
 import type { Bill, Legislator } from "../../stores/record-types";
 import { RootStore } from "../../stores/root-store";
-import { renderStack } from "../Legislators/test-support/render-stack";
+import { renderStack } from "../../test-support/render-stack";
 
 const ann: Legislator = { id: 1, firstname: "Ann", lastname: "Smith", full_name: "Ann Smith" };
 const joe: Legislator = { id: 2, firstname: "Joe", lastname: "Park", full_name: "Joe Park" };

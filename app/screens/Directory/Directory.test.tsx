@@ -6,7 +6,7 @@ import { runInAction } from "mobx";
 import { DirectoryStack } from "../../navigation/directory-stack";
 import { RootStore } from "../../stores/root-store";
 import { callsOf, offlineApi } from "./test-support/offline-api";
-import { renderStack } from "./test-support/render-stack";
+import { renderStack } from "../../test-support/render-stack";
 
 const me = { id: 4, firstname: "Jane", lastname: "Smith", picture: "" };
 const people = [

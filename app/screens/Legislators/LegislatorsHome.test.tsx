@@ -4,7 +4,7 @@ import { runInAction } from "mobx";
 import { LegislatorsStack } from "../../navigation/legislators-stack";
 import type { Legislator } from "../../stores/record-types";
 import { RootStore } from "../../stores/root-store";
-import { renderStack } from "./test-support/render-stack";
+import { renderStack } from "../../test-support/render-stack";
 
 jest.mock("expo-web-browser", () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
 

@@ -3,7 +3,7 @@ import { runInAction } from "mobx";
 import { LegislatorDetailStack } from "../../navigation/legislator-detail-stack";
 import type { Action, Committee } from "../../stores/record-types";
 import { RootStore } from "../../stores/root-store";
-import { renderStack } from "./test-support/render-stack";
+import { renderStack } from "../../test-support/render-stack";
 
 function seeded(actions: Action[] | undefined, committees: Committee[] | undefined) {
   const root = new RootStore();

@@ -6,7 +6,7 @@ import { MessagesStack } from "../../navigation/message-stack";
 import { RootStore } from "../../stores/root-store";
 import type { ChatItem } from "../../stores/chat-items";
 import { offlineApi } from "../Directory/test-support/offline-api";
-import { renderStack } from "../Directory/test-support/render-stack";
+import { renderStack } from "../../test-support/render-stack";
 
 const member = { id: 9, firstname: "Ann", lastname: "Lee" };
 const system: ChatItem = { userID: "system", id: "", picture: "", read: false };
