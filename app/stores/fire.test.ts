@@ -277,7 +277,12 @@ describe("sign-in and the one-shot read", () => {
   });
 
   it("retries every 3000 ms while no token is held and reads once one is", async () => {
-    jest.useFakeTimers({ advanceTimers: true });
+    // Fake time moves on by itself too, so that the SDK's own timers still run while it signs in;
+    // the microtask queue stays real for the HTTP client's streams.
+    jest.useFakeTimers({
+      advanceTimers: true,
+      doNotFake: ["queueMicrotask", "nextTick", "setImmediate"],
+    });
     const fire = newFire();
     expect(() => fire.getFirebaseAuthentication(undefined)).toThrow();
     const attempts = jest.spyOn(fire, "getInitialMessages");
