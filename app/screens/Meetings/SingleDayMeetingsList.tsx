@@ -35,6 +35,8 @@ export const SingleDayMeetingsList = observer(function SingleDayMeetingsList({
         accessibilityRole="button"
         accessibilityLabel={heading}
         accessibilityState={{ expanded }}
+        // The web reads only the aria form of the state.
+        aria-expanded={expanded}
         onPress={() => setExpanded(!expanded)}
         style={styles.heading}
       >

@@ -41,6 +41,8 @@ export function SurveyAnswer({
       accessibilityRole="checkbox"
       accessibilityLabel={choice.choice ?? ""}
       accessibilityState={{ checked }}
+      // The web reads only the aria form of the state.
+      aria-checked={checked}
       onPress={() => onChoose(choice)}
       style={styles.choice}
     >
