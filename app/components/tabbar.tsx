@@ -42,6 +42,7 @@ export const TabBar = observer(function TabBar({
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             testID={`tab-${route.name}`}
             style={styles.tab}
           >
