@@ -3,7 +3,7 @@ import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import { useEffect, useMemo, useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { GestureHandlerRootView } from "./gesture-root";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { hasAccessToken, isSignedIn } from "./is-signed-in";
 import { createRootNavigator } from "./navigation/main-navigator";

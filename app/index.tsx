@@ -1,4 +1,4 @@
-import "react-native-gesture-handler";
+import "./gesture-handler-setup";
 import { registerRootComponent } from "expo";
 import { configure } from "mobx";
 // The chat service comes first: it starts the realtime client and its sign-in observer.
