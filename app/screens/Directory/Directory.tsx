@@ -1,9 +1,9 @@
 import { useNavigation } from "@react-navigation/native";
-import { FlashList } from "@shopify/flash-list";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useMemo, useState } from "react";
 import {
   ActivityIndicator,
+  FlatList,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -103,8 +103,13 @@ export const Directory = observer(function Directory() {
         onChangeText={setSearchTerm}
         onEndEditing={() => void eventStore.getEventUsers()}
       />
-      <FlashList
+      {/* FlashList drew thousands of rows at once on the web and froze the tab for seconds;
+          FlatList keeps a small window mounted. */}
+      <FlatList
         data={rows}
+        initialNumToRender={15}
+        maxToRenderPerBatch={15}
+        windowSize={5}
         keyExtractor={(u, i) => (u.id === undefined ? `i${i}` : String(u.id))}
         refreshing={refreshing}
         onRefresh={() => void refresh()}
