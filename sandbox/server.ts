@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import { makeCertificate } from "./certificate";
+import { growLargeEvent } from "./demo/large-event";
 import { seedWorld } from "./demo/world";
 import { FaultSwitch, growLists, parseFault, wrongTypes, type Fault } from "./faults";
 import { HttpError, Status, isRecord, type GroupContext, type Route } from "./http";
@@ -30,6 +31,8 @@ export interface SandboxOptions {
   log?: (line: string) => void;
   /** The fault switch and the request record over HTTP (loopback only); on unless false. */
   testHooks?: boolean;
+  /** "large" adds thousands of participants and legislators (load figures). */
+  dataset?: "demo" | "large";
 }
 
 export interface RecordedRequest {
@@ -378,6 +381,7 @@ function registerTestHooks(app: FastifyInstance, faults: FaultSwitch, requests: 
 export async function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
   const origin = `${options.scheme}://${DOMAIN}:${options.port}`;
   const world = seedWorld(origin);
+  if (options.dataset === "large") growLargeEvent(world);
   const certificate =
     options.scheme === "https" ? await makeCertificate([...world.groups.keys()]) : undefined;
   const app = (certificate
