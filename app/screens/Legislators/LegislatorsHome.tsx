@@ -1,8 +1,7 @@
 import { useFocusEffect, useNavigation } from "@react-navigation/native";
-import { FlashList } from "@shopify/flash-list";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { FlatList, StyleSheet, View } from "react-native";
 import { PageHeader } from "../../components/shared-components";
 import type { Legislator } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
@@ -81,8 +80,12 @@ export const LegislatorsHome = observer(function LegislatorsHome() {
         clearable
       />
       {rows.length > 0 && (
-        <FlashList
+        // FlatList keeps a small window of a search's thousands of rows mounted on the web.
+        <FlatList
           data={rows}
+          initialNumToRender={15}
+          maxToRenderPerBatch={15}
+          windowSize={5}
           keyExtractor={(l, i) => (l.id === undefined ? `i${i}` : `${l.id}-${i}`)}
           refreshing={refreshing}
           onRefresh={() => void refresh()}
