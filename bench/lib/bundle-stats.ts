@@ -23,8 +23,11 @@ export function initialBundleStats(outDir: string): BundleStats {
     gzip += gzipSync(code, { level: 9 }).length;
     addSourceSizes(code.toString("utf8"), readFileSync(`${file}.map`, "utf8"), bySource);
   }
-  const largest = [...bySource.entries()]
-    .map(([source, bytes]) => ({ source: shortName(source), bytes }))
+  const byName = new Map<string, number>();
+  for (const [source, bytes] of bySource)
+    byName.set(shortName(source), (byName.get(shortName(source)) ?? 0) + bytes);
+  const largest = [...byName.entries()]
+    .map(([source, bytes]) => ({ source, bytes }))
     .sort((a, b) => b.bytes - a.bytes)
     .slice(0, 5);
   return { raw, gzip, largest };

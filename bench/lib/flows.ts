@@ -1,0 +1,21 @@
+import type { Page } from "playwright-core";
+
+/** From a cold page to the sign-in form of the acme group, fields filled, ready for "Submit". */
+export async function openSignIn(page: Page, url: string, username = "demo"): Promise<void> {
+  await page.goto(url);
+  const group = page.getByRole("button", { name: "Acme Advocates" });
+  const choose = page.getByRole("button", { name: "Choose Your Group" });
+  await group.or(choose).first().waitFor({ timeout: 60_000 });
+  if (!(await group.isVisible())) await choose.click();
+  await group.click();
+  await page.getByLabel("Username").fill(username);
+  await page.getByLabel("Password").fill("demo");
+}
+
+export async function signIn(page: Page, url: string): Promise<void> {
+  await openSignIn(page, url);
+  await page.getByRole("button", { name: "Submit" }).click();
+  await page.getByRole("tab", { name: "Directory" }).waitFor({ timeout: 60_000 });
+}
+
+export const openTab = (page: Page, name: string) => page.getByRole("tab", { name }).click();
