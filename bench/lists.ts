@@ -38,7 +38,7 @@ async function keystrokesToPaint(page: Page, field: string, keys: string[]): Pro
       { capture: true },
     );
   });
-  const input = page.getByLabel(field);
+  const input = page.locator(`input[aria-label="${field}"]:visible`);
   await input.click();
   const times: number[] = [];
   for (const key of keys) {
@@ -69,7 +69,7 @@ export async function directoryKeystroke(page: Page): Promise<number> {
 /** The legislator list after a search that finds the large set, then keys typed into it. */
 export async function legislatorKeystroke(page: Page): Promise<number> {
   await openTab(page, "Legislators");
-  const input = page.getByLabel("Search");
+  const input = page.locator(`input[aria-label="Search"]:visible`);
   await input.fill(LARGE_SEARCH);
   await input.press("Enter");
   await page
