@@ -1,23 +1,15 @@
-import FontAwesome from "@expo/vector-icons/FontAwesome";
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
-import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import { NavigationContainer } from "@react-navigation/native";
 import { createStackNavigator } from "@react-navigation/stack";
-import type { ComponentType, ReactElement, ReactNode } from "react";
-import { View } from "react-native";
-import { TabBar } from "../components/tabbar";
+import { lazy, Suspense, useEffect, type ReactElement } from "react";
+import { ActivityIndicator, View } from "react-native";
 import { ChooseYourGroup } from "../screens/Groups/ChooseYourGroup";
 import { Login } from "../screens/Groups/Login";
-import { DirectoryStack } from "./directory-stack";
-import { LegislatorsStack } from "./legislators-stack";
-import { MeetingStack } from "./meeting-stack";
-import { MessagesStack } from "./message-stack";
-import { MoreStack } from "./more-stack";
 import { navigationRef } from "./navigation-ref";
 
 const SignInStack = createStackNavigator();
 
 function SignedOut() {
+  useEffect(preloadSignedIn, []);
   return (
     <View testID="sign-in-area" style={{ flex: 1 }}>
       <SignInStack.Navigator screenOptions={{ animation: "none" }}>
@@ -32,64 +24,22 @@ function SignedOut() {
   );
 }
 
-interface TabSpec {
-  route: string;
-  label: string;
-  component: ComponentType;
-  icon: () => ReactNode;
-}
-
-const WHITE = "#FFF";
-const TABS: readonly TabSpec[] = [
-  {
-    route: "Home",
-    label: "Meetings",
-    component: MeetingStack,
-    icon: () => <MaterialIcons name="home" size={24} color={WHITE} />,
-  },
-  {
-    route: "Legislators",
-    label: "Legislators",
-    component: LegislatorsStack,
-    icon: () => <FontAwesome name="users" size={24} color={WHITE} />,
-  },
-  {
-    route: "Messages",
-    label: "Messages",
-    component: MessagesStack,
-    icon: () => <FontAwesome name="comments" size={24} color={WHITE} />,
-  },
-  {
-    route: "Directory",
-    label: "Directory",
-    component: DirectoryStack,
-    icon: () => <MaterialIcons name="contacts" size={24} color={WHITE} />,
-  },
-  {
-    route: "More",
-    label: "More",
-    component: MoreStack,
-    icon: () => <MaterialIcons name="more" size={24} color={WHITE} />,
-  },
-];
-
-const Tabs = createBottomTabNavigator();
+// The signed-in area has its own web bundle: the sign-in screen starts without it, and
+// fetches it while the member types.
+const SignedInTabs = lazy(() => import("./signed-in-tabs"));
+const preloadSignedIn = () => void import("./signed-in-tabs");
 
 function SignedInWithGroup() {
   return (
-    <Tabs.Navigator
-      tabBar={(props) => <TabBar {...props} />}
-      screenOptions={{ headerShown: false }}
+    <Suspense
+      fallback={
+        <View style={{ flex: 1, justifyContent: "center" }}>
+          <ActivityIndicator size="large" />
+        </View>
+      }
     >
-      {TABS.map((tab) => (
-        <Tabs.Screen
-          key={tab.route}
-          name={tab.route}
-          component={tab.component}
-          options={{ tabBarLabel: tab.label, tabBarIcon: tab.icon }}
-        />
-      ))}
-    </Tabs.Navigator>
+      <SignedInTabs />
+    </Suspense>
   );
 }
 

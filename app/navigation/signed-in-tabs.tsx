@@ -1,0 +1,71 @@
+import FontAwesome from "@expo/vector-icons/FontAwesome";
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
+import type { ComponentType, ReactNode } from "react";
+import { TabBar } from "../components/tabbar";
+import { DirectoryStack } from "./directory-stack";
+import { LegislatorsStack } from "./legislators-stack";
+import { MeetingStack } from "./meeting-stack";
+import { MessagesStack } from "./message-stack";
+import { MoreStack } from "./more-stack";
+
+interface TabSpec {
+  route: string;
+  label: string;
+  component: ComponentType;
+  icon: () => ReactNode;
+}
+
+const WHITE = "#FFF";
+const TABS: readonly TabSpec[] = [
+  {
+    route: "Home",
+    label: "Meetings",
+    component: MeetingStack,
+    icon: () => <MaterialIcons name="home" size={24} color={WHITE} />,
+  },
+  {
+    route: "Legislators",
+    label: "Legislators",
+    component: LegislatorsStack,
+    icon: () => <FontAwesome name="users" size={24} color={WHITE} />,
+  },
+  {
+    route: "Messages",
+    label: "Messages",
+    component: MessagesStack,
+    icon: () => <FontAwesome name="comments" size={24} color={WHITE} />,
+  },
+  {
+    route: "Directory",
+    label: "Directory",
+    component: DirectoryStack,
+    icon: () => <MaterialIcons name="contacts" size={24} color={WHITE} />,
+  },
+  {
+    route: "More",
+    label: "More",
+    component: MoreStack,
+    icon: () => <MaterialIcons name="more" size={24} color={WHITE} />,
+  },
+];
+
+const Tabs = createBottomTabNavigator();
+
+export default function SignedInTabs() {
+  return (
+    <Tabs.Navigator
+      tabBar={(props) => <TabBar {...props} />}
+      screenOptions={{ headerShown: false }}
+    >
+      {TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.route}
+          name={tab.route}
+          component={tab.component}
+          options={{ tabBarLabel: tab.label, tabBarIcon: tab.icon }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
