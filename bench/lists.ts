@@ -12,6 +12,21 @@ declare global {
   }
 }
 
+/** The field of that label on the screen in front: hidden tabs keep theirs mounted. */
+async function frontField(page: Page, label: string) {
+  await page.waitForFunction((name) => {
+    const inputs = [...document.querySelectorAll<HTMLInputElement>(`input[aria-label="${name}"]`)];
+    inputs.forEach((i) => i.removeAttribute("data-bench-front"));
+    const front = inputs.find((i) => {
+      const r = i.getBoundingClientRect();
+      return r.width > 0 && document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2) === i;
+    });
+    front?.setAttribute("data-bench-front", "");
+    return front !== undefined;
+  }, label);
+  return page.locator("input[data-bench-front]");
+}
+
 /**
  * Milliseconds from a keydown to the frame after the last change it made to the page,
  * for each key typed into `field` (the list's re-layout counts as part of its paint).
@@ -38,7 +53,7 @@ async function keystrokesToPaint(page: Page, field: string, keys: string[]): Pro
       { capture: true },
     );
   });
-  const input = page.locator(`input[aria-label="${field}"]:visible`);
+  const input = await frontField(page, field);
   await input.click();
   const times: number[] = [];
   for (const key of keys) {
@@ -69,7 +84,7 @@ export async function directoryKeystroke(page: Page): Promise<number> {
 /** The legislator list after a search that finds the large set, then keys typed into it. */
 export async function legislatorKeystroke(page: Page): Promise<number> {
   await openTab(page, "Legislators");
-  const input = page.locator(`input[aria-label="Search"]:visible`);
+  const input = await frontField(page, "Search");
   await input.fill(LARGE_SEARCH);
   await input.press("Enter");
   await page
