@@ -6,7 +6,15 @@ import { startRealtime } from "../../realtime/start";
 import { createRealtimeAdmin } from "../../realtime/admin";
 import { startSandbox } from "../../sandbox/server";
 
-export const BENCH_PORTS = { app: 8790, blank: 8791, sandbox: 8792, database: 8793, auth: 8794 };
+// BENCH_PORT_BASE moves every port, so two benches (or a bench beside the tests) can run at once.
+const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 8790);
+export const BENCH_PORTS = {
+  app: PORT_BASE,
+  blank: PORT_BASE + 1,
+  sandbox: PORT_BASE + 2,
+  database: PORT_BASE + 3,
+  auth: PORT_BASE + 4,
+};
 export const DEMO_MEMBER_ID = "101";
 export const CONVERSATION_SIZE = 2000;
 export const lastMessageText = `Bench message ${CONVERSATION_SIZE}`;

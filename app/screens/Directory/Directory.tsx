@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from "react";
 import {
   ActivityIndicator,
   FlatList,
+  type ListRenderItemInfo,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -14,8 +15,8 @@ import { PersonRow } from "../../components/person-row";
 import { PageHeader } from "../../components/shared-components";
 import type { User } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
+import { DIRECTORY_ROW_HEIGHT, DirectoryRow, fullName } from "./directory-row";
 import { directoryRows } from "./directory-rows";
-import { freshPicture } from "./picture-address";
 import { SearchField } from "../../components/search-field";
 
 interface StackNavigation {
@@ -23,7 +24,12 @@ interface StackNavigation {
   addListener: (event: "focus", cb: () => void) => () => void;
 }
 
-const fullName = (u: User) => `${u.firstname ?? ""} ${u.lastname ?? ""}`;
+const keyOf = (u: User, i: number) => (u.id === undefined ? `i${i}` : String(u.id));
+const rowLayout = (_: ArrayLike<User> | null | undefined, index: number) => ({
+  length: DIRECTORY_ROW_HEIGHT,
+  offset: DIRECTORY_ROW_HEIGHT * index,
+  index,
+});
 
 export const Directory = observer(function Directory() {
   const { eventStore, userStore, meetingStore } = useStores();
@@ -63,14 +69,23 @@ export const Directory = observer(function Directory() {
     [eventUsers, searchTerm, ownId],
   );
 
-  const openProfile = async (user: User) => {
-    await userStore.selectUser(user);
-    navigation.navigate("CurrentProfile");
-  };
-  const openChat = async (user: User) => {
-    await userStore.selectUser(user);
-    navigation.navigate("DirectoryChat");
-  };
+  // Stable handlers, so the memoised rows are not drawn again on every keystroke.
+  const openProfile = useCallback(
+    (user: User) =>
+      void userStore.selectUser(user).then(() => navigation.navigate("CurrentProfile")),
+    [userStore, navigation],
+  );
+  const openChat = useCallback(
+    (user: User) =>
+      void userStore.selectUser(user).then(() => navigation.navigate("DirectoryChat")),
+    [userStore, navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<User>) => (
+      <DirectoryRow person={item} navigation={navigation} onOpen={openProfile} onChat={openChat} />
+    ),
+    [navigation, openProfile, openChat],
+  );
 
   if (!eventUsers || !currentUser || currentUser.id === undefined) {
     return (
@@ -89,7 +104,7 @@ export const Directory = observer(function Directory() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="My profile"
-        onPress={() => void openProfile(currentUser)}
+        onPress={() => openProfile(currentUser)}
       >
         <PersonRow
           name={fullName(currentUser)}
@@ -110,26 +125,12 @@ export const Directory = observer(function Directory() {
         initialNumToRender={15}
         maxToRenderPerBatch={15}
         windowSize={5}
-        keyExtractor={(u, i) => (u.id === undefined ? `i${i}` : String(u.id))}
+        keyExtractor={keyOf}
+        getItemLayout={rowLayout}
         refreshing={refreshing}
         onRefresh={() => void refresh()}
         keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Profile of ${fullName(item)}`}
-            onPress={() => void openProfile(item)}
-          >
-            <PersonRow
-              name={fullName(item)}
-              avatarURL={freshPicture(item.picture)}
-              person={item}
-              navigation={navigation}
-              showChatLink
-              createChat={() => void openChat(item)}
-            />
-          </Pressable>
-        )}
+        renderItem={renderItem}
       />
     </View>
   );
