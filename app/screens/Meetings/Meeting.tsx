@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { meetingTimeOfDay } from "../../components/date-formats";
 import type { Meeting as MeetingRecord } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
+import { asText } from "../Legislators/as-text";
 import { meetingPicture } from "./meeting-order";
 
 export interface MeetingRowProps {
@@ -30,7 +31,7 @@ export const Meeting = observer(function Meeting({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Meeting ${meeting.title ?? ""}`}
+      accessibilityLabel={`Meeting ${asText(meeting.title)}`}
       onPress={() => void open()}
       style={({ pressed }) => [
         styles.row,
@@ -39,13 +40,17 @@ export const Meeting = observer(function Meeting({
       ]}
     >
       <View style={styles.text}>
-        <Text style={styles.title}>{meeting.title}</Text>
+        <Text style={styles.title}>{asText(meeting.title)}</Text>
         <Text style={styles.line}>
           {meeting.start_time ? meetingTimeOfDay(meeting.start_time) || "TBD" : "TBD"}
         </Text>
-        {meeting.location ? <Text style={styles.line}>{meeting.location}</Text> : null}
-        {meeting.meeting_with ? <Text style={styles.line}>{meeting.meeting_with}</Text> : null}
-        {meeting.description ? (
+        {asText(meeting.location) ? (
+          <Text style={styles.line}>{asText(meeting.location)}</Text>
+        ) : null}
+        {asText(meeting.meeting_with) ? (
+          <Text style={styles.line}>{asText(meeting.meeting_with)}</Text>
+        ) : null}
+        {asText(meeting.description) ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={
@@ -54,7 +59,7 @@ export const Meeting = observer(function Meeting({
             onPress={() => setLines(lines === 2 ? 100 : 2)}
           >
             <Text style={styles.description} numberOfLines={lines}>
-              {meeting.description}
+              {asText(meeting.description)}
             </Text>
           </Pressable>
         ) : null}
@@ -63,7 +68,7 @@ export const Meeting = observer(function Meeting({
         {picture.kind === "image" ? (
           <Image
             testID="meeting-picture"
-            accessibilityLabel={`Picture for ${meeting.title ?? "the meeting"}`}
+            accessibilityLabel={`Picture for ${asText(meeting.title) || "the meeting"}`}
             source={{ uri: picture.uri }}
             style={styles.picture}
           />
