@@ -7,6 +7,7 @@ import { PageHeader } from "../../components/shared-components";
 import { VelkListItem } from "../../components/velk-list-item";
 import type { Event } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
+import { asText } from "../Legislators/as-text";
 
 const TITLE = "Other Lobby Days";
 
@@ -45,7 +46,7 @@ export const OtherLobbyDays = observer(function OtherLobbyDays() {
           keyExtractor={(e, i) => `${e.id ?? ""}-${i}`}
           renderItem={({ item }) => (
             <VelkListItem
-              title={item.name ?? ""}
+              title={asText(item.name)}
               icon={
                 currentId !== undefined && item.id === currentId
                   ? "checkbox-marked-circle"
