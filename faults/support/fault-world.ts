@@ -1,0 +1,55 @@
+// A signed-in member's root store against a sandbox on a scratch port, for the fault suites.
+import { startSandbox, type RunningSandbox } from "../../sandbox/server";
+import { Api } from "../../app/services/api/api";
+import { ACME, sandboxConfig } from "../../app/services/api/testing/sandbox-api";
+import { StandInPushDevice } from "../../app/services/device/stand-in-device";
+import { RootStore } from "../../app/stores/root-store";
+
+/** Short, so that a delayed answer becomes a time-out without slowing the suite. */
+export const TIMEOUT_MS = 300;
+
+export interface FaultWorld {
+  sandbox: RunningSandbox;
+  root: RootStore;
+  /** Every console line the run wrote. */
+  logLines: string[];
+  stop(): Promise<void>;
+}
+
+export function quietConsole(lines: string[]): void {
+  for (const level of ["log", "warn", "error", "debug", "info"] as const) {
+    jest.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
+      lines.push(parts.map((p) => (typeof p === "string" ? p : JSON.stringify(p))).join(" "));
+    });
+  }
+}
+
+/** A fresh root store whose `Api` uses the short time-out, signed in as the demo member. */
+export async function signedInRoot(sandbox: RunningSandbox, port: number): Promise<RootStore> {
+  const root = new RootStore(new Api(sandboxConfig(port, sandbox.ca, { timeout: TIMEOUT_MS })));
+  root.eventStore.device = new StandInPushDevice("ios", { permission: "denied" });
+  await root.clientStore.restored;
+  await root.clientStore.selectClient(ACME);
+  await root.authStore.login("demo", "demo");
+  return root;
+}
+
+export async function startWorld(port: number): Promise<FaultWorld> {
+  const logLines: string[] = [];
+  quietConsole(logLines);
+  const sandbox = await startSandbox({
+    port,
+    scheme: "https",
+    realtime: { mintCustomToken: async (uid) => `t.${uid}`, writeSystemMessage: async () => {} },
+  });
+  const root = await signedInRoot(sandbox, port);
+  return {
+    sandbox,
+    root,
+    logLines,
+    async stop() {
+      await sandbox.stop();
+      jest.restoreAllMocks();
+    },
+  };
+}
