@@ -49,13 +49,14 @@ export class MeetingStore {
 
   async getMeetings(): Promise<void> {
     this.meetings = [];
+    const asked = this.rootStore.eventStore.selectedEvent;
     await load(
       this,
-      () =>
-        this.transportLayer.getMeetingsList(
-          required(required(this.rootStore.eventStore.selectedEvent, "event").id, "event id"),
-        ),
+      () => this.transportLayer.getMeetingsList(required(required(asked, "event").id, "event id")),
       (result) => {
+        // A late answer for a lobby day the member has since switched away from is dropped:
+        // the meetings on screen belong to the selected event.
+        if (this.rootStore.eventStore.selectedEvent?.id !== asked?.id) return;
         const days = groupMeetingsByDay(result.meetings);
         this.meetings = days.meetings;
         this.meetingsByDateValid = days.meetingsByDateValid;
