@@ -25,8 +25,12 @@ export function quietConsole(lines: string[]): void {
 }
 
 /** A fresh root store whose `Api` uses the short time-out, signed in as the demo member. */
-export async function signedInRoot(sandbox: RunningSandbox, port: number): Promise<RootStore> {
-  const root = new RootStore(new Api(sandboxConfig(port, sandbox.ca, { timeout: TIMEOUT_MS })));
+export async function signedInRoot(
+  sandbox: RunningSandbox,
+  port: number,
+  timeout = TIMEOUT_MS,
+): Promise<RootStore> {
+  const root = new RootStore(new Api(sandboxConfig(port, sandbox.ca, { timeout })));
   root.eventStore.device = new StandInPushDevice("ios", { permission: "denied" });
   await root.clientStore.restored;
   await root.clientStore.selectClient(ACME);
