@@ -16,7 +16,7 @@ import { PageHeader } from "../../components/shared-components";
 import type { User } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
 import { DIRECTORY_ROW_HEIGHT, DirectoryRow, fullName } from "./directory-row";
-import { directoryRows } from "./directory-rows";
+import { directoryIndex } from "./directory-rows";
 import { SearchField } from "../../components/search-field";
 
 interface StackNavigation {
@@ -63,11 +63,9 @@ export const Directory = observer(function Directory() {
   }, [eventChanged, eventStore, meetingStore]);
 
   const ownId = currentUser?.id;
-  // Filtering thousands of names is kept to one pass per change of term or list.
-  const rows = useMemo(
-    () => directoryRows(eventUsers, searchTerm, ownId),
-    [eventUsers, searchTerm, ownId],
-  );
+  // The records are read and sorted once per list; a keystroke filters the plain names.
+  const index = useMemo(() => directoryIndex(eventUsers, ownId), [eventUsers, ownId]);
+  const rows = useMemo(() => index.rows(searchTerm), [index, searchTerm]);
 
   // Stable handlers, so the memoised rows are not drawn again on every keystroke.
   const openProfile = useCallback(

@@ -1,11 +1,41 @@
-import { byLastname, filterByName, type NamedPerson } from "../../components/name-order";
+import { byLastname, type NamedPerson } from "../../components/name-order";
+
+type Listed = NamedPerson & { id?: number | string };
+
+export interface DirectoryIndex<T> {
+  /** The matches of a term, in the list's order. */
+  rows(term: string): T[];
+}
+
+/**
+ * The list sorted by last name once, without the member's own entry, with the names kept in
+ * lower case: a keystroke then filters plain strings instead of reading every observable record.
+ * Filtering a sorted list keeps its order, so this gives what sorting each filtered list would.
+ */
+export function directoryIndex<T extends Listed>(
+  people: readonly T[] | undefined,
+  ownId: number | string | undefined,
+): DirectoryIndex<T> {
+  const own = ownId === undefined ? undefined : String(ownId);
+  const sorted = (people ?? [])
+    .filter((p) => own === undefined || String(p.id) !== own)
+    .sort(byLastname);
+  const first = sorted.map((p) => (p.firstname ?? "").toLowerCase());
+  const last = sorted.map((p) => (p.lastname ?? "").toLowerCase());
+  return {
+    rows(term) {
+      const needle = term.toLowerCase();
+      if (needle === "") return sorted;
+      return sorted.filter((_, i) => first[i].includes(needle) || last[i].includes(needle));
+    },
+  };
+}
 
 /** The directory's rows: matches sorted by last name, without the member's own entry. */
-export function directoryRows<T extends NamedPerson & { id?: number | string }>(
+export function directoryRows<T extends Listed>(
   people: readonly T[] | undefined,
   term: string,
   ownId: number | string | undefined,
 ): T[] {
-  const rows = filterByName(people ?? [], term).sort(byLastname);
-  return ownId === undefined ? rows : rows.filter((p) => String(p.id) !== String(ownId));
+  return directoryIndex(people, ownId).rows(term);
 }
