@@ -77,5 +77,9 @@ describe("database rules against member 7", () => {
     expect((await seven.request("p", { p: "/messages/7_8/k1", d: messageFrom(7) })).s).toBe("ok");
     expect((await seven.request("g", { p: "/messages/7_8", q: {} })).s).toBe("ok");
     expect((await seven.request("g", { p: "/messages/system_7", q: {} })).s).toBe("ok");
+    // A 10,000-character message is a message like any other.
+    const long = messageFrom(7);
+    long.message.text = "x".repeat(10_000);
+    expect((await seven.request("p", { p: "/messages/7_8/k2", d: long })).s).toBe("ok");
   });
 });
