@@ -60,7 +60,10 @@ it("draws a talking point of 1 MB of markup", async () => {
       }),
     }),
   );
-  runInAction(() => (root.meetingStore.selectedMeeting = { id: 5, title: "Visit" }));
+  runInAction(
+    () =>
+      (root.meetingStore.selectedMeeting = { id: 5, title: "Visit", image_url: "", room_id: "" }),
+  );
   await renderWithStores(<TalkingPoints />, root);
   expect(markup.length).toBeGreaterThanOrEqual(1_000_000);
   // Every paragraph of the markup is drawn.
