@@ -13,7 +13,7 @@ const out = resolve(root, "bench/results", process.env.BENCH_OUT ?? "lists-web")
 
 async function main(): Promise<void> {
   if (process.env.BENCH_SKIP_BUILD !== "1") buildWeb(root, out, benchEnv());
-  const peers = await startBenchPeers(0);
+  const peers = await startBenchPeers(Number(process.env.BENCH_LATENCY ?? 150));
   const web = await serveStatic(out, BENCH_PORTS.app);
   const browser = await launchBrowser();
   try {
