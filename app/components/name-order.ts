@@ -3,14 +3,17 @@ export interface NamedPerson {
   lastname?: string | null;
 }
 
+/** A name in lower case; a value that is not text (a bad record) matches nothing. */
+export function lowerName(name: unknown): string {
+  return typeof name === "string" ? name.toLowerCase() : "";
+}
+
 /** People whose first or last name contains the text, ignoring case; the text is not trimmed. */
 export function filterByName<T extends NamedPerson>(people: readonly T[], text: string): T[] {
   const needle = text.toLowerCase();
   if (needle === "") return people.slice();
   return people.filter(
-    (p) =>
-      (p.firstname ?? "").toLowerCase().includes(needle) ||
-      (p.lastname ?? "").toLowerCase().includes(needle),
+    (p) => lowerName(p.firstname).includes(needle) || lowerName(p.lastname).includes(needle),
   );
 }
 

@@ -1,4 +1,4 @@
-import { byLastname, type NamedPerson } from "../../components/name-order";
+import { byLastname, lowerName, type NamedPerson } from "../../components/name-order";
 
 type Listed = NamedPerson & { id?: number | string };
 
@@ -20,8 +20,8 @@ export function directoryIndex<T extends Listed>(
   const sorted = (people ?? [])
     .filter((p) => own === undefined || String(p.id) !== own)
     .sort(byLastname);
-  const first = sorted.map((p) => (p.firstname ?? "").toLowerCase());
-  const last = sorted.map((p) => (p.lastname ?? "").toLowerCase());
+  const first = sorted.map((p) => lowerName(p.firstname));
+  const last = sorted.map((p) => lowerName(p.lastname));
   return {
     rows(term) {
       const needle = term.toLowerCase();
