@@ -14,7 +14,22 @@ const common = {
 
 module.exports = {
   projects: [
-    { ...common, displayName: "ios", preset: "jest-expo/ios", testMatch: ["<rootDir>/**/*.test.ts?(x)"], testPathIgnorePatterns: [...common.testPathIgnorePatterns, "\\.android\\.test\\."] },
-    { ...common, displayName: "android", preset: "jest-expo/android", testMatch: ["<rootDir>/**/*.android.test.ts?(x)"] },
+    {
+      ...common,
+      displayName: "ios",
+      preset: "jest-expo/ios",
+      testMatch: ["<rootDir>/**/*.test.ts?(x)"],
+      testPathIgnorePatterns: [...common.testPathIgnorePatterns, "\\.android\\.test\\."],
+    },
+    {
+      ...common,
+      displayName: "android",
+      preset: "jest-expo/android",
+      // The token's secure storage is checked on both phone platforms.
+      testMatch: [
+        "<rootDir>/**/*.android.test.ts?(x)",
+        "<rootDir>/app/config/storage-helper.test.ts",
+      ],
+    },
   ],
 };
