@@ -3,7 +3,18 @@ const expoConfig = require("eslint-config-expo/flat");
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ["dist/*", ".expo/*", "node_modules/*", "bench/blank-app/*", "e2e-results/*"] },
+  {
+    ignores: [
+      "dist/*",
+      "dist-*/*",
+      ".expo/*",
+      "node_modules/*",
+      "bench/blank-app/*",
+      "bench/results/*",
+      "e2e-results/*",
+      ".tmp/*",
+    ],
+  },
   {
     files: ["**/*.ts", "**/*.tsx"],
     rules: {

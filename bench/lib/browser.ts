@@ -1,17 +1,10 @@
 import { chromium, type Browser, type Page } from "playwright-core";
-import { findChromium } from "../../scripts/find-chromium";
+import { CHROMIUM_ARGS, findChromium } from "../../scripts/find-chromium";
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 
