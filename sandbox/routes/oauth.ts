@@ -15,8 +15,11 @@ function fieldsOf(body: unknown): Record<string, string> {
 }
 
 // Standard base64 on purpose: "+", "/" and "=" must survive the revoke address's encoding.
+// The marker lets the test run's secret scan recognise any token that reaches a log.
+export const TOKEN_MARKER = "sbxtok_";
+
 function newToken(): string {
-  return randomBytes(23).toString("base64");
+  return TOKEN_MARKER + randomBytes(23).toString("base64");
 }
 
 /** The password grant; the member it signed in, for the welcome message. */
