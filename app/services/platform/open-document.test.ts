@@ -1,7 +1,7 @@
 import * as WebBrowser from "expo-web-browser";
 import { Linking } from "react-native";
 import { openDocument, viewerAddress, withTimeStamp } from "./open-document";
-import { addressKind, openWithSystem } from "./open-address";
+import { addressKind, openInBrowser, openWithSystem } from "./open-address";
 
 jest.mock("expo-web-browser", () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
 
@@ -19,6 +19,8 @@ describe("address rule", () => {
     ["tel:+15551234567", "phone"],
     ["javascript:alert(1)", undefined],
     ["file:///etc/passwd", undefined],
+    ["data:text/html,<script>alert(1)</script>", undefined],
+    [" javascript:alert(1)", undefined],
     ["intent://scan#Intent;end", undefined],
     ["https://example.org/\nhttps://evil", undefined],
     ["", undefined],
@@ -26,6 +28,16 @@ describe("address rule", () => {
   ])("%p is %p", (address, kind) => {
     expect(addressKind(address)).toBe(kind);
   });
+
+  it.each(["javascript:alert(1)", "data:text/html,hi", "file:///etc/passwd"])(
+    "a link, document or video at %p opens nothing",
+    async (address) => {
+      expect(await openInBrowser(address)).toBe(false);
+      expect(await openDocument(address)).toBe(false);
+      expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+      expect(Linking.openURL).not.toHaveBeenCalled();
+    },
+  );
 
   it("opens nothing for a refused address and says so in the log", async () => {
     expect(await openWithSystem("javascript:alert(1)")).toBe(false);
