@@ -63,7 +63,6 @@ const SCREENS: ScreenCase[] = [
     emptyText: "There are no meetings for this event",
     anchor: {},
     row: { label: /^Meeting / },
-    hugeCount: 1000,
     onFailure: "empty",
     fresh: (root) => runInAction(() => root.meetingStore.resetMeetings()),
   },

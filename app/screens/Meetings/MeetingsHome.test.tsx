@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import { renderWithStores } from "../../components/test-support/render-with-stores";
 import { AuthStore } from "../../stores/auth-store";
@@ -7,7 +7,10 @@ import type { Meeting } from "../../stores/record-types";
 import { RootStore } from "../../stores/root-store";
 import { MeetingsHome } from "./MeetingsHome";
 
-const mockNavigation = { navigate: jest.fn(), addListener: jest.fn(() => () => {}) };
+const mockNavigation = {
+  navigate: jest.fn(),
+  addListener: jest.fn((_event: string, _listener: () => void) => () => {}),
+};
 jest.mock("@react-navigation/native", () => ({
   ...jest.requireActual("@react-navigation/native"),
   useNavigation: () => mockNavigation,
@@ -59,6 +62,22 @@ describe("MeetingsHome", () => {
     await fireEvent.press(screen.getByRole("button", { name: "Tuesday, Mar 5th 2019" }));
     expect(screen.queryByText("Meeting 1")).toBeNull();
     expect(screen.getByText("Meeting 3")).toBeTruthy();
+  });
+
+  it("opens a collapsed day again when the home comes back into view", async () => {
+    await showHome({ byDate: [[at(1, "2019-03-05T12:00:00Z")]], tbd: [] });
+    const day = await screen.findByRole("button", { name: "Tuesday, Mar 5th 2019" });
+    await fireEvent.press(day);
+    expect(
+      screen.getByRole("button", { name: "Tuesday, Mar 5th 2019", expanded: false }),
+    ).toBeTruthy();
+    expect(screen.queryByText("Meeting 1")).toBeNull();
+    const onFocus = mockNavigation.addListener.mock.lastCall?.[1] as () => void;
+    await act(async () => onFocus());
+    expect(await screen.findByText("Meeting 1")).toBeTruthy();
+    expect(
+      screen.getByRole("button", { name: "Tuesday, Mar 5th 2019", expanded: true }),
+    ).toBeTruthy();
   });
 
   it("shows only the empty text for an event without meetings", async () => {

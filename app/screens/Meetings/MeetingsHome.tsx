@@ -1,21 +1,27 @@
 import { useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useState } from "react";
-import { RefreshControl, ScrollView, StyleSheet, Text } from "react-native";
+import { useCallback, useEffect, useMemo, useState } from "react";
+import { RefreshControl, SectionList, StyleSheet, Text } from "react-native";
+import type { Meeting as MeetingRecord } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
-import { SingleDayMeetingsList } from "./SingleDayMeetingsList";
+import { DayHeading } from "./DayHeading";
+import { Meeting } from "./Meeting";
+import { daySections, type DaySection } from "./meeting-sections";
 
 interface HomeNavigation {
   navigate: (route: string) => void;
   addListener: (event: "focus", listener: () => void) => () => void;
 }
 
+type Section = DaySection & { expanded: boolean; data: MeetingRecord[] };
+
+const NONE: ReadonlySet<string> = new Set();
+
 export const MeetingsHome = observer(function MeetingsHome() {
   const { authStore, meetingStore } = useStores();
   const navigation = useNavigation<HomeNavigation>();
   const [refreshing, setRefreshing] = useState(false);
-  // Bumped on each reload so that every day section opens expanded again.
-  const [generation, setGeneration] = useState(0);
+  const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(NONE);
 
   const reload = useCallback(async () => {
     setRefreshing(true);
@@ -23,7 +29,8 @@ export const MeetingsHome = observer(function MeetingsHome() {
       await meetingStore.getMeetings();
     } finally {
       setRefreshing(false);
-      setGeneration((g) => g + 1);
+      // Every day opens expanded again after a reload.
+      setCollapsed(NONE);
     }
   }, [meetingStore]);
 
@@ -47,42 +54,74 @@ export const MeetingsHome = observer(function MeetingsHome() {
     };
   }, [authStore, navigation, reload]);
 
-  const byDate = meetingStore.meetingsByDateValid ?? [];
-  const tbd = meetingStore.meetingsTBD ?? [];
+  const toggle = useCallback((key: string) => {
+    setCollapsed((previous) => {
+      const next = new Set(previous);
+      if (!next.delete(key)) next.add(key);
+      return next;
+    });
+  }, []);
+
+  const byDate = meetingStore.meetingsByDateValid;
+  const tbd = meetingStore.meetingsTBD;
+  const days = useMemo(() => daySections(byDate ?? [], tbd ?? []), [byDate, tbd]);
+  const sections = useMemo<Section[]>(
+    () =>
+      days.map((day) => {
+        const expanded = !collapsed.has(day.key);
+        return { ...day, expanded, data: expanded ? day.meetings : [] };
+      }),
+    [days, collapsed],
+  );
   const meetings = meetingStore.meetings;
+
+  const renderHeader = useCallback(
+    ({ section }: { section: Section }) => (
+      <DayHeading
+        sectionKey={section.key}
+        heading={section.heading}
+        expanded={section.expanded}
+        tbd={section.tbd}
+        onToggle={toggle}
+      />
+    ),
+    [toggle],
+  );
+  const renderRow = useCallback(
+    ({ item, index }: { item: MeetingRecord; index: number }) => (
+      <Meeting meeting={item} firstIndex={index === 0} navigation={navigation} />
+    ),
+    [navigation],
+  );
+
   return (
-    <ScrollView
+    <SectionList<MeetingRecord, Section>
       style={styles.page}
       contentContainerStyle={styles.content}
+      sections={sections}
+      keyExtractor={rowKey}
+      renderSectionHeader={renderHeader}
+      renderItem={renderRow}
+      stickySectionHeadersEnabled={false}
+      initialNumToRender={20}
+      windowSize={11}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void reload()} />}
-    >
-      {byDate.map((day, index) => (
-        <SingleDayMeetingsList
-          key={`${generation}-${day[0]?.start_time ?? index}`}
-          day={day}
-          date={day[0]?.start_time}
-          navigation={navigation}
-        />
-      ))}
-      {tbd.map((day, index) => (
-        <SingleDayMeetingsList
-          key={`${generation}-tbd-${index}`}
-          day={day}
-          date="TBD"
-          navigation={navigation}
-          style={styles.tbd}
-        />
-      ))}
-      {!meetings || meetings.length === 0 ? (
-        <Text style={styles.empty}>There are no meetings for this event</Text>
-      ) : null}
-    </ScrollView>
+      ListFooterComponent={
+        !meetings || meetings.length === 0 ? (
+          <Text style={styles.empty}>There are no meetings for this event</Text>
+        ) : null
+      }
+    />
   );
 });
+
+// The list prefixes the section's key, so ids only need to be unique within a day.
+function rowKey(meeting: MeetingRecord, index: number): string {
+  return meeting.id === null || meeting.id === undefined ? `at-${index}` : `id-${meeting.id}`;
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "white" },
   content: { paddingBottom: 24, flexGrow: 1 },
-  tbd: { borderTopWidth: 1, borderTopColor: "#ccc", marginTop: 8 },
   empty: { textAlign: "center", marginTop: 40, fontSize: 16 },
 });

@@ -1,0 +1,41 @@
+import { observer } from "mobx-react-lite";
+import { Pressable, StyleSheet, Text } from "react-native";
+import { useClientColour } from "../../components/client-colour";
+
+export interface DayHeadingProps {
+  sectionKey: string;
+  heading: string;
+  expanded: boolean;
+  tbd: boolean;
+  onToggle: (sectionKey: string) => void;
+}
+
+// An observer is memoised as well: a heading draws again only when its props or colour change.
+export const DayHeading = observer(function DayHeading({
+  sectionKey,
+  heading,
+  expanded,
+  tbd,
+  onToggle,
+}: DayHeadingProps) {
+  const colour = useClientColour();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={heading}
+      accessibilityState={{ expanded }}
+      // The web reads only the aria form of the state.
+      aria-expanded={expanded}
+      onPress={() => onToggle(sectionKey)}
+      style={[styles.heading, tbd && styles.tbd]}
+    >
+      <Text style={[styles.headingText, { color: colour }]}>{heading}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  heading: { paddingHorizontal: 12, paddingTop: 14, paddingBottom: 6, backgroundColor: "white" },
+  headingText: { fontSize: 20, fontFamily: "robotoBold" },
+  tbd: { borderTopWidth: 1, borderTopColor: "#ccc", marginTop: 8 },
+});
