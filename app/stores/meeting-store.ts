@@ -1,4 +1,4 @@
-import { makeAutoObservable } from "mobx";
+import { makeAutoObservable, observableRef } from "mobx";
 import type { Api } from "../services/api/api";
 import { load, messageOf, required, type LoadState } from "./load";
 import { groupMeetingsByDay } from "./meeting-days";
@@ -37,9 +37,14 @@ export class MeetingStore {
     readonly rootStore: RootStore,
     readonly transportLayer: Api,
   ) {
+    // The lists are replaced whole, never changed in place: watching the references is enough,
+    // and a large lobby day is not copied into thousands of observable records.
     makeAutoObservable(this, {
       rootStore: false,
       transportLayer: false,
+      meetings: observableRef,
+      meetingsByDateValid: observableRef,
+      meetingsTBD: observableRef,
     });
   }
 
