@@ -43,8 +43,6 @@ interface ScreenCase {
   anchor: { text?: string; label?: string };
   /** How drawn elements of the list are found. */
   row: { text?: RegExp; label?: RegExp };
-  /** Fewer than 10,000 elements where the screen draws every one (see the note at the table). */
-  hugeCount?: number;
   /** The converter refuses an element whose text is not text. */
   checksText?: boolean;
   /** What the screen shows while a failed load leaves its store waiting. */
@@ -87,7 +85,6 @@ const SCREENS: ScreenCase[] = [
     emptyText: "There are no talking points for this meeting.",
     anchor: { text: "Talking Points" },
     row: { text: /^Thank the member/ },
-    hugeCount: 1000,
     onFailure: "empty",
     fresh: (root) =>
       runInAction(() => (root.meetingStore.selectedMeetingTalkingPoints = undefined)),
@@ -214,7 +211,7 @@ const FAULTS: FaultCase[] = [
   { name: "{}", fault: () => ({ body: {} }) },
   {
     name: "10,000 items",
-    fault: (s) => ({ kind: "huge-list", count: s.hugeCount ?? 10000 }),
+    fault: () => ({ kind: "huge-list", count: 10000 }),
     loads: "rows",
   },
   { name: "HTML page", fault: () => ({ kind: "html" }) },

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { FlatList, StyleSheet, View, type ListRenderItem } from "react-native";
 import { EmptyText } from "../../components/empty-text";
 import { LoadingPage } from "../../components/loading-page";
 import { PageHeader } from "../../components/shared-components";
@@ -35,20 +35,33 @@ export const TalkingPoints = observer(function TalkingPoints() {
   return (
     <View style={styles.page}>
       <PageHeader title="Talking Points" />
-      <ScrollView minimumZoomScale={1} maximumZoomScale={4} contentContainerStyle={styles.content}>
-        {points && points.length > 0 ? (
-          points.map((point, index) => (
-            <View key={`${point.id ?? "x"}-${index}`} style={styles.point}>
-              <TalkingPointView markup={String(point.html_talking_point ?? "")} />
-            </View>
-          ))
-        ) : (
-          <EmptyText text="There are no talking points for this meeting." />
-        )}
-      </ScrollView>
+      {points && points.length > 0 ? (
+        // Virtualised: a meeting can carry thousands of points, and each one's markup makes
+        // many views. The list's scroll view keeps the pinch-zoom where the platform has it.
+        <FlatList
+          data={points}
+          keyExtractor={keyOf}
+          renderItem={renderPoint}
+          minimumZoomScale={1}
+          maximumZoomScale={4}
+          contentContainerStyle={styles.content}
+          initialNumToRender={8}
+          windowSize={7}
+        />
+      ) : (
+        <EmptyText text="There are no talking points for this meeting." />
+      )}
     </View>
   );
 });
+
+const keyOf = (point: TalkingPoint, index: number) => `${point.id ?? "x"}-${index}`;
+
+const renderPoint: ListRenderItem<TalkingPoint> = ({ item }) => (
+  <View style={styles.point}>
+    <TalkingPointView markup={String(item.html_talking_point ?? "")} />
+  </View>
+);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "white" },
