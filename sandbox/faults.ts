@@ -77,8 +77,9 @@ export class FaultSwitch {
     this.faults.push({ fault, pattern: patternOf(fault.path), left: fault.times ?? Infinity });
   }
 
-  clear(): void {
-    this.faults = [];
+  /** Every fault, or only those scoped to `group` (tests running beside each other clear their own). */
+  clear(group?: string): void {
+    this.faults = group === undefined ? [] : this.faults.filter((f) => f.fault.group !== group);
   }
 
   /** The latest fault for a request, counted as used. */

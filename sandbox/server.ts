@@ -366,8 +366,9 @@ function registerTestHooks(app: FastifyInstance, faults: FaultSwitch, requests: 
     for (const fault of parsed as Fault[]) faults.add(fault);
     return { faults: parsed.length };
   });
-  app.delete("/__faults", { preHandler: loopbackOnly }, async () => {
-    faults.clear();
+  app.delete("/__faults", { preHandler: loopbackOnly }, async (request) => {
+    const { group } = request.query as { group?: unknown };
+    faults.clear(typeof group === "string" && group !== "" ? group : undefined);
     return {};
   });
   app.get("/__requests", { preHandler: loopbackOnly }, async () => ({ requests }));

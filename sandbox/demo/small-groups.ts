@@ -2,7 +2,10 @@ import type { Catalogue, GroupData, JsonRecord } from "../state";
 import { ADDRESSES } from "./catalogue";
 import { doc, meeting, member, talkingPoint } from "./builders";
 
-/** A second group: no logo, colour "None", one short lobby day, training switched off. */
+/**
+ * A second group: no logo, colour "None", one short lobby day. The browser fault cases run on
+ * it, so it has something for every screen: links, training, documents and a feedback survey.
+ */
 export function birchGroup(origin: string, catalogue: Catalogue): GroupData {
   return {
     client: {
@@ -46,7 +49,29 @@ export function birchGroup(origin: string, catalogue: Catalogue): GroupData {
         social: {
           social: { twitter: { hashtag: "#BirchDay", search_tags: [{ tag: "#BirchDay" }] } },
         },
-        survey: { id: 761, name: "Event Feedback", questions: [] },
+        survey: {
+          id: 761,
+          name: "Event Feedback",
+          questions: [
+            {
+              id: 61,
+              question: "Was the day well organised?",
+              question_type: "radio",
+              question_order: 1,
+              choices: [
+                { id: 611, choice: "Yes" },
+                { id: 612, choice: "No" },
+              ],
+            },
+            {
+              id: 62,
+              question: "Anything to add?",
+              question_type: "text",
+              question_order: 2,
+              choices: [{ id: 621, choice: "" }],
+            },
+          ],
+        },
       },
     ],
     meetings: [
@@ -60,6 +85,7 @@ export function birchGroup(origin: string, catalogue: Catalogue): GroupData {
         location: "Rayburn 2110",
         attendees: [151, 152],
         description: "Broadband follow-up.",
+        documents: [doc(origin, 3201, "Broadband one-pager", "broadband.pdf")],
       }),
       meeting(catalogue, {
         id: 232,
@@ -73,10 +99,23 @@ export function birchGroup(origin: string, catalogue: Catalogue): GroupData {
         description: "Introductory meeting.",
       }),
     ],
-    groupDocuments: [],
-    links: [],
-    training: { training_feedback: null, videos: [] },
-    product: { product: { code: "tolvane", name: "Lobby Day", training_enabled: false } },
+    groupDocuments: [doc(origin, 3001, "Birch bylaws", "bylaws.pdf", 1)],
+    links: [{ id: 31, description: "Birch Coalition website", link: "https://example.org/birch" }],
+    training: {
+      training_feedback: null,
+      videos: [
+        {
+          id: 31,
+          position: 1,
+          name: "Meeting basics",
+          filename: "basics.mp4",
+          description: "How a visit with an office runs.",
+          thumbnail: `${origin}/images/video-1.png`,
+          url: "https://example.org/videos/basics",
+        },
+      ],
+    },
+    product: { product: { code: "tolvane", name: "Lobby Day", training_enabled: true } },
   };
 }
 
