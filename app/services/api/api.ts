@@ -70,6 +70,14 @@ function documentsOf(source: JsonObject): JsonObject {
   return source;
 }
 
+/** A granted token must carry its access token: without one the member would be let in unable to do anything. */
+function grantedToken(data: unknown): Token {
+  const token = convertToken(data);
+  if (typeof token.access_token !== "string" || token.access_token === "")
+    throw new ConversionError("token: no `access_token` text");
+  return token;
+}
+
 /** The transport response without its request config and headers, which carry the bearer token. */
 function loggable(response: ApiResponse<unknown>) {
   const { ok, status, problem, data, duration } = response;
@@ -193,7 +201,7 @@ export class Api {
 
   async getAuthTokens(form: FormData): Promise<R.TokenResult> {
     const http = this.need(this.tokenHttp, "token");
-    return this.settle(http.post("", form), (r) => ({ token: convertToken(r.data) }), {
+    return this.settle(http.post("", form), (r) => ({ token: grantedToken(r.data) }), {
       operation: "getAuthTokens",
     });
   }
