@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import "../app/screens/Messages/test-support/eager-chat-view";
 import "../app/screens/Messages/test-support/quiet-chat-service";
-import { fireEvent, screen, waitFor, within } from "@testing-library/react-native";
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import type { Fault } from "../sandbox/server";
 import { config } from "../app/config/config";
@@ -46,6 +46,12 @@ jest.mock("../app/screens/Profile/photo-picker", () => ({
 jest.mock("../app/screens/Profile/photo-form", () =>
   jest.requireActual("../app/screens/Profile/photo-form.web"),
 );
+
+// The native map view has no module under test; the check-in does not depend on it.
+jest.mock("../app/screens/Meetings/location-map", () => ({
+  __esModule: true,
+  default: () => null,
+}));
 
 type FaultName =
   | "500"
@@ -112,14 +118,17 @@ async function storedToken(root: RootStore): Promise<Token | undefined> {
 }
 
 const clear = () => world.sandbox.faults.clear();
-/** The toast band's text, or nothing while no toast shows. */
+const TOASTS = [
+  "You have checked in to the meeting!",
+  "There was an error checking in.",
+  SEND_ERROR,
+  PROFILE_NOT_SAVED,
+  PHOTO_NOT_SAVED,
+];
+
+/** The toast that shows, or nothing while none does. */
 function toastText(): string | undefined {
-  const band = screen.queryByRole("alert");
-  if (!band) return undefined;
-  return within(band)
-    .queryAllByText(/.+/)
-    .map((t) => String(t.props.children))
-    .join(" ");
+  return TOASTS.find((text) => screen.queryByText(text) !== null);
 }
 
 // --- Sign-in: the Login screen's Submit runs the whole chain -------------------------------

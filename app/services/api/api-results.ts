@@ -64,10 +64,10 @@ export type VotesResult = Result<{ votes: Vote[] }>;
 export type FirebaseTokenResult = Result<{ jwtToken: string }>;
 
 /**
- * A survey send: a problem record, or the service's body as it came (no `kind` unless the
- * service put one there).
+ * A survey send: a problem record, "bad-data" for a body that is not JSON, or the service's
+ * body as it came (no `kind` unless the service put one there).
  */
-export type SurveySendResult = GeneralApiProblem | SurveySendAnswer | undefined;
+export type SurveySendResult = GeneralApiProblem | BadData | SurveySendAnswer | undefined;
 export interface SurveySendAnswer {
   kind?: Json;
   survey?: SurveyDetails;

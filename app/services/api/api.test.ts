@@ -756,14 +756,15 @@ describe("operations that pass the body on", () => {
     await expect(api.getClientProductSettings()).resolves.toEqual({ error: "down" });
   });
 
-  it("a check-in that fails yields the failure's body, and nothing without one", async () => {
+  it("a check-in that fails yields nothing, whatever its body says", async () => {
+    // A failed status whose body does not say "error" must not pass for a check-in.
     sandbox.faults.add({
       path: "/v4/meetings/*/check-in",
       status: 500,
-      body: { error: "down" },
+      body: { message: "down" },
       times: 1,
     });
-    await expect(api.checkInMeeting(201)).resolves.toEqual({ error: "down" });
+    await expect(api.checkInMeeting(201)).resolves.toBeUndefined();
     sandbox.faults.add({ path: "/v4/meetings/*/check-in", kind: "empty", status: 502 });
     await expect(api.checkInMeeting(201)).resolves.toBeUndefined();
   });

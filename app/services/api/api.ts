@@ -54,10 +54,13 @@ function objectBody(response: ApiResponse<unknown>): JsonObject {
   return response.data;
 }
 
+function wholeBodyAbsent(response: ApiResponse<unknown>): boolean {
+  return response.data === null || response.data === undefined || response.data === "";
+}
+
 /** A body passed on unchanged: absent is fine, anything but an object is not readable. */
 function wholeBody(response: ApiResponse<unknown>): R.Body {
-  if (response.data === null || response.data === undefined || response.data === "")
-    return undefined;
+  if (wholeBodyAbsent(response)) return undefined;
   return objectBody(response);
 }
 
@@ -305,14 +308,18 @@ export class Api {
     );
   }
 
-  /** A problem record for a failed exchange, otherwise the body as it came. */
+  /**
+   * A problem record for a failed exchange, otherwise the body as it came. A body that is
+   * not JSON (a proxy's HTML page) did not come from the service: the answer was not stored.
+   */
   private async sendAnswers(path: string, answers: AnswersBody): Promise<R.SurveySendResult> {
     const response = await this.service.put(path, answers);
     if (!response.ok) {
       const problem: GeneralApiProblem | undefined = getGeneralApiProblem(response);
       if (problem) return problem;
     }
-    return isJsonObject(response.data) ? (response.data as R.SurveySendAnswer) : undefined;
+    if (isJsonObject(response.data)) return response.data as R.SurveySendAnswer;
+    return wholeBodyAbsent(response) ? undefined : { kind: "bad-data" };
   }
 
   async getThankYouDetails(eventId: number | string): Promise<R.ThankYouResult> {
@@ -426,10 +433,13 @@ export class Api {
     );
   }
 
-  /** The body as it came, whatever the status; nothing without a JSON object. */
+  /**
+   * The body as it came; nothing without a JSON object, and nothing for a refused or failed
+   * exchange, whose body may well not say "error", so that it is never taken for a check-in.
+   */
   async checkInMeeting(meetingId: number | string): Promise<JsonObject | undefined> {
     const response = await this.service.post(`/meetings/${segment(meetingId)}/check-in`);
-    return isJsonObject(response.data) ? response.data : undefined;
+    return response.ok && isJsonObject(response.data) ? response.data : undefined;
   }
 
   async updateCurrentProfilePhoto(form: FormData): Promise<R.DataResult> {
