@@ -4,62 +4,520 @@ const SANDBOX = process.env.E2E_SANDBOX_URL ?? "";
 // Faults are asked for on this group only, which no other browser test signs in to, so
 // the tests running beside these never meet them.
 const GROUP = { service_code: "birch", vendor: "Birch Coalition", logo_url: "" };
+const MEETING = "/v4/meetings/231";
+const CASEY = "/v4/users/152";
 
 const rememberGroup = (text: string) => window.localStorage.setItem("orvel:selectedClient", text);
 
-async function signIn(page: Page): Promise<void> {
+async function openSignIn(page: Page): Promise<void> {
   await page.addInitScript(rememberGroup, JSON.stringify(GROUP));
   await page.goto("/");
   await expect(page.getByTestId("sign-in-area")).toBeVisible();
   await page.getByLabel("Username").fill("demo");
   await page.getByLabel("Password").fill("demo");
+}
+
+async function signIn(page: Page): Promise<void> {
+  await openSignIn(page);
   await page.getByRole("button", { name: "Submit" }).click();
   await expect(page.getByRole("tab", { name: "Meetings" })).toBeVisible();
 }
 
-async function fault(request: APIRequestContext, data: object): Promise<void> {
+interface Asked {
+  path: string;
+  method?: string;
+  status?: number;
+  kind?: "null" | "empty" | "html" | "wrong-type" | "huge-list" | "reset";
+  body?: unknown;
+  count?: number;
+  times?: number;
+  query?: string;
+  group?: string;
+}
+
+async function fault(request: APIRequestContext, ...faults: Asked[]): Promise<void> {
   const answer = await request.post(`${SANDBOX}/__faults`, {
-    data: { group: GROUP.service_code, ...data },
+    data: faults.map((f) => ({ group: GROUP.service_code, method: "GET", ...f })),
   });
   expect(answer.ok()).toBe(true);
 }
 
-test.describe.configure({ mode: "serial" });
-test.afterEach(async ({ request }) => {
-  await request.delete(`${SANDBOX}/__faults`);
-});
+// Only this group's faults: the acme tests beside these set their own.
+const clearFaults = (request: APIRequestContext) =>
+  request.delete(`${SANDBOX}/__faults?group=${GROUP.service_code}`);
 
-test("meetings answered with a 500 show the empty text; another tab and back brings them", async ({
-  page,
-  request,
-}) => {
-  await fault(request, { method: "GET", path: "/v4/users/current/events/*/meetings", status: 500 });
-  await signIn(page);
-  await expect(page.getByText("There are no meetings for this event")).toBeVisible();
-
-  await request.delete(`${SANDBOX}/__faults`);
-  await page.getByRole("tab", { name: "Legislators" }).click();
-  await expect(page.getByRole("tab", { name: "Legislators", selected: true })).toBeVisible();
-  await page.getByRole("tab", { name: "Meetings" }).click();
-  await expect(page.getByRole("button", { name: "Meeting Rep. Carlos Rivera" })).toBeVisible();
-  await expect(page.getByText("There are no meetings for this event")).toHaveCount(0);
-});
-
-test("lobby days answered with an HTML page show the empty text, and the menu still works", async ({
-  page,
-  request,
-}) => {
-  await signIn(page);
-  await fault(request, { method: "GET", path: "/v4/users/current/events", kind: "html" });
-  await page.getByRole("tab", { name: "More" }).click();
-  await page.getByRole("button", { name: "Other Lobby Days" }).click();
-  await expect(page.getByText("There are no other lobby days for this client.")).toBeVisible();
-
-  await request.delete(`${SANDBOX}/__faults`);
-  await page
+const back = (page: Page) =>
+  page
     .getByRole("link", { name: /, back$/ })
     .last()
     .click();
-  await page.getByRole("button", { name: "Other Lobby Days" }).click();
-  await expect(page.getByRole("button", { name: "Birch Capitol Day" })).toBeVisible();
+
+const tab = (page: Page, name: string) => page.getByRole("tab", { name }).click();
+const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+const spinner = (page: Page) => page.getByRole("progressbar").last();
+
+async function openMeeting(page: Page, title = "Rep. Carlos Rivera"): Promise<void> {
+  await page.getByRole("button", { name: `Meeting ${title}` }).click();
+  await expect(button(page, "Check In")).toBeVisible();
+}
+
+async function openMore(page: Page, item: string): Promise<void> {
+  await tab(page, "More");
+  await button(page, item).click();
+}
+
+// One after another in one worker (they share the group's faults); a failure does not skip the rest.
+test.describe.configure({ mode: "default" });
+test.afterEach(async ({ request }) => {
+  await clearFaults(request);
+});
+
+test.describe("sign-in and meetings", () => {
+  test("a reset token grant says the service cannot be reached; the next Submit signs in", async ({
+    page,
+    request,
+  }) => {
+    await fault(request, { method: "POST", path: "/oauth/token", kind: "reset" });
+    await openSignIn(page);
+    await button(page, "Submit").click();
+    await expect(page.getByTestId("login-error")).toHaveText(
+      "We could not reach the service. Please check your connection and try again.",
+    );
+    await expect(page.getByLabel("Username")).toHaveValue("demo");
+    await expect(page.getByRole("tab", { name: "Meetings" })).toHaveCount(0);
+
+    await clearFaults(request);
+    await button(page, "Submit").click();
+    await expect(page.getByRole("button", { name: "Meeting Rep. Carlos Rivera" })).toBeVisible();
+  });
+
+  test("meetings answered with a 500 show the empty text; another tab and back brings them", async ({
+    page,
+    request,
+  }) => {
+    await fault(request, { path: "/v4/users/current/events/*/meetings", status: 500 });
+    await signIn(page);
+    await expect(page.getByText("There are no meetings for this event")).toBeVisible();
+
+    await clearFaults(request);
+    await tab(page, "Legislators");
+    await expect(page.getByRole("tab", { name: "Legislators", selected: true })).toBeVisible();
+    await tab(page, "Meetings");
+    await expect(page.getByRole("button", { name: "Meeting Rep. Carlos Rivera" })).toBeVisible();
+    await expect(page.getByText("There are no meetings for this event")).toHaveCount(0);
+  });
+
+  test("a meeting refreshed with a 401 still shows the tapped meeting; check-in answered 500 says it failed", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    await fault(
+      request,
+      { path: MEETING, status: 401 },
+      { method: "POST", path: `${MEETING}/check-in`, status: 500 },
+    );
+    await openMeeting(page);
+    await expect(page.getByText("Broadband follow-up.").last()).toBeVisible();
+    await expect(page.getByTestId("meeting-detail-header").last()).toHaveText(
+      "Wednesday, April 22nd, 2026, 2:00 PM",
+    );
+    await button(page, "Check In").click();
+    await expect(page.getByRole("alert")).toHaveText("There was an error checking in.");
+
+    await clearFaults(request);
+    await button(page, "Check In").click();
+    await expect(page.getByRole("alert")).toHaveText("You have checked in to the meeting!");
+  });
+
+  test("a geocoding answer of 503 leaves the meeting without a map; opened again, the map shows", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    // Geocoding lives on the bare domain: the fault picks this group's upper-case address. Once
+    // only, as no group clears it; a status, as Chromium sends a reset GET again by itself.
+    await fault(request, {
+      path: "/maps/api/geocode/json",
+      query: "LONGWORTH",
+      group: undefined,
+      status: 503,
+      times: 1,
+    });
+    await openMeeting(page, "Rep. Hannah Baker");
+    await expect(page.getByText("Introductory meeting.").last()).toBeVisible();
+    await expect(button(page, "Walking directions")).toHaveCount(0);
+
+    await back(page);
+    await openMeeting(page, "Rep. Hannah Baker");
+    await expect(page.getByTestId("location-marker")).toHaveAttribute("data-lat", /^38\.88/);
+    await expect(button(page, "Walking directions").last()).toBeVisible();
+  });
+
+  test("attendees answered 404 show the empty text; opened again, they list", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    await fault(request, { path: `${MEETING}/users`, status: 404 });
+    await openMeeting(page);
+    await button(page, "Attendees").click();
+    await expect(text(page, "There are no attendees for this meeting.")).toBeVisible();
+
+    await clearFaults(request);
+    await back(page);
+    await button(page, "Attendees").click();
+    await expect(button(page, "Profile of Casey Nguyen")).toBeVisible();
+    await expect(text(page, "There are no attendees for this meeting.")).toHaveCount(0);
+  });
+
+  test("talking points answered null show the empty text; opened again, they draw", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    await fault(request, { path: `${MEETING}/talking_points`, kind: "null" });
+    await openMeeting(page);
+    await button(page, "Talking Points").click();
+    await expect(text(page, "There are no talking points for this meeting.")).toBeVisible();
+
+    await clearFaults(request);
+    await back(page);
+    await button(page, "Talking Points").click();
+    await expect(page.getByText("Introduce the coalition.")).toBeVisible();
+  });
+
+  test("meeting documents of the wrong type show neither rows nor the empty text; opened again, they list", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    await fault(request, { path: `${MEETING}/documents`, kind: "wrong-type" });
+    await openMeeting(page);
+    await button(page, "Documents").click();
+    await expect(page.getByRole("heading", { name: "Documents" })).toBeVisible();
+    await expect(page.getByText(/There are no documents/)).toHaveCount(0);
+    await expect(button(page, "Broadband one-pager")).toHaveCount(0);
+
+    await clearFaults(request);
+    await back(page);
+    await button(page, "Documents").click();
+    await expect(button(page, "Broadband one-pager")).toBeVisible();
+    await expect(button(page, "Day plan")).toBeVisible();
+  });
+
+  test("a meeting survey answered {} shows the no-survey text; opened again, its questions show", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    await fault(request, { path: `${MEETING}/survey`, body: {} });
+    await openMeeting(page);
+    await button(page, "Meeting Report Form").click();
+    await expect(text(page, "There are no surveys available for this meeting.")).toBeVisible();
+
+    await clearFaults(request);
+    await back(page);
+    await button(page, "Meeting Report Form").click();
+    await expect(page.getByText("How did the meeting go?")).toBeVisible();
+  });
+});
+
+test.describe("legislators and bills", () => {
+  test("legislators reset show no rows; another tab and back lists them", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    await fault(request, { path: "/v4/events/*/legislators", kind: "reset" });
+    await tab(page, "Legislators");
+    await expect(page.getByRole("heading", { name: "Legislators" })).toBeVisible();
+    await expect(page.getByLabel("Search", { exact: true })).toBeVisible();
+    await expect(page.getByRole("button", { name: /^Open / })).toHaveCount(0);
+
+    await clearFaults(request);
+    await tab(page, "Meetings");
+    await tab(page, "Legislators");
+    await expect(button(page, "Open Rep. Carlos Rivera")).toBeVisible();
+    await expect(button(page, "Open Rep. Hannah Baker")).toBeVisible();
+  });
+
+  test("a legislator's pages under faults: 10,000 news, a null committee, bills answered 401", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    await tab(page, "Legislators");
+    await button(page, "Open Rep. Carlos Rivera").click();
+    await expect(button(page, "Bio")).toBeVisible();
+    await fault(
+      request,
+      { path: "/v4/legislators/302/news", kind: "huge-list", count: 10000 },
+      { path: "/v4/legislators/302/committees", body: { committees: [null] } },
+      { path: "/v4/legislators/302/bills", status: 401 },
+    );
+
+    // The bio reads the chosen legislator: no request of its own to fail.
+    await button(page, "Bio").click();
+    await expect(page.getByRole("heading", { name: "Bio" })).toBeVisible();
+    await back(page);
+
+    await button(page, "Legislator News").click();
+    await expect(text(page, "Rivera's broadband bill passes").first()).toBeVisible();
+    await back(page);
+
+    await button(page, "Committees").click();
+    await expect(page.getByRole("heading", { name: "Committees" })).toBeVisible();
+    await expect(spinner(page)).toBeVisible();
+    await expect(text(page, "There are no committees for this legislator.")).toHaveCount(0);
+    await back(page);
+
+    await button(page, "Bills & Votes").click();
+    await expect(page.getByRole("heading", { name: "Bills" })).toBeVisible();
+    await expect(spinner(page)).toBeVisible();
+    await expect(page.getByRole("button", { name: /^Bill / })).toHaveCount(0);
+
+    await clearFaults(request);
+    await back(page);
+    await button(page, "Committees").click();
+    await expect(text(page, "Energy and Commerce")).toBeVisible();
+    await back(page);
+    await button(page, "Legislator News").click();
+    await expect(text(page, "Rivera's broadband bill passes")).toHaveCount(1);
+    await back(page);
+    await button(page, "Bills & Votes").click();
+    await expect(button(page, "Bill Rural Broadband Expansion Act")).toBeVisible();
+  });
+
+  test("event bills of the wrong type keep the waiting indicator; opened again, they list", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    await fault(request, { path: "/v4/events/*/bills", kind: "wrong-type" });
+    await openMore(page, "Bills");
+    await expect(spinner(page)).toBeVisible();
+    await expect(page.getByRole("button", { name: /^Bill / })).toHaveCount(0);
+
+    await clearFaults(request);
+    await back(page);
+    await button(page, "Bills").click();
+    await expect(button(page, "Bill Rural Broadband Expansion Act")).toBeVisible();
+  });
+
+  test("a bill's tabs while votes reset and sponsors answer HTML: summary and status draw, vote waits, no sponsors", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    await fault(
+      request,
+      { path: "/v4/bills/502/votes", kind: "reset" },
+      { path: "/v4/bills/502/sponsors", kind: "html" },
+      { path: "/v4/legislators/*", kind: "html" },
+    );
+    await openMore(page, "Bills");
+    await button(page, "Bill Rural Broadband Expansion Act").click();
+    await expect(page.getByRole("tab", { name: "Summary", selected: true })).toBeVisible();
+    await expect(page.getByText(/^Extends grants for broadband/).last()).toBeVisible();
+
+    await page.getByRole("tab", { name: "Status" }).click();
+    await expect(text(page, "Passed the House, 231-198")).toBeVisible();
+    await page.getByRole("tab", { name: "Vote" }).click();
+    await expect(spinner(page)).toBeVisible();
+    await expect(text(page, "On passage")).toHaveCount(0);
+    await page.getByRole("tab", { name: "Sponsor" }).click();
+    await expect(text(page, "There are no sponsors for this bill.")).toBeVisible();
+
+    await clearFaults(request);
+    await openMore(page, "Bills");
+    await button(page, "Bill Rural Broadband Expansion Act").click();
+    await page.getByRole("tab", { name: "Vote" }).click();
+    await expect(text(page, "On passage")).toBeVisible();
+    await page.getByRole("tab", { name: "Sponsor" }).click();
+    await expect(button(page, "Open Rep. Carlos Rivera")).toBeVisible();
+  });
+});
+
+test.describe("people and messages", () => {
+  test("a directory of 10,000 participants draws; another tab and back shows the real one", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    await fault(request, { path: "/v4/events/*/users", kind: "huge-list", count: 10000 });
+    await tab(page, "Directory");
+    // The answer's two members, repeated: a virtualised list draws the first of them only.
+    await expect(button(page, "Profile of Riley Birch").nth(3)).toBeVisible();
+    await page.getByLabel("Search", { exact: true }).fill("casey");
+    await expect(button(page, "Profile of Casey Nguyen").nth(3)).toBeVisible();
+    await page.getByLabel("Search", { exact: true }).fill("");
+
+    await clearFaults(request);
+    await tab(page, "Meetings");
+    await tab(page, "Directory");
+    await expect(button(page, "Profile of Casey Nguyen")).toHaveCount(1);
+    await expect(button(page, "Profile of Riley Birch")).toHaveCount(0);
+  });
+
+  test("a member's profile answered 500 leaves blank fields; opened again, it fills", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    await fault(request, { path: CASEY, status: 500 });
+    await tab(page, "Directory");
+    await button(page, "Profile of Casey Nguyen").click();
+    await expect(page.getByLabel("First Name")).toHaveValue("");
+
+    await clearFaults(request);
+    await back(page);
+    await button(page, "Profile of Casey Nguyen").click();
+    await expect(page.getByLabel("First Name")).toHaveValue("Casey");
+  });
+
+  test("a profile save answered 500 says so and keeps the edit; the next Submit saves", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    await tab(page, "Directory");
+    await button(page, "My profile").click();
+    await expect(page.getByLabel("First Name")).toHaveValue("Riley");
+    await button(page, "Edit").click();
+    await fault(request, { method: "PUT", path: "/v4/users/current", status: 500 });
+    await page.getByLabel("Organization").fill("Birch Coalition North");
+    await button(page, "Submit").click();
+    await expect(page.getByRole("alert")).toHaveText(
+      "Your profile could not be saved. Please try again.",
+    );
+    await expect(page.getByLabel("Organization")).toHaveValue("Birch Coalition North");
+    await expect(button(page, "Cancel")).toBeVisible();
+
+    await clearFaults(request);
+    await button(page, "Submit").click();
+    await expect(button(page, "Edit")).toBeVisible();
+    await back(page);
+    await button(page, "My profile").click();
+    await expect(page.getByLabel("Organization")).toHaveValue("Birch Coalition North");
+  });
+
+  test("a message sent while the notice fails still shows; the chat list drops a partner whose profile fails", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    await tab(page, "Directory");
+    await fault(request, { method: "POST", path: `${CASEY}/chats/notify`, status: 500 });
+    await button(page, "Message Casey Nguyen").click();
+    const message = `Lunch at noon? ${Date.now()}`;
+    await page.getByPlaceholder("Type a message...").fill(message);
+    await button(page, "send").click();
+    await expect(page.getByText(message)).toBeVisible();
+    await back(page);
+
+    await fault(request, { path: CASEY, status: 500 });
+    await tab(page, "Messages");
+    await expect(button(page, "Conversation with SYSTEM")).toBeVisible();
+    await expect(button(page, "Conversation with Casey Nguyen")).toHaveCount(0);
+
+    await clearFaults(request);
+    await tab(page, "Directory");
+    await tab(page, "Messages");
+    await button(page, "Conversation with Casey Nguyen").click();
+    await expect(page.getByText(message)).toBeVisible();
+  });
+});
+
+test.describe("more", () => {
+  test("event documents answered 404 show the empty text; opened again, they list", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    await fault(request, { path: "/v4/events/*/documents", status: 404 });
+    await openMore(page, "Documents");
+    await expect(text(page, "There are no documents for this event.")).toBeVisible();
+
+    await clearFaults(request);
+    await back(page);
+    await button(page, "Documents").click();
+    await expect(button(page, "Day plan")).toBeVisible();
+  });
+
+  test("training with a null video shows the no-training text; opened again, the video lists", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    await fault(request, {
+      path: "/v4/clients/current/products/tolvane/training",
+      body: { training_feedback: null, videos: [null] },
+    });
+    await openMore(page, "What To Expect");
+    await expect(text(page, "There is no training for this client.")).toBeVisible();
+
+    await clearFaults(request);
+    await back(page);
+    await button(page, "What To Expect").click();
+    await expect(
+      page.getByRole("link", { name: "Play How a visit with an office runs." }),
+    ).toBeVisible();
+  });
+
+  test("lobby days answered with an HTML page show the empty text, and the menu still works", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    await fault(request, { path: "/v4/users/current/events", kind: "html" });
+    await openMore(page, "Other Lobby Days");
+    await expect(text(page, "There are no other lobby days for this client.")).toBeVisible();
+
+    await clearFaults(request);
+    await back(page);
+    await button(page, "Other Lobby Days").click();
+    await expect(button(page, "Birch Capitol Day")).toBeVisible();
+  });
+
+  test("links answered 500 show the empty text; opened again, they list", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    await fault(request, { path: "/v4/clients/current/products/tolvane/links", status: 500 });
+    await openMore(page, "Other Resources");
+    await expect(text(page, "There are no other links for this event.")).toBeVisible();
+
+    await clearFaults(request);
+    await back(page);
+    await button(page, "Other Resources").click();
+    await expect(button(page, "Birch Coalition website")).toBeVisible();
+  });
+
+  test("event feedback answered 401 shows the no-survey text; a refused choice stays checked", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    await fault(request, { path: "/v4/events/*/survey", status: 401 });
+    await openMore(page, "Event Feedback");
+    await expect(text(page, "There are no surveys available for this event.")).toBeVisible();
+
+    await clearFaults(request);
+    await back(page);
+    await button(page, "Event Feedback").click();
+    await expect(page.getByText("Was the day well organised?")).toBeVisible();
+
+    await fault(request, {
+      method: "PUT",
+      path: "/v4/events/*/survey/questions/61/answers",
+      status: 500,
+    });
+    const yes = page.getByRole("checkbox", { name: "Yes" });
+    await yes.click();
+    await expect(yes).toBeChecked();
+    await expect(page.getByRole("alert")).toHaveCount(0);
+  });
 });

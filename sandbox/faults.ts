@@ -9,6 +9,8 @@ export interface Fault {
   path: string;
   /** Only on this group's sub-domain; any host when left out. */
   group?: string;
+  /** Only when the raw query holds this text (scopes requests on the bare domain, e.g. geocoding). */
+  query?: string;
   status?: number;
   delayMs?: number;
   /** A body to send instead of the real one (with `status`, or 200). */
@@ -61,6 +63,7 @@ export function parseFault(raw: unknown): Fault | string {
     method: typeof f.method === "string" ? f.method.toUpperCase() : undefined,
     path: f.path,
     group: typeof f.group === "string" ? f.group : undefined,
+    query: typeof f.query === "string" ? f.query : undefined,
     status: f.status as number | undefined,
     delayMs: f.delayMs as number | undefined,
     body: f.body,
@@ -83,12 +86,13 @@ export class FaultSwitch {
   }
 
   /** The latest fault for a request, counted as used. */
-  take(method: string, path: string, group: string | undefined): Fault | undefined {
+  take(method: string, path: string, group: string | undefined, query = ""): Fault | undefined {
     for (let i = this.faults.length - 1; i >= 0; i--) {
       const entry = this.faults[i];
       const { fault } = entry;
       if (fault.method && fault.method !== method) continue;
       if (fault.group && fault.group !== group) continue;
+      if (fault.query && !query.includes(fault.query)) continue;
       if (!entry.pattern.test(path)) continue;
       entry.left -= 1;
       if (entry.left <= 0) this.faults.splice(i, 1);

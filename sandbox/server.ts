@@ -152,7 +152,8 @@ function registerHooks(
     if (requests.length > MAX_RECORDED) requests.splice(0, requests.length - MAX_RECORDED);
 
     if (options.latencyMs) await sleep(options.latencyMs);
-    const fault = faults.take(request.method, path, groupCodeOf(request.headers.host));
+    const query = request.url.includes("?") ? request.url.slice(request.url.indexOf("?") + 1) : "";
+    const fault = faults.take(request.method, path, groupCodeOf(request.headers.host), query);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.kind === "reset") {

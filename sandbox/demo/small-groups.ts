@@ -93,7 +93,8 @@ export function birchGroup(origin: string, catalogue: Catalogue): GroupData {
         title: "Rep. Hannah Baker",
         start: "2026-04-22T16:00:00.000Z",
         legislatorId: 309,
-        address: ADDRESSES.longworth,
+        // Upper case (the geocoder ignores case) so that a fault can pick this group's lookups.
+        address: ADDRESSES.longworth.toUpperCase(),
         location: "Longworth 1010",
         attendees: [151],
         description: "Introductory meeting.",
