@@ -5,6 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import type { Client } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
+import { asText } from "../Legislators/as-text";
 
 export const ChooseYourGroup = observer(function ChooseYourGroup() {
   const { clientStore } = useStores();
@@ -41,7 +42,7 @@ export const ChooseYourGroup = observer(function ChooseYourGroup() {
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={item.vendor ?? item.service_code}
+            accessibilityLabel={asText(item.vendor) || asText(item.service_code)}
             onPress={() => void choose(item)}
             style={styles.row}
           >
@@ -50,7 +51,7 @@ export const ChooseYourGroup = observer(function ChooseYourGroup() {
               resizeMode="contain"
               style={styles.logo}
             />
-            <Text style={styles.vendor}>{item.vendor}</Text>
+            <Text style={styles.vendor}>{asText(item.vendor)}</Text>
           </Pressable>
         )}
       />

@@ -11,6 +11,7 @@ import { openDirections } from "../../services/platform/directions";
 import { composeMail } from "../../services/platform/mail";
 import { shareMessage } from "../../services/platform/share";
 import { useStores } from "../../stores/store-context";
+import { asText } from "../Legislators/as-text";
 import { MeetingLocation } from "./MeetingLocation";
 import { hashtagOf, meetingShareText } from "./share-text";
 
@@ -76,7 +77,7 @@ export const MeetingDetail = observer(function MeetingDetail() {
       return;
     }
     if (!answer) return;
-    const text = meetingShareText(meeting.title ?? "", hashtagOf(answer));
+    const text = meetingShareText(asText(meeting.title), hashtagOf(answer));
     const outcome = await shareMessage(text.message, text.title);
     if (outcome === "copied") toast.show("Share text copied to the clipboard.");
   };
@@ -109,7 +110,7 @@ export const MeetingDetail = observer(function MeetingDetail() {
       <ScrollView>
         <MeetingDetailHeader />
         <PersonRow
-          name={meeting.title ?? ""}
+          name={asText(meeting.title)}
           avatarURL={meeting.image_url}
           navigation={navigation}
           phoneNumber={clientStore.selectedClient?.support_phone ?? ""}
@@ -128,7 +129,7 @@ export const MeetingDetail = observer(function MeetingDetail() {
             style={[styles.description, { backgroundColor: colour }]}
           >
             <Text style={styles.descriptionText} numberOfLines={lines}>
-              {meeting.description}
+              {asText(meeting.description)}
             </Text>
           </Pressable>
         ) : null}

@@ -1,4 +1,5 @@
 import type { DocumentRow } from "../../components/document-list";
+import { asText } from "../Legislators/as-text";
 
 export interface MeetingDocument {
   id?: number | string;
@@ -15,9 +16,11 @@ export interface MeetingDocumentLists {
 
 function byDocOrder(docs: readonly MeetingDocument[] | undefined): MeetingDocument[] {
   // Array sort is stable: equal orders keep the service's order; unordered ones go last.
-  return [...(Array.isArray(docs) ? docs : [])].sort(
-    (a, b) => (a.doc_order ?? Infinity) - (b.doc_order ?? Infinity) || 0,
+  // A null in the list is no document; only records are drawn.
+  const records = (Array.isArray(docs) ? docs : []).filter(
+    (doc): doc is MeetingDocument => typeof doc === "object" && doc !== null,
   );
+  return records.sort((a, b) => (a.doc_order ?? Infinity) - (b.doc_order ?? Infinity) || 0);
 }
 
 /** The event's, then the group's, then the meeting's documents; absent when nothing was loaded. */
@@ -29,8 +32,8 @@ export function meetingDocumentRows(
   const rows = sets.flatMap((docs, set) =>
     byDocOrder(docs).map((doc, i) => ({
       key: `${set}-${doc.id ?? i}-${i}`,
-      title: doc.filename ?? "",
-      address: doc.url ?? "",
+      title: asText(doc.filename),
+      address: asText(doc.url),
     })),
   );
   // The empty text is for a meeting whose three lists all came back empty.

@@ -52,7 +52,9 @@ export const MoreHome = observer(function MoreHome() {
       console.log(`Social search terms: ${String(error)}`);
       return;
     }
-    if (!answer || typeof answer !== "object") return;
+    // The body comes whatever the status: one without `social` (an error record) is no terms.
+    const social = (answer as { social?: unknown } | undefined)?.social;
+    if (typeof social !== "object" || social === null) return;
     void openInBrowser(twitterSearchAddress(twitterQuery(searchTagsOf(answer))));
   };
 

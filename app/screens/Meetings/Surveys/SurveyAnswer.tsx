@@ -2,6 +2,7 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput } from "react-native";
 import { useClientColour } from "../../../components/client-colour";
+import { asText } from "../../Legislators/as-text";
 import { isChosen, type AnswersMap, type Choice } from "./survey-answers";
 
 export interface SurveyAnswerProps {
@@ -26,7 +27,9 @@ export function SurveyAnswer({
   if (questionType === "text") {
     return (
       <TextInput
-        accessibilityLabel={choice.choice ? `Answer: ${choice.choice}` : "Your answer"}
+        accessibilityLabel={
+          asText(choice.choice) ? `Answer: ${asText(choice.choice)}` : "Your answer"
+        }
         multiline
         value={text}
         onChangeText={setText}
@@ -39,7 +42,7 @@ export function SurveyAnswer({
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityLabel={choice.choice ?? ""}
+      accessibilityLabel={asText(choice.choice)}
       accessibilityState={{ checked }}
       // The web reads only the aria form of the state.
       aria-checked={checked}
@@ -51,7 +54,7 @@ export function SurveyAnswer({
         size={26}
         color={colour}
       />
-      <Text style={styles.label}>{choice.choice}</Text>
+      <Text style={styles.label}>{asText(choice.choice)}</Text>
     </Pressable>
   );
 }

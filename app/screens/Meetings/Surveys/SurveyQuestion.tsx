@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 import type { Question } from "../../../stores/record-types";
 import { choicesOf, type AnswersMap, type Choice } from "./survey-answers";
+import { asText } from "../../Legislators/as-text";
 import { SurveyAnswer } from "./SurveyAnswer";
 
 export interface SurveyQuestionProps {
@@ -20,7 +21,7 @@ export function SurveyQuestion({
 }: SurveyQuestionProps) {
   return (
     <View style={styles.block}>
-      <Text style={styles.question}>{question.question}</Text>
+      <Text style={styles.question}>{asText(question.question)}</Text>
       {choicesOf(question).map((choice, index) => (
         <SurveyAnswer
           key={`${choice.id ?? "x"}-${index}`}

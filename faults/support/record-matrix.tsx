@@ -1,0 +1,261 @@
+// The endpoint x fault matrix for screens that read one record (or a list inside one): each
+// cell opens the screen under a fault, asserts what it shows, then checks that it recovers.
+import { act, screen, waitFor } from "@testing-library/react-native";
+import type { ComponentType } from "react";
+import type { Fault } from "../../sandbox/server";
+import { Api } from "../../app/services/api/api";
+import { sandboxConfig } from "../../app/services/api/testing/sandbox-api";
+import { RootStore } from "../../app/stores/root-store";
+import { startWorld, TIMEOUT_MS, type FaultWorld } from "./fault-world";
+import { renderScreen } from "./screen-under-test";
+
+export const FAULT_NAMES = [
+  "500",
+  "401",
+  "404",
+  "time-out",
+  "reset",
+  "null",
+  "text for list",
+  "object for text",
+  "null element",
+  "{}",
+  "10,000 items",
+  "HTML page",
+] as const;
+export type FaultName = (typeof FAULT_NAMES)[number];
+
+/** A wrong body put in place of one the record cannot carry, and why. */
+export interface Substitute {
+  na: string;
+  body: unknown;
+}
+
+export interface RecordCase {
+  endpoint: string;
+  /** Sandbox path of the endpoint ("*" is one segment). */
+  path: string;
+  Screen: ComponentType;
+  /** The bodies of the three wrong-type faults. */
+  textForList: () => unknown;
+  objectForText: () => unknown;
+  nullElement: () => unknown;
+  /** What the screen shows after a good answer, and after a failed load. */
+  loaded: string;
+  failed: string;
+  /** Faults whose answer still converts, or that the screen reads its own way. */
+  expect?: Partial<Record<FaultName, string[]>>;
+  /** Puts the stores back to what a first visit finds. */
+  prepare?: (root: RootStore) => void;
+  /** A tap or a search after the screen drew; `calls` when it is what makes the request. */
+  trigger?: () => Promise<void>;
+  triggerCalls?: boolean;
+  /** What the screen shows now; "nothing" for a blank or crashed screen. */
+  shown: (root: RootStore) => string;
+  /** The list loads once per root store (at start-up): each cell builds its own. */
+  freshRoot?: boolean;
+}
+
+/** An endpoint the `Api` offers that no screen calls, with where it is read instead. */
+export interface Unused {
+  endpoint: string;
+  why: string;
+}
+
+function isSubstitute(value: unknown): value is Substitute {
+  return typeof value === "object" && value !== null && "na" in value && "body" in value;
+}
+
+function faultFor(c: RecordCase, name: FaultName): { fault: Omit<Fault, "path">; na?: string } {
+  const wrong = (make: () => unknown) => {
+    const body = make();
+    return isSubstitute(body)
+      ? { fault: { body: body.body }, na: body.na }
+      : { fault: { body } as Omit<Fault, "path"> };
+  };
+  switch (name) {
+    case "500":
+      return { fault: { status: 500 } };
+    case "401":
+      return { fault: { status: 401 } };
+    case "404":
+      return { fault: { status: 404 } };
+    case "time-out":
+      return { fault: { delayMs: TIMEOUT_MS + 400 } };
+    case "reset":
+      return { fault: { kind: "reset" } };
+    case "null":
+      return { fault: { kind: "null" } };
+    case "text for list":
+      return wrong(c.textForList);
+    case "object for text":
+      return wrong(c.objectForText);
+    case "null element":
+      return wrong(c.nullElement);
+    case "{}":
+      return { fault: { body: {} } };
+    case "10,000 items":
+      return { fault: { kind: "huge-list", count: 10000 } };
+    case "HTML page":
+      return { fault: { kind: "html" } };
+  }
+}
+
+function accepted(c: RecordCase, name: FaultName): string[] {
+  return c.expect?.[name] ?? [name === "10,000 items" ? c.loaded : c.failed];
+}
+
+// Query helpers for the `shown` functions.
+export const has = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
+export const hasLabel = (label: string | RegExp) => screen.queryAllByLabelText(label).length > 0;
+/** A large activity indicator, with or without a test id. */
+export function spinning(): boolean {
+  if (screen.queryAllByTestId("loading").length > 0) return true;
+  const found = (node: unknown): boolean => {
+    if (Array.isArray(node)) return node.some(found);
+    if (typeof node !== "object" || node === null) return false;
+    const { type, children } = node as { type?: unknown; children?: unknown };
+    return type === "ActivityIndicator" || found(children);
+  };
+  return found(screen.toJSON());
+}
+/** Any drawn row or control (a row whose title was not text draws blank). */
+export const anyButton = () => screen.queryAllByRole("button").length > 0;
+/** The last (top-most) element with the label: the screen pushed last. */
+export const lastByLabel = (label: string | RegExp) => screen.getAllByLabelText(label).at(-1)!;
+
+/** Defines the suite: one test per endpoint and fault, and the printed matrix at the end. */
+export function defineRecordMatrix(options: {
+  title: string;
+  port: number;
+  cases: RecordCase[];
+  unused?: Unused[];
+  /** Loads what the cases read (selections, the sandbox's own records) once the member is in. */
+  setup: (world: FaultWorld) => Promise<void>;
+}): void {
+  const { cases } = options;
+  let world: FaultWorld;
+  const outcomes = new Map<string, string>();
+  const inFlight = new Set<Promise<unknown>>();
+  let calls = 0;
+
+  function watch(target: Api, operation: string): void {
+    const api = target as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+    const original = api[operation].bind(target);
+    api[operation] = (...args) => {
+      calls += 1;
+      const call = original(...args);
+      inFlight.add(call);
+      void call.catch(() => undefined).finally(() => inFlight.delete(call));
+      return call;
+    };
+  }
+
+  /** Waits for a call after `from`, then until nothing more is asked for and all is drawn. */
+  async function settle(from: number): Promise<void> {
+    await waitFor(() => expect(calls).toBeGreaterThan(from), { timeout: 3000 });
+    // A screen may ask again once an answer is in (the meeting after its thank-you note).
+    for (;;) {
+      while (inFlight.size > 0) {
+        await act(() => Promise.allSettled([...inFlight]).then(() => undefined));
+      }
+      await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+      if (inFlight.size === 0) return;
+    }
+  }
+
+  async function freshRoot(): Promise<RootStore> {
+    // Watched before the root store is built: building it asks for the group list.
+    const api = new Api(sandboxConfig(options.port, world.sandbox.ca, { timeout: TIMEOUT_MS }));
+    for (const endpoint of new Set(cases.map((k) => k.endpoint))) watch(api, endpoint);
+    return new RootStore(api);
+  }
+
+  beforeAll(async () => {
+    world = await startWorld(options.port);
+    await options.setup(world);
+    for (const c of new Set(cases.map((k) => k.endpoint))) watch(world.root.api, c);
+  }, 30000);
+
+  afterAll(async () => {
+    print(options.title, cases, options.unused ?? [], outcomes);
+    await world?.stop();
+  });
+
+  afterEach(() => world.sandbox.faults.clear());
+
+  describe.each(cases)("$endpoint", (c) => {
+    it.each([...FAULT_NAMES])(
+      "%s: the screen shows its outcome and stays usable",
+      async (name) => {
+        const { fault, na } = faultFor(c, name);
+        world.sandbox.faults.add({ method: "GET", path: c.path, ...fault });
+        const from = calls;
+        const root = c.freshRoot ? await freshRoot() : world.root;
+        c.prepare?.(root);
+        const view = await renderScreen(c.Screen, root);
+        if (!c.triggerCalls) await settle(from);
+        if (c.trigger) {
+          const before = calls;
+          await c.trigger();
+          await settle(c.triggerCalls ? before : before - 1);
+        }
+        const got = c.shown(root);
+        const ok = accepted(c, name);
+        const label = na ? `${got} (n/a: ${na})` : got;
+        outcomes.set(`${c.endpoint}|${name}`, ok.includes(got) ? label : `FAIL ${label}`);
+        expect(ok).toContain(got);
+
+        // The fault is over: the screen opened again loads, and going back still works.
+        world.sandbox.faults.clear();
+        if (c.freshRoot) {
+          await view.unmount();
+          const next = calls;
+          const again = await freshRoot();
+          const second = await renderScreen(c.Screen, again);
+          await settle(next);
+          expect(c.shown(again)).toBe(c.loaded);
+          await second.unmount();
+          return;
+        }
+        const next = calls;
+        c.prepare?.(root);
+        await act(() => view.navigation().navigate("Again"));
+        if (!c.triggerCalls) await settle(next);
+        if (c.trigger) {
+          const before = calls;
+          await c.trigger();
+          await settle(c.triggerCalls ? before : before - 1);
+        }
+        await waitFor(() => expect(c.shown(root)).toBe(c.loaded), { timeout: 3000 });
+        await act(() => view.navigation().goBack());
+        expect(view.navigation().getCurrentRoute()?.name).toBe("Under");
+        await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+        while (inFlight.size > 0) {
+          await act(() => Promise.allSettled([...inFlight]).then(() => undefined));
+        }
+        await view.unmount();
+      },
+      90000,
+    );
+  });
+}
+
+function print(
+  title: string,
+  cases: RecordCase[],
+  unused: Unused[],
+  outcomes: Map<string, string>,
+): void {
+  const lines: string[] = [];
+  for (const c of cases) {
+    lines.push(`${c.endpoint} (${c.Screen.displayName ?? c.Screen.name}):`);
+    for (const name of FAULT_NAMES) {
+      lines.push(`  ${name.padEnd(16)} ${outcomes.get(`${c.endpoint}|${name}`) ?? "-"}`);
+    }
+  }
+  for (const u of unused) lines.push(`${u.endpoint}: every fault n/a: ${u.why}`);
+  process.stdout.write(
+    `\n${title}: endpoint x fault (what the screen showed)\n${lines.join("\n")}\n`,
+  );
+}
