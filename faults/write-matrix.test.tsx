@@ -1,11 +1,14 @@
 /** @jest-environment node */
 import "../app/screens/Messages/test-support/eager-chat-view";
 import "../app/screens/Messages/test-support/quiet-chat-service";
-import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import "../realtime/testing/node-fetch";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import type { Fault } from "../sandbox/server";
 import { config } from "../app/config/config";
 import { Login } from "../app/screens/Groups/Login";
+import type { ChatChannel } from "../app/screens/Messages/chat-channel";
+import { ChatScreen } from "../app/screens/Messages/ChatScreen";
 import { MeetingDetail } from "../app/screens/Meetings/MeetingDetail";
 import { SurveyScreen } from "../app/screens/Meetings/Surveys/SurveyScreen";
 import { SEND_ERROR } from "../app/screens/Meetings/Surveys/survey-kinds";
@@ -19,13 +22,17 @@ import { Api } from "../app/services/api/api";
 import { ACME, sandboxConfig } from "../app/services/api/testing/sandbox-api";
 import { StandInPushDevice } from "../app/services/device/stand-in-device";
 import type { Token } from "../app/stores/record-types";
+import type { Fire as FireClass } from "../app/stores/fire";
 import { RootStore } from "../app/stores/root-store";
+import { PROJECT, TestStack } from "../realtime/testing/stack";
 import { GRANT_REFUSED, NO_CONNECTION, NOT_AUTHORIZED } from "../app/stores/sign-in-texts";
 import { startWorld, TIMEOUT_MS, type FaultWorld } from "./support/fault-world";
 import { trackCalls } from "./support/in-flight";
 import { renderScreen } from "./support/screen-under-test";
 
 const PORT = 20825;
+// The conversation goes through the real realtime database (20820-20822 belong to the outage suite).
+const stack = new TestStack(20826, 20827);
 
 // The areas the app switched to; the navigator itself is not under test here.
 const mockAreas: string[] = [];
@@ -46,6 +53,24 @@ jest.mock("../app/screens/Profile/photo-picker", () => ({
 jest.mock("../app/screens/Profile/photo-form", () =>
   jest.requireActual("../app/screens/Profile/photo-form.web"),
 );
+
+// The conversation screen talks to a chat service signed in to the real database as the member.
+const mockChat: { fire?: ChatChannel } = {};
+jest.mock("../app/screens/Messages/chat-channel", () => ({
+  chatChannel: {
+    setupHMessageListener: (...args: Parameters<ChatChannel["setupHMessageListener"]>) =>
+      mockChat.fire!.setupHMessageListener(...args),
+    storeMessages: (...args: Parameters<ChatChannel["storeMessages"]>) =>
+      mockChat.fire!.storeMessages(...args),
+  },
+}));
+jest.mock("../app/stores/fire-sdk", () => ({
+  loadFirebaseSdk: async () => ({
+    app: jest.requireActual("firebase/app"),
+    auth: jest.requireActual("firebase/auth"),
+    database: jest.requireActual("firebase/database"),
+  }),
+}));
 
 // The native map view has no module under test; the check-in does not depend on it.
 jest.mock("../app/screens/Meetings/location-map", () => ({
@@ -512,6 +537,44 @@ const legislatorNote: Operation = {
   },
 };
 
+// --- Chat: the notification goes first; the message is delivered whatever its answer -----
+
+const chatNotification: Operation = {
+  name: "sendChatNotification",
+  method: "POST",
+  path: "/v4/users/*/chats/notify",
+  alsoFails: ["null element"],
+  async run({ fails, fault }) {
+    const { root } = world;
+    const member = root.userStore.currentUser!;
+    const other = root.eventStore.eventUsers.find((u) => u.id !== member.id)!;
+    runInAction(() => (root.userStore.selectedUser = other));
+    const calls = trackCalls(root.api, ["sendChatNotification"]);
+    const { unmount } = await renderScreen(ChatScreen, root);
+    await act(async () => {
+      await fireEvent(await screen.findByTestId("GC_WRAPPER"), "layout", {
+        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+      });
+    });
+    const send = async (text: string) => {
+      await fireEvent.changeText(screen.getByLabelText("Type a message..."), text);
+      await fireEvent(screen.getByTestId("GC_SEND_TOUCHABLE"), "click");
+      await calls.settle();
+      // Delivered: the conversation listener reports it back from the database.
+      expect(await screen.findByText(text, {}, { timeout: 8000 })).toBeTruthy();
+    };
+    await send(`Sent under ${fault} ${Date.now()}`);
+    expect(root.userStore.state === "done").toBe(!fails);
+    clear();
+    const notices = world.sandbox.world.notices.length;
+    await send(`Sent after ${fault} ${Date.now()}`);
+    expect(world.sandbox.world.notices.length).toBe(notices + 1);
+    expect(root.userStore.state).toBe("done");
+    await unmount();
+    return fails ? "delivered, notice failed" : "delivered, notified";
+  },
+};
+
 const OPERATIONS: Operation[] = [
   tokenGrant,
   ...chain,
@@ -523,6 +586,7 @@ const OPERATIONS: Operation[] = [
   profileEdit("fields"),
   profileEdit("photo"),
   legislatorNote,
+  chatNotification,
 ];
 
 const FAULTS: {
@@ -557,19 +621,42 @@ const FAULTS: {
   { name: "HTML page", fault: () => ({ kind: "html" }) },
 ];
 
+let memberFire: FireClass | undefined;
+
 beforeAll(async () => {
+  await stack.start();
   world = await startWorld(PORT);
   const { root } = world;
+  const { Fire } = jest.requireActual<typeof import("../app/stores/fire")>("../app/stores/fire");
+  memberFire = new Fire(
+    {
+      apiKey: "test-api-key",
+      authDomain: "127.0.0.1",
+      databaseURL: stack.databaseUrl,
+      projectId: PROJECT,
+      storageBucket: "",
+      messagingSenderId: "0",
+      authEmulatorUrl: stack.authUrl,
+    },
+    { appName: "write-matrix" },
+  );
+  memberFire.getFirebaseAuthentication(
+    await stack.admin.mintCustomToken(String(root.userStore.currentUser!.id)),
+  );
+  mockChat.fire = memberFire;
+  await root.eventStore.getEventUsers();
   root.eventStore.device = new StandInPushDevice("ios", { permission: "denied" });
   await root.meetingStore.getMeetings();
   await root.meetingStore.selectMeeting(root.meetingStore.meetings![0]);
   await root.eventStore.getEventLegislators();
   root.eventStore.selectLegislator(root.eventStore.eventLegislators![0]);
-}, 30000);
+}, 90000);
 
 afterAll(async () => {
   printMatrix();
+  await memberFire?.close();
   await world?.stop();
+  await stack.stop();
 });
 
 afterEach(() => clear());
