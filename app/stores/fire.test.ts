@@ -212,6 +212,22 @@ describe("the chat service on the realtime stack", () => {
     again.stop();
   });
 
+  it("reports the history to a second listener on a conversation that is already open", async () => {
+    // The same conversation can be open in two tabs at once.
+    const twentyOne = await member("21");
+    const twentyTwo = await member("22");
+    const first = listen(twentyTwo, "22", "21");
+    twentyOne.storeMessages("21", "22", { messages: [message("one", 21, "Fay")] });
+    await until(() => first.received.length === 1);
+    const second = listen(twentyTwo, "22", "21");
+    await until(() => second.received.length === 1);
+    twentyOne.storeMessages("21", "22", { messages: [message("two", 21, "Fay")] });
+    await until(() => first.received.length === 2 && second.received.length === 2);
+    expect(second.texts()).toEqual(["one", "two"]);
+    first.stop();
+    second.stop();
+  });
+
   it("keeps a sender's missing picture out of the record instead of failing the send", async () => {
     const five = await member("5");
     const six = await member("6");
