@@ -3,13 +3,14 @@ import { useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput } from "react-native";
 import { useClientColour } from "../../../components/client-colour";
 import { asText } from "../../Legislators/as-text";
-import { isChosen, type AnswersMap, type Choice } from "./survey-answers";
+import { draftKey, isChosen, type AnswersMap, type Choice, type Drafts } from "./survey-answers";
 
 export interface SurveyAnswerProps {
   questionType: string | null | undefined;
   choice: Choice;
   answers: AnswersMap | undefined;
   answerText: string | number | undefined;
+  drafts: Drafts;
   onChoose: (choice: Choice) => void;
   onSendText: (text: string, choice: Choice) => void;
 }
@@ -19,11 +20,14 @@ export function SurveyAnswer({
   choice,
   answers,
   answerText,
+  drafts,
   onChoose,
   onSendText,
 }: SurveyAnswerProps) {
   const colour = useClientColour();
-  const [text, setText] = useState(answerText === undefined ? "" : String(answerText));
+  const [text, setText] = useState(
+    () => drafts.get(draftKey(choice)) ?? (answerText === undefined ? "" : String(answerText)),
+  );
   if (questionType === "text") {
     return (
       <TextInput
@@ -32,7 +36,10 @@ export function SurveyAnswer({
         }
         multiline
         value={text}
-        onChangeText={setText}
+        onChangeText={(typed) => {
+          drafts.set(draftKey(choice), typed);
+          setText(typed);
+        }}
         onBlur={() => onSendText(text, choice)}
         style={styles.box}
       />

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 import type { Question } from "../../../stores/record-types";
-import { choicesOf, type AnswersMap, type Choice } from "./survey-answers";
+import { choicesOf, type AnswersMap, type Choice, type Drafts } from "./survey-answers";
 import { asText } from "../../Legislators/as-text";
 import { SurveyAnswer } from "./SurveyAnswer";
 
@@ -8,6 +8,7 @@ export interface SurveyQuestionProps {
   question: Question;
   answers: AnswersMap | undefined;
   answerText: string | number | undefined;
+  drafts: Drafts;
   onChoose: (choice: Choice) => void;
   onSendText: (text: string, choice: Choice) => void;
 }
@@ -16,6 +17,7 @@ export function SurveyQuestion({
   question,
   answers,
   answerText,
+  drafts,
   onChoose,
   onSendText,
 }: SurveyQuestionProps) {
@@ -29,6 +31,7 @@ export function SurveyQuestion({
           choice={choice}
           answers={answers}
           answerText={answerText}
+          drafts={drafts}
           onChoose={onChoose}
           onSendText={onSendText}
         />

@@ -4,6 +4,8 @@ import { renderWithStores } from "../../../components/test-support/render-with-s
 import type { SurveyDetails } from "../../../stores/record-types";
 import { RootStore } from "../../../stores/root-store";
 import { SurveyStore } from "../../../stores/survey-store";
+import type { Drafts } from "./survey-answers";
+import { SurveyAnswer } from "./SurveyAnswer";
 import { SurveyScreen } from "./SurveyScreen";
 
 const SURVEY: SurveyDetails = {
@@ -112,4 +114,27 @@ describe("meeting survey", () => {
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByText("How did it go?")).toBeNull();
   });
+});
+
+it("keeps typed text that was not sent yet when its row leaves the list and comes back", async () => {
+  // A long survey is a virtualised list: rows far out of view are unmounted.
+  const drafts: Drafts = new Map();
+  const choice = { id: 111, question_id: 11 };
+  const answer = () => (
+    <SurveyAnswer
+      questionType="text"
+      choice={choice}
+      answers={undefined}
+      answerText="Met staff"
+      drafts={drafts}
+      onChoose={() => undefined}
+      onSendText={() => undefined}
+    />
+  );
+  const root = new RootStore();
+  const first = await renderWithStores(answer(), root);
+  await fireEvent.changeText(screen.getByDisplayValue("Met staff"), "Met the senator and");
+  await first.unmount();
+  await renderWithStores(answer(), root);
+  expect(screen.getByDisplayValue("Met the senator and")).toBeTruthy();
 });

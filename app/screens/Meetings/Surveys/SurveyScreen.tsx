@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
+  FlatList,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -14,9 +14,9 @@ import {
 import { EmptyText } from "../../../components/empty-text";
 import { MeetingDetailHeader } from "../../../components/shared-components";
 import { Toast, useToast } from "../../../components/toast";
-import type { SurveyDetails } from "../../../stores/record-types";
+import type { Question, SurveyDetails } from "../../../stores/record-types";
 import { useStores } from "../../../stores/store-context";
-import { answersFromSurvey, type AnswersMap, type Choice } from "./survey-answers";
+import { answersFromSurvey, type AnswersMap, type Choice, type Drafts } from "./survey-answers";
 import { SEND_ERROR, SUBMITTED, SURVEY_KINDS, type SurveyKindName } from "./survey-kinds";
 import { SurveyQuestion } from "./SurveyQuestion";
 
@@ -30,6 +30,8 @@ export const SurveyScreen = observer(function SurveyScreen({ kind }: { kind: Sur
   const [keyboardOffset, setKeyboardOffset] = useState(0);
   const window = useWindowDimensions();
   const toast = useToast();
+  // Typed text outlives its row, which the list drops once it scrolls far out of view.
+  const drafts = useRef<Drafts>(new Map()).current;
 
   const load = useCallback(async () => {
     let details: SurveyDetails | undefined;
@@ -101,30 +103,40 @@ export const SurveyScreen = observer(function SurveyScreen({ kind }: { kind: Sur
       onLayout={(e) => setKeyboardOffset(window.height - e.nativeEvent.layout.height)}
     >
       {table.showsDateBand ? <MeetingDetailHeader /> : null}
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {(survey.questions ?? []).map((question, index) => (
+      <FlatList
+        data={survey.questions ?? []}
+        keyExtractor={keyOf}
+        extraData={answers}
+        renderItem={({ item }) => (
           <SurveyQuestion
-            key={`${question.id ?? "x"}-${index}`}
-            question={question}
+            question={item}
             answers={answers}
-            answerText={question.id === undefined ? undefined : answers?.[String(question.id)]}
+            answerText={item.id === undefined ? undefined : answers?.[String(item.id)]}
+            drafts={drafts}
             onChoose={onChoose}
             onSendText={(text, choice) => void onSendText(text, choice)}
           />
-        ))}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Submit"
-          onPress={() => toast.show(SUBMITTED)}
-          style={styles.submit}
-        >
-          <Text style={styles.submitText}>Submit</Text>
-        </Pressable>
-      </ScrollView>
+        )}
+        ListFooterComponent={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Submit"
+            onPress={() => toast.show(SUBMITTED)}
+            style={styles.submit}
+          >
+            <Text style={styles.submitText}>Submit</Text>
+          </Pressable>
+        }
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={12}
+      />
       <Toast text={toast.text} />
     </KeyboardAvoidingView>
   );
 });
+
+const keyOf = (question: Question, index: number) => `${question.id ?? "x"}-${index}`;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "white" },

@@ -29,3 +29,8 @@ export function isChosen(answers: AnswersMap | undefined, choice: Choice): boole
   if (!answers || choice.question_id === undefined || choice.id === undefined) return false;
   return answers[String(choice.question_id)] === choice.id;
 }
+
+/** Text typed into the text answers, by question and choice, kept for the screen's life. */
+export type Drafts = Map<string, string>;
+
+export const draftKey = (choice: Choice) => `${String(choice.question_id)}:${String(choice.id)}`;
