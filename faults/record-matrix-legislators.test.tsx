@@ -152,7 +152,7 @@ const CASES: RecordCase[] = [
 
 defineRecordMatrix({
   title: "Legislators and bills",
-  port: 20811,
+  port: 20815,
   cases: CASES,
   unused: [
     { endpoint: "getBill", why: "no screen calls it (the tabs read the bill chosen on the list)" },

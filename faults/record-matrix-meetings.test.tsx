@@ -276,7 +276,7 @@ const CASES: RecordCase[] = [
 
 defineRecordMatrix({
   title: "Meetings, surveys, people, groups and More",
-  port: 20810,
+  port: 20814,
   cases: CASES,
   unused: [
     {

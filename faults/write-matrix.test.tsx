@@ -597,7 +597,7 @@ const FAULTS: {
   { name: "500", fault: () => ({ status: 500, body: { message: "fault" } }) },
   { name: "401", fault: () => ({ status: 401, body: { message: "fault" } }) },
   { name: "404", fault: () => ({ status: 404, body: { message: "fault" } }) },
-  { name: "time-out", fault: () => ({ delayMs: TIMEOUT_MS + 400 }) },
+  { name: "time-out", fault: () => ({ delayMs: TIMEOUT_MS + 500 }) },
   { name: "reset", fault: () => ({ kind: "reset" }) },
   { name: "null", fault: () => ({ kind: "null" }) },
   {

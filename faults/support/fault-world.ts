@@ -5,8 +5,11 @@ import { ACME, sandboxConfig } from "../../app/services/api/testing/sandbox-api"
 import { StandInPushDevice } from "../../app/services/device/stand-in-device";
 import { RootStore } from "../../app/stores/root-store";
 
-/** Short, so that a delayed answer becomes a time-out without slowing the suite. */
-export const TIMEOUT_MS = 300;
+/**
+ * Short, so that a delayed answer becomes a time-out without slowing the suites much, yet long
+ * enough that a 10,000-element answer built while other suites load the machine is not one.
+ */
+export const TIMEOUT_MS = 1000;
 
 export interface FaultWorld {
   sandbox: RunningSandbox;

@@ -81,7 +81,7 @@ function faultFor(c: RecordCase, name: FaultName): { fault: Omit<Fault, "path">;
     case "404":
       return { fault: { status: 404 } };
     case "time-out":
-      return { fault: { delayMs: TIMEOUT_MS + 400 } };
+      return { fault: { delayMs: TIMEOUT_MS + 500 } };
     case "reset":
       return { fault: { kind: "reset" } };
     case "null":
