@@ -18,6 +18,7 @@ import { OtherLobbyDays } from "../app/screens/More/OtherLobbyDays";
 import { WhatToExpect } from "../app/screens/More/WhatToExpect";
 import type { RootStore } from "../app/stores/root-store";
 import { startWorld, TIMEOUT_MS, type FaultWorld } from "./support/fault-world";
+import { callTracker } from "./support/in-flight";
 import { renderScreen } from "./support/screen-under-test";
 
 const PORT = 20801;
@@ -234,7 +235,10 @@ beforeAll(async () => {
   await root.meetingStore.selectMeeting(root.meetingStore.meetings![0]);
   await root.eventStore.getEventLegislators();
   root.eventStore.selectLegislator(root.eventStore.eventLegislators![0]);
-  for (const s of SCREENS) watch(root, s.endpoint);
+  calls.track(
+    root.api,
+    SCREENS.map((s) => s.endpoint),
+  );
 }, 30000);
 
 afterAll(async () => {
@@ -270,30 +274,7 @@ function shown(s: ScreenCase): Shown | "nothing" {
   return s.emptyText ? "drawn" : "no rows";
 }
 
-const inFlight = new Set<Promise<unknown>>();
-let calls = 0;
-
-/** Counts and keeps each call of the `Api` operation, so a test can wait for its answers. */
-function watch(root: RootStore, operation: string): void {
-  const api = root.api as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
-  const original = api[operation].bind(root.api);
-  api[operation] = (...args) => {
-    calls += 1;
-    const call = original(...args);
-    inFlight.add(call);
-    void call.catch(() => undefined).finally(() => inFlight.delete(call));
-    return call;
-  };
-}
-
-/** Waits for a first call of the operation, then for every call to be answered and drawn. */
-async function settle(from: number): Promise<void> {
-  await waitFor(() => expect(calls).toBeGreaterThan(from), { timeout: 3000 });
-  while (inFlight.size > 0) {
-    await act(() => Promise.allSettled([...inFlight]).then(() => undefined));
-  }
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-}
+const calls = callTracker();
 
 describe.each(SCREENS)("$endpoint", (s) => {
   it.each(FAULTS)(
@@ -301,9 +282,9 @@ describe.each(SCREENS)("$endpoint", (s) => {
     async (f) => {
       s.fresh(world.root);
       world.sandbox.faults.add({ method: "GET", path: s.path, ...f.fault(s) });
-      const from = calls;
+      const from = calls.count();
       const { navigation, unmount } = await renderScreen(s.Screen, world.root);
-      await settle(from);
+      await calls.settleAfter(from);
       const got = shown(s);
       const accepted = acceptedFor(s, f);
       outcomes.set(`${s.endpoint}|${f.name}`, accepted.includes(got) ? got : `FAIL ${got}`);
@@ -318,7 +299,7 @@ describe.each(SCREENS)("$endpoint", (s) => {
       await act(() => navigation().goBack());
       expect(navigation().getCurrentRoute()?.name).toBe("Under");
       // A screen that reloads on focus does so now; its answer must not reach the next cell.
-      await settle(0);
+      await calls.settleAfter(0);
       await unmount();
     },
     90000,

@@ -7,6 +7,7 @@ import { Api } from "../../app/services/api/api";
 import { sandboxConfig } from "../../app/services/api/testing/sandbox-api";
 import { RootStore } from "../../app/stores/root-store";
 import { startWorld, TIMEOUT_MS, type FaultWorld } from "./fault-world";
+import { callTracker } from "./in-flight";
 import { renderScreen } from "./screen-under-test";
 
 export const FAULT_NAMES = [
@@ -136,45 +137,20 @@ export function defineRecordMatrix(options: {
   const { cases } = options;
   let world: FaultWorld;
   const outcomes = new Map<string, string>();
-  const inFlight = new Set<Promise<unknown>>();
-  let calls = 0;
-
-  function watch(target: Api, operation: string): void {
-    const api = target as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
-    const original = api[operation].bind(target);
-    api[operation] = (...args) => {
-      calls += 1;
-      const call = original(...args);
-      inFlight.add(call);
-      void call.catch(() => undefined).finally(() => inFlight.delete(call));
-      return call;
-    };
-  }
-
-  /** Waits for a call after `from`, then until nothing more is asked for and all is drawn. */
-  async function settle(from: number): Promise<void> {
-    await waitFor(() => expect(calls).toBeGreaterThan(from), { timeout: 3000 });
-    // A screen may ask again once an answer is in (the meeting after its thank-you note).
-    for (;;) {
-      while (inFlight.size > 0) {
-        await act(() => Promise.allSettled([...inFlight]).then(() => undefined));
-      }
-      await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-      if (inFlight.size === 0) return;
-    }
-  }
+  const calls = callTracker();
+  const settle = (from: number) => calls.settleAfter(from);
 
   async function freshRoot(): Promise<RootStore> {
     // Watched before the root store is built: building it asks for the group list.
     const api = new Api(sandboxConfig(options.port, world.sandbox.ca, { timeout: TIMEOUT_MS }));
-    for (const endpoint of new Set(cases.map((k) => k.endpoint))) watch(api, endpoint);
+    calls.track(api, new Set(cases.map((k) => k.endpoint)));
     return new RootStore(api);
   }
 
   beforeAll(async () => {
     world = await startWorld(options.port);
     await options.setup(world);
-    for (const c of new Set(cases.map((k) => k.endpoint))) watch(world.root.api, c);
+    calls.track(world.root.api, new Set(cases.map((k) => k.endpoint)));
   }, 30000);
 
   afterAll(async () => {
@@ -190,13 +166,13 @@ export function defineRecordMatrix(options: {
       async (name) => {
         const { fault, na } = faultFor(c, name);
         world.sandbox.faults.add({ method: "GET", path: c.path, ...fault });
-        const from = calls;
+        const from = calls.count();
         const root = c.freshRoot ? await freshRoot() : world.root;
         c.prepare?.(root);
         const view = await renderScreen(c.Screen, root);
         if (!c.triggerCalls) await settle(from);
         if (c.trigger) {
-          const before = calls;
+          const before = calls.count();
           await c.trigger();
           await settle(c.triggerCalls ? before : before - 1);
         }
@@ -210,7 +186,7 @@ export function defineRecordMatrix(options: {
         world.sandbox.faults.clear();
         if (c.freshRoot) {
           await view.unmount();
-          const next = calls;
+          const next = calls.count();
           const again = await freshRoot();
           const second = await renderScreen(c.Screen, again);
           await settle(next);
@@ -218,22 +194,20 @@ export function defineRecordMatrix(options: {
           await second.unmount();
           return;
         }
-        const next = calls;
+        const next = calls.count();
         c.prepare?.(root);
         await act(() => view.navigation().navigate("Again"));
         if (!c.triggerCalls) await settle(next);
         if (c.trigger) {
-          const before = calls;
+          const before = calls.count();
           await c.trigger();
           await settle(c.triggerCalls ? before : before - 1);
         }
         await waitFor(() => expect(c.shown(root)).toBe(c.loaded), { timeout: 3000 });
         await act(() => view.navigation().goBack());
         expect(view.navigation().getCurrentRoute()?.name).toBe("Under");
-        await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-        while (inFlight.size > 0) {
-          await act(() => Promise.allSettled([...inFlight]).then(() => undefined));
-        }
+        // A screen that reloads on focus does so now; its answer must not reach the next cell.
+        await calls.settle();
         await view.unmount();
       },
       90000,
