@@ -431,72 +431,62 @@ test.describe("people and messages", () => {
 });
 
 test.describe("more", () => {
-  test("event documents answered 404 show the empty text; opened again, they list", async ({
-    page,
-    request,
-  }) => {
-    await signIn(page);
-    await fault(request, { path: "/v4/events/*/documents", status: 404 });
-    await openMore(page, "Documents");
-    await expect(text(page, "There are no documents for this event.")).toBeVisible();
+  // Each menu page under a fault shows its empty text; opened again once the fault is over, it lists.
+  const PAGES: {
+    title: string;
+    item: string;
+    fault: Asked;
+    empty: string;
+    listed: (page: Page) => ReturnType<Page["getByRole"]>;
+  }[] = [
+    {
+      title: "event documents answered 404",
+      item: "Documents",
+      fault: { path: "/v4/events/*/documents", status: 404 },
+      empty: "There are no documents for this event.",
+      listed: (page) => button(page, "Day plan"),
+    },
+    {
+      title: "training with a null video",
+      item: "What To Expect",
+      fault: {
+        path: "/v4/clients/current/products/tolvane/training",
+        body: { training_feedback: null, videos: [null] },
+      },
+      empty: "There is no training for this client.",
+      listed: (page) => page.getByRole("link", { name: "Play How a visit with an office runs." }),
+    },
+    {
+      title: "lobby days answered with an HTML page",
+      item: "Other Lobby Days",
+      fault: { path: "/v4/users/current/events", kind: "html" },
+      empty: "There are no other lobby days for this client.",
+      listed: (page) => button(page, "Birch Capitol Day"),
+    },
+    {
+      title: "links answered 500",
+      item: "Other Resources",
+      fault: { path: "/v4/clients/current/products/tolvane/links", status: 500 },
+      empty: "There are no other links for this event.",
+      listed: (page) => button(page, "Birch Coalition website"),
+    },
+  ];
 
-    await clearFaults(request);
-    await back(page);
-    await button(page, "Documents").click();
-    await expect(button(page, "Day plan")).toBeVisible();
-  });
+  for (const p of PAGES) {
+    test(`${p.title} show the empty text; opened again, they list`, async ({ page, request }) => {
+      await signIn(page);
+      await fault(request, p.fault);
+      await openMore(page, p.item);
+      await expect(text(page, p.empty)).toBeVisible();
 
-  test("training with a null video shows the no-training text; opened again, the video lists", async ({
-    page,
-    request,
-  }) => {
-    await signIn(page);
-    await fault(request, {
-      path: "/v4/clients/current/products/tolvane/training",
-      body: { training_feedback: null, videos: [null] },
+      await clearFaults(request);
+      await back(page);
+      await button(page, p.item).click();
+      await expect(p.listed(page)).toBeVisible();
     });
-    await openMore(page, "What To Expect");
-    await expect(text(page, "There is no training for this client.")).toBeVisible();
+  }
 
-    await clearFaults(request);
-    await back(page);
-    await button(page, "What To Expect").click();
-    await expect(
-      page.getByRole("link", { name: "Play How a visit with an office runs." }),
-    ).toBeVisible();
-  });
-
-  test("lobby days answered with an HTML page show the empty text, and the menu still works", async ({
-    page,
-    request,
-  }) => {
-    await signIn(page);
-    await fault(request, { path: "/v4/users/current/events", kind: "html" });
-    await openMore(page, "Other Lobby Days");
-    await expect(text(page, "There are no other lobby days for this client.")).toBeVisible();
-
-    await clearFaults(request);
-    await back(page);
-    await button(page, "Other Lobby Days").click();
-    await expect(button(page, "Birch Capitol Day")).toBeVisible();
-  });
-
-  test("links answered 500 show the empty text; opened again, they list", async ({
-    page,
-    request,
-  }) => {
-    await signIn(page);
-    await fault(request, { path: "/v4/clients/current/products/tolvane/links", status: 500 });
-    await openMore(page, "Other Resources");
-    await expect(text(page, "There are no other links for this event.")).toBeVisible();
-
-    await clearFaults(request);
-    await back(page);
-    await button(page, "Other Resources").click();
-    await expect(button(page, "Birch Coalition website")).toBeVisible();
-  });
-
-  test("event feedback answered 401 shows the no-survey text; a refused choice stays checked", async ({
+  test("event feedback answered 401 shows the no-survey text; a refused choice stays checked and says so", async ({
     page,
     request,
   }) => {
@@ -518,6 +508,9 @@ test.describe("more", () => {
     const yes = page.getByRole("checkbox", { name: "Yes" });
     await yes.click();
     await expect(yes).toBeChecked();
-    await expect(page.getByRole("alert")).toHaveCount(0);
+    // The member is told the choice was not stored, as a text answer would be.
+    await expect(page.getByRole("alert")).toHaveText(
+      "There was an error updating the survey. Check your connection.",
+    );
   });
 });
