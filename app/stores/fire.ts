@@ -320,7 +320,11 @@ export class Fire {
 
   /** Ends this instance's database and auth clients (tests; the app's instance lives for the run). */
   async close(): Promise<void> {
-    const { app, sdk } = await this.clients;
+    const { app, auth, authSdk, sdk } = await this.clients;
+    // Signed out first: deleting the app leaves the auth client's token-refresh timer running,
+    // and with no token kept the observer does not sign in again.
+    this.authToken = "";
+    await authSdk.signOut(auth).catch(() => undefined);
     await sdk.app.deleteApp(app);
   }
 }
