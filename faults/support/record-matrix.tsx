@@ -215,6 +215,12 @@ export function defineRecordMatrix(options: {
   });
 }
 
+/** An observer screen is a memo record: its name is on the component it wraps. */
+function screenName(Screen: ComponentType): string {
+  const wrapped = (Screen as { type?: { name?: string } }).type;
+  return Screen.displayName || Screen.name || wrapped?.name || "screen";
+}
+
 function print(
   title: string,
   cases: RecordCase[],
@@ -223,7 +229,7 @@ function print(
 ): void {
   const lines: string[] = [];
   for (const c of cases) {
-    lines.push(`${c.endpoint} (${c.Screen.displayName ?? c.Screen.name}):`);
+    lines.push(`${c.endpoint} (${screenName(c.Screen)}):`);
     for (const name of FAULT_NAMES) {
       lines.push(`  ${name.padEnd(16)} ${outcomes.get(`${c.endpoint}|${name}`) ?? "-"}`);
     }
