@@ -5,6 +5,7 @@ import { Api } from "../../services/api/api";
 import { ACME, sandboxConfig } from "../../services/api/testing/sandbox-api";
 import { StandInPushDevice } from "../../services/device/stand-in-device";
 import { StorageHelper } from "../../config/storage-helper";
+import { shared } from "../fire";
 import { RootStore } from "../root-store";
 import type { ChatItem } from "../chat-items";
 
@@ -29,6 +30,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  // The sign-ins started the app's chat client; its timers would keep the run alive.
+  await shared.close();
   await sandbox?.stop();
   jest.restoreAllMocks();
 });
