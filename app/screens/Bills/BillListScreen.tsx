@@ -8,7 +8,7 @@ import { PageHeader } from "../../components/shared-components";
 import type { Bill } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
 import { LegislatorRow } from "../Legislators/LegislatorRow";
-import { asText } from "../Legislators/as-text";
+import { asText } from "../../components/as-text";
 import { BILL_SIDES, type BillSide } from "./bill-sides";
 
 interface ListNavigation {

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { ScrollView, StyleSheet, Text } from "react-native";
 import { useStores } from "../../stores/store-context";
-import { asText } from "../Legislators/as-text";
+import { asText } from "../../components/as-text";
 import { BILL_SIDES, type BillSide } from "./bill-sides";
 
 export const SummaryTab = observer(function SummaryTab({ side }: { side: BillSide }) {

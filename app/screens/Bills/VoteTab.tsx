@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from "react-nativ
 import { EmptyText } from "../../components/empty-text";
 import type { Vote } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
-import { asText } from "../Legislators/as-text";
+import { asText } from "../../components/as-text";
 import { BILL_SIDES, type BillSide } from "./bill-sides";
 import { votesForBill } from "./bill-votes";
 import { PositionsRow } from "./PositionsRow";

@@ -5,7 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import type { Client } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
-import { asText } from "../Legislators/as-text";
+import { asText } from "../../components/as-text";
 
 export const ChooseYourGroup = observer(function ChooseYourGroup() {
   const { clientStore } = useStores();

@@ -6,7 +6,7 @@ import { LoadingPage } from "../../components/loading-page";
 import { PageHeader } from "../../components/shared-components";
 import type { Action } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
-import { asText } from "./as-text";
+import { asText } from "../../components/as-text";
 import { LegislatorRow } from "./LegislatorRow";
 
 const TITLE = "Legislator News";

@@ -7,7 +7,7 @@ import { LoadingPage } from "../../components/loading-page";
 import { PageHeader } from "../../components/shared-components";
 import type { Committee } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
-import { asText } from "./as-text";
+import { asText } from "../../components/as-text";
 import { LegislatorRow } from "./LegislatorRow";
 
 const TITLE = "Committees";

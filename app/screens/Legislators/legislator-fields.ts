@@ -1,6 +1,6 @@
 import { withTimeStamp } from "../../services/platform/open-document";
 import type { Json, Legislator } from "../../stores/record-types";
-import { asText } from "./as-text";
+import { asText } from "../../components/as-text";
 
 export type MediaType = "web" | "facebook" | "twitter" | "youtube";
 

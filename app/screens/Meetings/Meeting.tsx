@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { meetingTimeOfDay } from "../../components/date-formats";
 import type { Meeting as MeetingRecord } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
-import { asText } from "../Legislators/as-text";
+import { asText } from "../../components/as-text";
 import { meetingPicture } from "./meeting-order";
 
 export interface MeetingRowProps {

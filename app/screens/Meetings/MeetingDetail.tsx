@@ -11,7 +11,7 @@ import { openDirections } from "../../services/platform/directions";
 import { composeMail } from "../../services/platform/mail";
 import { shareMessage } from "../../services/platform/share";
 import { useStores } from "../../stores/store-context";
-import { asText } from "../Legislators/as-text";
+import { asText } from "../../components/as-text";
 import { MeetingLocation } from "./MeetingLocation";
 import { hashtagOf, meetingShareText } from "./share-text";
 

@@ -1,5 +1,5 @@
 import type { DocumentRow } from "../../components/document-list";
-import { asText } from "../Legislators/as-text";
+import { asText } from "../../components/as-text";
 
 export interface MeetingDocument {
   id?: number | string;

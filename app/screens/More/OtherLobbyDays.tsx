@@ -7,7 +7,7 @@ import { PageHeader } from "../../components/shared-components";
 import { VelkListItem } from "../../components/velk-list-item";
 import type { Event } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
-import { asText } from "../Legislators/as-text";
+import { asText } from "../../components/as-text";
 
 const TITLE = "Other Lobby Days";
 

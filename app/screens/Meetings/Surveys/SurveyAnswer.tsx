@@ -2,7 +2,7 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput } from "react-native";
 import { useClientColour } from "../../../components/client-colour";
-import { asText } from "../../Legislators/as-text";
+import { asText } from "../../../components/as-text";
 import { draftKey, isChosen, type AnswersMap, type Choice, type Drafts } from "./survey-answers";
 
 export interface SurveyAnswerProps {

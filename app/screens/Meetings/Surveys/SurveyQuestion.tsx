@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 import type { Question } from "../../../stores/record-types";
 import { choicesOf, type AnswersMap, type Choice, type Drafts } from "./survey-answers";
-import { asText } from "../../Legislators/as-text";
+import { asText } from "../../../components/as-text";
 import { SurveyAnswer } from "./SurveyAnswer";
 
 export interface SurveyQuestionProps {
