@@ -45,7 +45,10 @@ export const settings = {
       process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
       "orvel-sandbox.firebaseapp.com",
     ),
-    databaseURL: setting(process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL, "http://127.0.0.1:5002?ns=orvel-sandbox"),
+    databaseURL: setting(
+      process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL,
+      "http://127.0.0.1:5002?ns=orvel-sandbox",
+    ),
     projectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, "orvel-sandbox"),
     storageBucket: setting(
       process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,

@@ -24,12 +24,10 @@ function seeded() {
     runInAction(() => (store.eventBills = [bill]));
   });
   jest.spyOn(store, "getLegislator").mockImplementation(async (id) => (id === 2 ? joe : undefined));
-  jest
-    .spyOn(store, "getBillSponsors")
-    .mockResolvedValue({
-      sponsor: null,
-      cosponsors: [{ id: 2, firstname: "Joe", lastname: "Park", full_name: "Joe Park" }],
-    });
+  jest.spyOn(store, "getBillSponsors").mockResolvedValue({
+    sponsor: null,
+    cosponsors: [{ id: 2, firstname: "Joe", lastname: "Park", full_name: "Joe Park" }],
+  });
   jest.spyOn(store, "getBillVotes").mockResolvedValue([]);
   return root;
 }
