@@ -11,13 +11,14 @@ import { StandInPushDevice } from "../app/services/device/stand-in-device";
 import { RootStore } from "../app/stores/root-store";
 import { quietConsole, signedInRoot } from "./support/fault-world";
 import { renderScreen } from "./support/screen-under-test";
+import { scratchPort } from "../jest/scratch-port";
 
 const mockAreas: string[] = [];
 jest.mock("../app/navigation/navigation-ref", () => ({
   switchArea: (area: string) => mockAreas.push(area),
 }));
 
-const PORT = 20830;
+const PORT = scratchPort(20830);
 let sandbox: RunningSandbox;
 
 beforeAll(async () => {

@@ -3,6 +3,7 @@ import "../realtime/testing/node-fetch";
 import { OutageProxy } from "../realtime/testing/outage-proxy";
 import { PROJECT, TestStack, sleep } from "../realtime/testing/stack";
 import { Fire, type DeliveredMessage } from "../app/stores/fire";
+import { scratchPort } from "../jest/scratch-port";
 
 jest.mock("../app/stores/fire-sdk", () => ({
   loadFirebaseSdk: async () => ({
@@ -12,8 +13,8 @@ jest.mock("../app/stores/fire-sdk", () => ({
   }),
 }));
 
-const stack = new TestStack(20820, 20821);
-const proxy = new OutageProxy(20822, 20820);
+const stack = new TestStack(scratchPort(20820), scratchPort(20821));
+const proxy = new OutageProxy(scratchPort(20822), scratchPort(20820));
 const fires: Fire[] = [];
 
 async function until(check: () => boolean, timeoutMs = 20_000): Promise<void> {

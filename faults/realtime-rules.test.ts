@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import "../realtime/testing/node-fetch";
 import { TestStack } from "../realtime/testing/stack";
+import { scratchPort } from "../jest/scratch-port";
 
-const stack = new TestStack(20810, 20811);
+const stack = new TestStack(scratchPort(20810), scratchPort(20811));
 
 beforeAll(() => stack.start(), 90_000);
 afterAll(() => stack.stop());

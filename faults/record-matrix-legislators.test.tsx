@@ -17,6 +17,7 @@ import {
   spinning,
   type RecordCase,
 } from "./support/record-matrix";
+import { scratchPort } from "../jest/scratch-port";
 
 const OBJECT = { x: 1 };
 
@@ -152,7 +153,7 @@ const CASES: RecordCase[] = [
 
 defineRecordMatrix({
   title: "Legislators and bills",
-  port: 20815,
+  port: scratchPort(20815),
   cases: CASES,
   unused: [
     { endpoint: "getBill", why: "no screen calls it (the tabs read the bill chosen on the list)" },

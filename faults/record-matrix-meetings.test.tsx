@@ -24,6 +24,7 @@ import {
   spinning,
   type RecordCase,
 } from "./support/record-matrix";
+import { scratchPort } from "../jest/scratch-port";
 
 jest.mock("../app/services/platform/mail", () => ({ composeMail: jest.fn(async () => true) }));
 jest.mock("../app/services/platform/open-address", () => ({
@@ -276,7 +277,7 @@ const CASES: RecordCase[] = [
 
 defineRecordMatrix({
   title: "Meetings, surveys, people, groups and More",
-  port: 20814,
+  port: scratchPort(20814),
   cases: CASES,
   unused: [
     {

@@ -20,8 +20,9 @@ import type { RootStore } from "../app/stores/root-store";
 import { startWorld, TIMEOUT_MS, type FaultWorld } from "./support/fault-world";
 import { callTracker } from "./support/in-flight";
 import { renderScreen } from "./support/screen-under-test";
+import { scratchPort } from "../jest/scratch-port";
 
-const PORT = 20801;
+const PORT = scratchPort(20801);
 
 /**
  * What a screen can show once its load has ended: its rows, its empty text, its spinner, its

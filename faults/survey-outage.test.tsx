@@ -6,10 +6,11 @@ import { SurveyScreen } from "../app/screens/Meetings/Surveys/SurveyScreen";
 import type { RootStore } from "../app/stores/root-store";
 import { quietConsole, signedInRoot } from "./support/fault-world";
 import { renderScreen } from "./support/screen-under-test";
+import { scratchPort } from "../jest/scratch-port";
 
-const SANDBOX_PORT = 20840;
+const SANDBOX_PORT = scratchPort(20840);
 // The app reaches the service only through this proxy, which can go down and come back.
-const proxy = new OutageProxy(20841, SANDBOX_PORT);
+const proxy = new OutageProxy(scratchPort(20841), SANDBOX_PORT);
 const ERROR = "There was an error updating the survey. Check your connection.";
 let sandbox: RunningSandbox;
 let root: RootStore;

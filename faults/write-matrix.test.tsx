@@ -29,10 +29,11 @@ import { GRANT_REFUSED, NO_CONNECTION, NOT_AUTHORIZED } from "../app/stores/sign
 import { startWorld, TIMEOUT_MS, type FaultWorld } from "./support/fault-world";
 import { trackCalls } from "./support/in-flight";
 import { renderScreen } from "./support/screen-under-test";
+import { scratchPort } from "../jest/scratch-port";
 
-const PORT = 20825;
+const PORT = scratchPort(20825);
 // The conversation goes through the real realtime database (20820-20822 belong to the outage suite).
-const stack = new TestStack(20826, 20827);
+const stack = new TestStack(scratchPort(20826), scratchPort(20827));
 
 // The areas the app switched to; the navigator itself is not under test here.
 const mockAreas: string[] = [];

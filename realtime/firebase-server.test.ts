@@ -2,8 +2,9 @@
 // The local database's mended faults, watched on the wire.
 import { encodeUnsignedJwt } from "./jwt";
 import { PROJECT, TestStack, sleep } from "./testing/stack";
+import { scratchPort } from "../jest/scratch-port";
 
-const stack = new TestStack(20210, 20211);
+const stack = new TestStack(scratchPort(20210), scratchPort(20211));
 const entry = (userID: string, read: boolean) => ({ userID, read });
 
 beforeAll(() => stack.start(), 90_000);

@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import { request } from "node:http";
 import { startSandbox, type RunningSandbox } from "./server";
+import { scratchPort } from "../jest/scratch-port";
 
-const PORT = 20145;
+const PORT = scratchPort(20145);
 let sandbox: RunningSandbox;
 
 function call(

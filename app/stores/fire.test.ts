@@ -10,6 +10,7 @@ import {
   type DeliveredMessage,
   type FireChatMap,
 } from "./fire";
+import { scratchPort } from "../../jest/scratch-port";
 
 // The SDK's code is fetched with dynamic imports, which jest cannot run; the same modules come
 // in synchronously here, with the database's `set` recording the paths it writes.
@@ -31,7 +32,7 @@ jest.mock("./fire-sdk", () => {
   };
 });
 
-const stack = new TestStack(20220, 20221);
+const stack = new TestStack(scratchPort(20220), scratchPort(20221));
 const fires: Fire[] = [];
 let appCount = 0;
 
@@ -259,7 +260,7 @@ describe("the chat service on the realtime stack", () => {
   });
 
   it("delivers a message written while the database cannot be reached once it can", async () => {
-    const proxy = new OutageProxy(20229, stack.databasePort);
+    const proxy = new OutageProxy(scratchPort(20229), stack.databasePort);
     await proxy.up();
     try {
       const seven = await member("7", proxy.port);

@@ -3,8 +3,9 @@ import { startSandbox, type RealtimeAdmin, type RunningSandbox } from "../../../
 import { Api } from "./api";
 import type { AnswersBody, ProfileBody, Token } from "./records";
 import { ACME, passwordForm, sandboxConfig, signIn } from "./testing/sandbox-api";
+import { scratchPort } from "../../../jest/scratch-port";
 
-const PORT = 20143;
+const PORT = scratchPort(20143);
 const HOST = `acme.localhost:${PORT}`;
 const JWT = "realtime.custom.token";
 
@@ -314,7 +315,7 @@ const catalogue: Row[] = [
     url: "/v4/users/current/pictures",
     check: (r) =>
       expect(r.data).toEqual({
-        image_url: expect.stringMatching(/^https:\/\/localhost:20143\/pictures\/101-\d+\.jpg$/),
+        image_url: expect.stringMatching(new RegExp(`^https://localhost:${PORT}/pictures/101-\\d+\\.jpg$`)),
       }),
     reads: "whole",
   },
@@ -840,7 +841,7 @@ describe("revoking the token", () => {
     }
     expect(
       sandboxLog.some((line) =>
-        line.startsWith("POST acme.localhost:20143/oauth/revoke?/&client_id=…&token=…"),
+        line.startsWith(`POST acme.localhost:${PORT}/oauth/revoke?/&client_id=…&token=…`),
       ),
     ).toBe(true);
   });

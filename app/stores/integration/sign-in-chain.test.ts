@@ -8,8 +8,9 @@ import { StorageHelper } from "../../config/storage-helper";
 import { shared } from "../fire";
 import { RootStore } from "../root-store";
 import type { ChatItem } from "../chat-items";
+import { scratchPort } from "../../../jest/scratch-port";
 
-const PORT = 20300;
+const PORT = scratchPort(20300);
 let sandbox: RunningSandbox;
 const logLines: string[] = [];
 

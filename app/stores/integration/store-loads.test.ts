@@ -4,8 +4,9 @@ import { Api } from "../../services/api/api";
 import { ACME, sandboxConfig } from "../../services/api/testing/sandbox-api";
 import { StandInPushDevice } from "../../services/device/stand-in-device";
 import { RootStore } from "../root-store";
+import { scratchPort } from "../../../jest/scratch-port";
 
-const PORT = 20301;
+const PORT = scratchPort(20301);
 let sandbox: RunningSandbox;
 let root: RootStore;
 
