@@ -125,16 +125,25 @@ export const anyButton = () => screen.queryAllByRole("button").length > 0;
 /** The last (top-most) element with the label: the screen pushed last. */
 export const lastByLabel = (label: string | RegExp) => screen.getAllByLabelText(label).at(-1)!;
 
-/** Defines the suite: one test per endpoint and fault, and the printed matrix at the end. */
-export function defineRecordMatrix(options: {
+export interface RecordMatrix {
   title: string;
-  port: number;
   cases: RecordCase[];
   unused?: Unused[];
   /** Loads what the cases read (selections, the sandbox's own records) once the member is in. */
   setup: (world: FaultWorld) => Promise<void>;
-}): void {
-  const { cases } = options;
+}
+
+/**
+ * Defines one shard of the suite (every `of`-th case from case `shard`, 1-based, so that jest
+ * runs the shards side by side): one test per endpoint and fault, and its rows printed at the end.
+ */
+export function defineRecordMatrix(
+  matrix: RecordMatrix,
+  { port, shard, of }: { port: number; shard: number; of: number },
+): void {
+  const options = { ...matrix, port };
+  const cases = matrix.cases.filter((_, i) => i % of === shard - 1);
+  const unused = shard === 1 ? (matrix.unused ?? []) : [];
   let world: FaultWorld;
   const outcomes = new Map<string, string>();
   const calls = callTracker();
@@ -154,7 +163,7 @@ export function defineRecordMatrix(options: {
   }, 30000);
 
   afterAll(async () => {
-    print(options.title, cases, options.unused ?? [], outcomes);
+    print(`${options.title} (shard ${shard} of ${of})`, cases, unused, outcomes);
     await world?.stop();
   });
 

@@ -1,49 +1,50 @@
-/** @jest-environment node */
-import "../app/screens/Messages/test-support/eager-chat-view";
-import "../app/screens/Messages/test-support/quiet-chat-service";
-import "../realtime/testing/node-fetch";
+// The write operation x fault matrix, run in shards (one test file each) side by side.
+import "../../app/screens/Messages/test-support/eager-chat-view";
+import "../../app/screens/Messages/test-support/quiet-chat-service";
+import "../../realtime/testing/node-fetch";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { runInAction } from "mobx";
-import type { Fault } from "../sandbox/server";
-import { config } from "../app/config/config";
-import { Login } from "../app/screens/Groups/Login";
-import type { ChatChannel } from "../app/screens/Messages/chat-channel";
-import { ChatScreen } from "../app/screens/Messages/ChatScreen";
-import { MeetingDetail } from "../app/screens/Meetings/MeetingDetail";
-import { SurveyScreen } from "../app/screens/Meetings/Surveys/SurveyScreen";
-import { SEND_ERROR } from "../app/screens/Meetings/Surveys/survey-kinds";
-import { MoreHeader } from "../app/screens/More/MoreHeader";
+import type { Fault } from "../../sandbox/server";
+import { config } from "../../app/config/config";
+import { Login } from "../../app/screens/Groups/Login";
+import type { ChatChannel } from "../../app/screens/Messages/chat-channel";
+import { ChatScreen } from "../../app/screens/Messages/ChatScreen";
+import { MeetingDetail } from "../../app/screens/Meetings/MeetingDetail";
+import { SurveyScreen } from "../../app/screens/Meetings/Surveys/SurveyScreen";
+import { SEND_ERROR } from "../../app/screens/Meetings/Surveys/survey-kinds";
+import { MoreHeader } from "../../app/screens/More/MoreHeader";
 import {
   CurrentProfile,
   PHOTO_NOT_SAVED,
   PROFILE_NOT_SAVED,
-} from "../app/screens/Profile/CurrentProfile";
-import { Api } from "../app/services/api/api";
-import { ACME, sandboxConfig } from "../app/services/api/testing/sandbox-api";
-import { StandInPushDevice } from "../app/services/device/stand-in-device";
-import type { Token } from "../app/stores/record-types";
-import type { Fire as FireClass } from "../app/stores/fire";
-import { RootStore } from "../app/stores/root-store";
-import { PROJECT, TestStack } from "../realtime/testing/stack";
-import { GRANT_REFUSED, NO_CONNECTION, NOT_AUTHORIZED } from "../app/stores/sign-in-texts";
-import { startWorld, TIMEOUT_MS, type FaultWorld } from "./support/fault-world";
-import { trackCalls } from "./support/in-flight";
-import { renderScreen } from "./support/screen-under-test";
-import { scratchPort } from "../jest/scratch-port";
+} from "../../app/screens/Profile/CurrentProfile";
+import { Api } from "../../app/services/api/api";
+import { ACME, sandboxConfig } from "../../app/services/api/testing/sandbox-api";
+import { StandInPushDevice } from "../../app/services/device/stand-in-device";
+import type { Token } from "../../app/stores/record-types";
+import type { Fire as FireClass } from "../../app/stores/fire";
+import { RootStore } from "../../app/stores/root-store";
+import { PROJECT, TestStack } from "../../realtime/testing/stack";
+import { GRANT_REFUSED, NO_CONNECTION, NOT_AUTHORIZED } from "../../app/stores/sign-in-texts";
+import { startWorld, TIMEOUT_MS, type FaultWorld } from "../support/fault-world";
+import { trackCalls } from "../support/in-flight";
+import { renderScreen } from "../support/screen-under-test";
+import { scratchPort } from "../../jest/scratch-port";
 
-const PORT = scratchPort(20825);
-// The conversation goes through the real realtime database (20820-20822 belong to the outage suite).
-const stack = new TestStack(scratchPort(20826), scratchPort(20827));
+// Set by the shard being defined: its sandbox port, and the realtime database its
+// conversation goes through.
+let PORT = 0;
+let stack: TestStack | undefined;
 
 // The areas the app switched to; the navigator itself is not under test here.
 const mockAreas: string[] = [];
-jest.mock("../app/navigation/navigation-ref", () => ({
+jest.mock("../../app/navigation/navigation-ref", () => ({
   switchArea: (area: string) => mockAreas.push(area),
 }));
 
 // Node cannot read a photo from a phone's local address: the picker hands over the bytes,
 // and the form carries them as the web build's form does.
-jest.mock("../app/screens/Profile/photo-picker", () => ({
+jest.mock("../../app/screens/Profile/photo-picker", () => ({
   pickPhoto: async () => ({
     uri: "file:///picked.jpg",
     file: new Blob([Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0xff, 0xd9])], {
@@ -51,13 +52,13 @@ jest.mock("../app/screens/Profile/photo-picker", () => ({
     }),
   }),
 }));
-jest.mock("../app/screens/Profile/photo-form", () =>
-  jest.requireActual("../app/screens/Profile/photo-form.web"),
+jest.mock("../../app/screens/Profile/photo-form", () =>
+  jest.requireActual("../../app/screens/Profile/photo-form.web"),
 );
 
 // The conversation screen talks to a chat service signed in to the real database as the member.
 const mockChat: { fire?: ChatChannel } = {};
-jest.mock("../app/screens/Messages/chat-channel", () => ({
+jest.mock("../../app/screens/Messages/chat-channel", () => ({
   chatChannel: {
     setupHMessageListener: (...args: Parameters<ChatChannel["setupHMessageListener"]>) =>
       mockChat.fire!.setupHMessageListener(...args),
@@ -65,7 +66,7 @@ jest.mock("../app/screens/Messages/chat-channel", () => ({
       mockChat.fire!.storeMessages(...args),
   },
 }));
-jest.mock("../app/stores/fire-sdk", () => ({
+jest.mock("../../app/stores/fire-sdk", () => ({
   loadFirebaseSdk: async () => ({
     app: jest.requireActual("firebase/app"),
     auth: jest.requireActual("firebase/auth"),
@@ -74,7 +75,7 @@ jest.mock("../app/stores/fire-sdk", () => ({
 }));
 
 // The native map view has no module under test; the check-in does not depend on it.
-jest.mock("../app/screens/Meetings/location-map", () => ({
+jest.mock("../../app/screens/Meetings/location-map", () => ({
   __esModule: true,
   default: () => null,
 }));
@@ -622,64 +623,76 @@ const FAULTS: {
   { name: "HTML page", fault: () => ({ kind: "html" }) },
 ];
 
-let memberFire: FireClass | undefined;
+/** Defines the cells of every `of`-th operation, starting at operation `shard` (1-based). */
+export function defineWriteMatrix(shard: number, of: number): void {
+  const operations = OPERATIONS.filter((_, i) => i % of === shard - 1);
+  PORT = scratchPort(21060 + shard);
+  // Only the chat notice goes through the real realtime database.
+  stack = operations.includes(chatNotification)
+    ? new TestStack(scratchPort(21080 + 2 * shard), scratchPort(21081 + 2 * shard))
+    : undefined;
+  let memberFire: FireClass | undefined;
 
-beforeAll(async () => {
-  await stack.start();
-  world = await startWorld(PORT);
-  const { root } = world;
-  const { Fire } = jest.requireActual<typeof import("../app/stores/fire")>("../app/stores/fire");
-  memberFire = new Fire(
-    {
-      apiKey: "test-api-key",
-      authDomain: "127.0.0.1",
-      databaseURL: stack.databaseUrl,
-      projectId: PROJECT,
-      storageBucket: "",
-      messagingSenderId: "0",
-      authEmulatorUrl: stack.authUrl,
-    },
-    { appName: "write-matrix" },
-  );
-  memberFire.getFirebaseAuthentication(
-    await stack.admin.mintCustomToken(String(root.userStore.currentUser!.id)),
-  );
-  mockChat.fire = memberFire;
-  await root.eventStore.getEventUsers();
-  root.eventStore.device = new StandInPushDevice("ios", { permission: "denied" });
-  await root.meetingStore.getMeetings();
-  await root.meetingStore.selectMeeting(root.meetingStore.meetings![0]);
-  await root.eventStore.getEventLegislators();
-  root.eventStore.selectLegislator(root.eventStore.eventLegislators![0]);
-}, 90000);
+  beforeAll(async () => {
+    if (stack) await stack.start();
+    world = await startWorld(PORT);
+    const { root } = world;
+    if (stack) {
+      const { Fire } =
+        jest.requireActual<typeof import("../../app/stores/fire")>("../../app/stores/fire");
+      memberFire = new Fire(
+        {
+          apiKey: "test-api-key",
+          authDomain: "127.0.0.1",
+          databaseURL: stack.databaseUrl,
+          projectId: PROJECT,
+          storageBucket: "",
+          messagingSenderId: "0",
+          authEmulatorUrl: stack.authUrl,
+        },
+        { appName: "write-matrix" },
+      );
+      memberFire.getFirebaseAuthentication(
+        await stack.admin.mintCustomToken(String(root.userStore.currentUser!.id)),
+      );
+      mockChat.fire = memberFire;
+    }
+    await root.eventStore.getEventUsers();
+    root.eventStore.device = new StandInPushDevice("ios", { permission: "denied" });
+    await root.meetingStore.getMeetings();
+    await root.meetingStore.selectMeeting(root.meetingStore.meetings![0]);
+    await root.eventStore.getEventLegislators();
+    root.eventStore.selectLegislator(root.eventStore.eventLegislators![0]);
+  }, 90000);
 
-afterAll(async () => {
-  printMatrix();
-  await memberFire?.close();
-  await world?.stop();
-  await stack.stop();
-});
+  afterAll(async () => {
+    printMatrix(operations);
+    await memberFire?.close();
+    await world?.stop();
+    await stack?.stop();
+  });
 
-afterEach(() => clear());
+  afterEach(() => clear());
 
-describe.each(OPERATIONS)("$name", (op) => {
-  it.each(FAULTS)(
-    "$name: the member sees the outcome, keeps what they typed, and the action works again",
-    async (f) => {
-      const fails = ALWAYS_FAILS.includes(f.name) || op.alsoFails.includes(f.name);
-      world.sandbox.faults.add({ method: op.method, path: op.path, ...f.fault(op) });
-      const key = `${op.name}|${f.name}`;
-      outcomes.set(key, "FAIL");
-      const seen = await op.run({ fails, fault: f.name });
-      const na = f.na?.(op);
-      outcomes.set(key, na ? `${na}; ${seen}` : seen);
-    },
-    30000,
-  );
-});
+  describe.each(operations)("$name", (op) => {
+    it.each(FAULTS)(
+      "$name: the member sees the outcome, keeps what they typed, and the action works again",
+      async (f) => {
+        const fails = ALWAYS_FAILS.includes(f.name) || op.alsoFails.includes(f.name);
+        world.sandbox.faults.add({ method: op.method, path: op.path, ...f.fault(op) });
+        const key = `${op.name}|${f.name}`;
+        outcomes.set(key, "FAIL");
+        const seen = await op.run({ fails, fault: f.name });
+        const na = f.na?.(op);
+        outcomes.set(key, na ? `${na}; ${seen}` : seen);
+      },
+      30000,
+    );
+  });
+}
 
-function printMatrix(): void {
-  const lines = OPERATIONS.flatMap((op) => [
+function printMatrix(operations: Operation[]): void {
+  const lines = operations.flatMap((op) => [
     op.name,
     ...FAULTS.map(
       (f) => `  ${f.name.padEnd(12)} -> ${outcomes.get(`${op.name}|${f.name}`) ?? "-"}`,

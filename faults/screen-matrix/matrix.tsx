@@ -1,28 +1,26 @@
-/** @jest-environment node */
-import "../app/screens/Directory/test-support/flash-list-layout";
-import "../app/screens/Messages/test-support/quiet-chat-service";
+// The list-screen x fault matrix, run in shards (one test file each) so that jest runs them side by side.
+import "../../app/screens/Directory/test-support/flash-list-layout";
+import "../../app/screens/Messages/test-support/quiet-chat-service";
 import { screen, waitFor, act } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import type { ComponentType } from "react";
-import type { Fault } from "../sandbox/server";
-import { BillsHome } from "../app/screens/Bills/BillsHome";
-import { Directory } from "../app/screens/Directory/Directory";
-import { LegislatorActions } from "../app/screens/Legislators/LegislatorActions";
-import { LegislatorCommittees } from "../app/screens/Legislators/LegislatorCommittees";
-import { LegislatorsHome } from "../app/screens/Legislators/LegislatorsHome";
-import { Attendees } from "../app/screens/Meetings/Attendees";
-import { MeetingsHome } from "../app/screens/Meetings/MeetingsHome";
-import { TalkingPoints } from "../app/screens/Meetings/TalkingPoints";
-import { Documents } from "../app/screens/More/Documents";
-import { OtherLobbyDays } from "../app/screens/More/OtherLobbyDays";
-import { WhatToExpect } from "../app/screens/More/WhatToExpect";
-import type { RootStore } from "../app/stores/root-store";
-import { startWorld, TIMEOUT_MS, type FaultWorld } from "./support/fault-world";
-import { callTracker } from "./support/in-flight";
-import { renderScreen } from "./support/screen-under-test";
-import { scratchPort } from "../jest/scratch-port";
-
-const PORT = scratchPort(20801);
+import type { Fault } from "../../sandbox/server";
+import { BillsHome } from "../../app/screens/Bills/BillsHome";
+import { Directory } from "../../app/screens/Directory/Directory";
+import { LegislatorActions } from "../../app/screens/Legislators/LegislatorActions";
+import { LegislatorCommittees } from "../../app/screens/Legislators/LegislatorCommittees";
+import { LegislatorsHome } from "../../app/screens/Legislators/LegislatorsHome";
+import { Attendees } from "../../app/screens/Meetings/Attendees";
+import { MeetingsHome } from "../../app/screens/Meetings/MeetingsHome";
+import { TalkingPoints } from "../../app/screens/Meetings/TalkingPoints";
+import { Documents } from "../../app/screens/More/Documents";
+import { OtherLobbyDays } from "../../app/screens/More/OtherLobbyDays";
+import { WhatToExpect } from "../../app/screens/More/WhatToExpect";
+import type { RootStore } from "../../app/stores/root-store";
+import { startWorld, TIMEOUT_MS, type FaultWorld } from "../support/fault-world";
+import { callTracker } from "../support/in-flight";
+import { renderScreen } from "../support/screen-under-test";
+import { scratchPort } from "../../jest/scratch-port";
 
 /**
  * What a screen can show once its load has ended: its rows, its empty text, its spinner, its
@@ -226,93 +224,98 @@ function nest(s: ScreenCase, value: unknown): Record<string, unknown> {
   return { [s.listKey]: value };
 }
 
-let world: FaultWorld;
-const outcomes = new Map<string, string>();
+/** Defines the cells of every `of`-th screen row, starting at row `shard` (1-based). */
+export function defineScreenMatrix(shard: number, of: number): void {
+  const rows = SCREENS.filter((_, i) => i % of === shard - 1);
+  const port = scratchPort(21000 + shard);
+  let world: FaultWorld;
+  const outcomes = new Map<string, string>();
 
-beforeAll(async () => {
-  world = await startWorld(PORT);
-  const { root } = world;
-  await root.meetingStore.getMeetings();
-  await root.meetingStore.selectMeeting(root.meetingStore.meetings![0]);
-  await root.eventStore.getEventLegislators();
-  root.eventStore.selectLegislator(root.eventStore.eventLegislators![0]);
-  calls.track(
-    root.api,
-    SCREENS.map((s) => s.endpoint),
-  );
-}, 30000);
+  beforeAll(async () => {
+    world = await startWorld(port);
+    const { root } = world;
+    await root.meetingStore.getMeetings();
+    await root.meetingStore.selectMeeting(root.meetingStore.meetings![0]);
+    await root.eventStore.getEventLegislators();
+    root.eventStore.selectLegislator(root.eventStore.eventLegislators![0]);
+    calls.track(
+      root.api,
+      rows.map((s) => s.endpoint),
+    );
+  }, 30000);
 
-afterAll(async () => {
-  printMatrix();
-  await world?.stop();
-});
+  afterAll(async () => {
+    printMatrix(rows, outcomes);
+    await world?.stop();
+  });
 
-afterEach(() => world.sandbox.faults.clear());
+  afterEach(() => world.sandbox.faults.clear());
 
-/**
- * A blank-text element may or may not be findable as a row; either way the list is drawn. A
- * converter that checks the type of that text refuses the answer instead: a failed load.
- */
-function acceptedFor(s: ScreenCase, f: FaultCase): (Shown | "nothing")[] {
-  if (f.loads !== "drawn") return [f.loads ?? s.onFailure];
-  if (s.checksText) return [s.onFailure];
-  return ["rows", s.emptyText ? "drawn" : "no rows"];
+  /**
+   * A blank-text element may or may not be findable as a row; either way the list is drawn. A
+   * converter that checks the type of that text refuses the answer instead: a failed load.
+   */
+  function acceptedFor(s: ScreenCase, f: FaultCase): (Shown | "nothing")[] {
+    if (f.loads !== "drawn") return [f.loads ?? s.onFailure];
+    if (s.checksText) return [s.onFailure];
+    return ["rows", s.emptyText ? "drawn" : "no rows"];
+  }
+
+  function count(find: { text?: RegExp | string; label?: RegExp | string }): number {
+    return (
+      (find.text ? screen.queryAllByText(find.text).length : 0) +
+      (find.label ? screen.queryAllByLabelText(find.label).length : 0)
+    );
+  }
+
+  function shown(s: ScreenCase): Shown | "nothing" {
+    if (count(s.row) > 0) return "rows";
+    if (screen.queryByTestId("loading")) return "loading";
+    if (s.emptyText && count({ text: s.emptyText }) > 0) return "empty";
+    const anchored = !s.anchor.text && !s.anchor.label ? true : count(s.anchor) > 0;
+    if (!anchored) return "nothing";
+    return s.emptyText ? "drawn" : "no rows";
+  }
+
+  const calls = callTracker();
+
+  describe.each(rows)("$endpoint", (s) => {
+    it.each(FAULTS)(
+      "$name: the screen shows its outcome and stays usable",
+      async (f) => {
+        s.fresh(world.root);
+        world.sandbox.faults.add({ method: "GET", path: s.path, ...f.fault(s) });
+        const from = calls.count();
+        const { navigation, unmount } = await renderScreen(s.Screen, world.root);
+        await calls.settleAfter(from);
+        const got = shown(s);
+        const accepted = acceptedFor(s, f);
+        outcomes.set(`${s.endpoint}|${f.name}`, accepted.includes(got) ? got : `FAIL ${got}`);
+        expect(accepted).toContain(got);
+
+        // The fault is over: the screen opened again loads, and going back still works.
+        world.sandbox.faults.clear();
+        await act(() => navigation().navigate("Again"));
+        await waitFor(() => expect(count(s.row)).toBeGreaterThan(0), {
+          timeout: 3000,
+        });
+        await act(() => navigation().goBack());
+        expect(navigation().getCurrentRoute()?.name).toBe("Under");
+        // A screen that reloads on focus does so now; its answer must not reach the next cell.
+        await calls.settleAfter(0);
+        await unmount();
+      },
+      90000,
+    );
+  });
 }
 
-function count(find: { text?: RegExp | string; label?: RegExp | string }): number {
-  return (
-    (find.text ? screen.queryAllByText(find.text).length : 0) +
-    (find.label ? screen.queryAllByLabelText(find.label).length : 0)
-  );
-}
-
-function shown(s: ScreenCase): Shown | "nothing" {
-  if (count(s.row) > 0) return "rows";
-  if (screen.queryByTestId("loading")) return "loading";
-  if (s.emptyText && count({ text: s.emptyText }) > 0) return "empty";
-  const anchored = !s.anchor.text && !s.anchor.label ? true : count(s.anchor) > 0;
-  if (!anchored) return "nothing";
-  return s.emptyText ? "drawn" : "no rows";
-}
-
-const calls = callTracker();
-
-describe.each(SCREENS)("$endpoint", (s) => {
-  it.each(FAULTS)(
-    "$name: the screen shows its outcome and stays usable",
-    async (f) => {
-      s.fresh(world.root);
-      world.sandbox.faults.add({ method: "GET", path: s.path, ...f.fault(s) });
-      const from = calls.count();
-      const { navigation, unmount } = await renderScreen(s.Screen, world.root);
-      await calls.settleAfter(from);
-      const got = shown(s);
-      const accepted = acceptedFor(s, f);
-      outcomes.set(`${s.endpoint}|${f.name}`, accepted.includes(got) ? got : `FAIL ${got}`);
-      expect(accepted).toContain(got);
-
-      // The fault is over: the screen opened again loads, and going back still works.
-      world.sandbox.faults.clear();
-      await act(() => navigation().navigate("Again"));
-      await waitFor(() => expect(count(s.row)).toBeGreaterThan(0), {
-        timeout: 3000,
-      });
-      await act(() => navigation().goBack());
-      expect(navigation().getCurrentRoute()?.name).toBe("Under");
-      // A screen that reloads on focus does so now; its answer must not reach the next cell.
-      await calls.settleAfter(0);
-      await unmount();
-    },
-    90000,
-  );
-});
-
-function printMatrix(): void {
+function printMatrix(rows: ScreenCase[], outcomes: Map<string, string>): void {
   const names = FAULTS.map((f) => f.name);
-  const width = Math.max(...SCREENS.map((s) => s.endpoint.length));
+  const width = Math.max(...rows.map((s) => s.endpoint.length));
   const lines = [
     ["endpoint".padEnd(width), ...names].join(" | "),
-    ...SCREENS.map((s) =>
+    ...rows.map((s) =>
       [
         s.endpoint.padEnd(width),
         ...names.map((n) => (outcomes.get(`${s.endpoint}|${n}`) ?? "-").padEnd(n.length)),

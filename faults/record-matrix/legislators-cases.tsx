@@ -1,23 +1,21 @@
-/** @jest-environment node */
-import "../app/screens/Directory/test-support/flash-list-layout";
-import "../app/screens/Messages/test-support/quiet-chat-service";
+import "../../app/screens/Directory/test-support/flash-list-layout";
+import "../../app/screens/Messages/test-support/quiet-chat-service";
 import { fireEvent } from "@testing-library/react-native";
 import { runInAction } from "mobx";
-import { SponsorTab } from "../app/screens/Bills/SponsorTab";
-import { VoteTab } from "../app/screens/Bills/VoteTab";
-import { LegislatorBillsHome } from "../app/screens/Legislators/LegislatorBillsHome";
-import { LegislatorsHome } from "../app/screens/Legislators/LegislatorsHome";
-import type { Bill, Legislator, Vote } from "../app/stores/record-types";
+import { SponsorTab } from "../../app/screens/Bills/SponsorTab";
+import { VoteTab } from "../../app/screens/Bills/VoteTab";
+import { LegislatorBillsHome } from "../../app/screens/Legislators/LegislatorBillsHome";
+import { LegislatorsHome } from "../../app/screens/Legislators/LegislatorsHome";
+import type { Bill, Legislator, Vote } from "../../app/stores/record-types";
 import {
   anyButton,
-  defineRecordMatrix,
+  type RecordMatrix,
   has,
   hasLabel,
   lastByLabel,
   spinning,
   type RecordCase,
-} from "./support/record-matrix";
-import { scratchPort } from "../jest/scratch-port";
+} from "../support/record-matrix";
 
 const OBJECT = { x: 1 };
 
@@ -151,9 +149,8 @@ const CASES: RecordCase[] = [
   },
 ];
 
-defineRecordMatrix({
+export const LEGISLATORS_MATRIX: RecordMatrix = {
   title: "Legislators and bills",
-  port: scratchPort(20815),
   cases: CASES,
   unused: [
     { endpoint: "getBill", why: "no screen calls it (the tabs read the bill chosen on the list)" },
@@ -192,4 +189,4 @@ defineRecordMatrix({
     )!;
     data.search = String(data.found.lastname);
   },
-});
+};

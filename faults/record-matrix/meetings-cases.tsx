@@ -1,34 +1,32 @@
-/** @jest-environment node */
-import "../app/screens/Directory/test-support/flash-list-layout";
-import "../app/screens/Messages/test-support/quiet-chat-service";
+import "../../app/screens/Directory/test-support/flash-list-layout";
+import "../../app/screens/Messages/test-support/quiet-chat-service";
 import { fireEvent, screen } from "@testing-library/react-native";
 import { runInAction } from "mobx";
-import { Directory } from "../app/screens/Directory/Directory";
-import { ChooseYourGroup } from "../app/screens/Groups/ChooseYourGroup";
-import { MeetingDetail } from "../app/screens/Meetings/MeetingDetail";
-import { MeetingDocuments } from "../app/screens/Meetings/MeetingDocuments";
-import { Survey } from "../app/screens/Meetings/Surveys/Survey";
-import { EventFeedback } from "../app/screens/More/EventFeedback/EventFeedback";
-import { MoreHome } from "../app/screens/More/MoreHome";
-import { OtherResources } from "../app/screens/More/OtherResources";
-import { CurrentProfile } from "../app/screens/Profile/CurrentProfile";
-import type { Meeting, SurveyDetails, User } from "../app/stores/record-types";
-import { composeMail } from "../app/services/platform/mail";
-import { openInBrowser } from "../app/services/platform/open-address";
+import { Directory } from "../../app/screens/Directory/Directory";
+import { ChooseYourGroup } from "../../app/screens/Groups/ChooseYourGroup";
+import { MeetingDetail } from "../../app/screens/Meetings/MeetingDetail";
+import { MeetingDocuments } from "../../app/screens/Meetings/MeetingDocuments";
+import { Survey } from "../../app/screens/Meetings/Surveys/Survey";
+import { EventFeedback } from "../../app/screens/More/EventFeedback/EventFeedback";
+import { MoreHome } from "../../app/screens/More/MoreHome";
+import { OtherResources } from "../../app/screens/More/OtherResources";
+import { CurrentProfile } from "../../app/screens/Profile/CurrentProfile";
+import type { Meeting, SurveyDetails, User } from "../../app/stores/record-types";
+import { composeMail } from "../../app/services/platform/mail";
+import { openInBrowser } from "../../app/services/platform/open-address";
 import {
-  defineRecordMatrix,
+  type RecordMatrix,
   has,
   anyButton,
   hasLabel,
   lastByLabel,
   spinning,
   type RecordCase,
-} from "./support/record-matrix";
-import { scratchPort } from "../jest/scratch-port";
+} from "../support/record-matrix";
 
-jest.mock("../app/services/platform/mail", () => ({ composeMail: jest.fn(async () => true) }));
-jest.mock("../app/services/platform/open-address", () => ({
-  ...jest.requireActual("../app/services/platform/open-address"),
+jest.mock("../../app/services/platform/mail", () => ({ composeMail: jest.fn(async () => true) }));
+jest.mock("../../app/services/platform/open-address", () => ({
+  ...jest.requireActual("../../app/services/platform/open-address"),
   openInBrowser: jest.fn(async () => true),
 }));
 
@@ -275,9 +273,8 @@ const CASES: RecordCase[] = [
   },
 ];
 
-defineRecordMatrix({
+export const MEETINGS_MATRIX: RecordMatrix = {
   title: "Meetings, surveys, people, groups and More",
-  port: scratchPort(20814),
   cases: CASES,
   unused: [
     {
@@ -319,4 +316,4 @@ defineRecordMatrix({
     };
     data.hashtag = String(social?.social?.twitter?.search_tags?.[0]?.tag ?? "");
   },
-});
+};

@@ -1,0 +1,4 @@
+/** @jest-environment node */
+import { defineScreenMatrix } from "./matrix";
+
+defineScreenMatrix(5, 6);

@@ -1,0 +1,4 @@
+/** @jest-environment node */
+import { defineWriteMatrix } from "./matrix";
+
+defineWriteMatrix(4, 4);
