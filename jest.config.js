@@ -13,6 +13,10 @@ const common = {
 };
 
 module.exports = {
+  // A worker that ran a few fault shards holds a heap of about 2 GB, and tearing that down at the
+  // end took longer than jest waits, so the worker was force-exited; a worker past this size after
+  // a file is replaced by a fresh one instead.
+  workerIdleMemoryLimit: "1GB",
   projects: [
     {
       ...common,
