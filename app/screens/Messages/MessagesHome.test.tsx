@@ -1,6 +1,6 @@
 import "./test-support/eager-chat-view";
 import "./test-support/quiet-chat-service";
-import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import { MessagesStack } from "../../navigation/message-stack";
 import { RootStore } from "../../stores/root-store";
@@ -49,7 +49,9 @@ describe("MessagesHome", () => {
   it("empties arriving notifications while it is shown", async () => {
     const root = seeded([]);
     await renderStack(MessagesStack, root);
-    runInAction(() => root.eventStore.notifications.push({ title: "new message" }));
+    await act(() =>
+      runInAction(() => root.eventStore.notifications.push({ title: "new message" })),
+    );
     await waitFor(() => expect(root.eventStore.notifications).toHaveLength(0));
   });
 

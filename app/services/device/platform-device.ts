@@ -1,7 +1,10 @@
 import * as Application from "expo-application";
-import * as Notifications from "expo-notifications";
 import { Platform } from "react-native";
 import type { PermissionStatus, PushDevice } from "./push-device";
+
+// Loaded on first use: the push library is not needed to draw the first screen, and loading it
+// where push cannot work (tests, Expo Go) only prints its warning.
+const notifications = () => import("expo-notifications");
 
 function statusOf(answer: { status?: string } | undefined): PermissionStatus {
   const status = answer?.status;
@@ -12,15 +15,15 @@ class ExpoPushDevice implements PushDevice {
   readonly deviceType = Platform.OS;
 
   async getPermissionStatus(): Promise<PermissionStatus> {
-    return statusOf(await Notifications.getPermissionsAsync());
+    return statusOf(await (await notifications()).getPermissionsAsync());
   }
 
   async requestPermission(): Promise<PermissionStatus> {
-    return statusOf(await Notifications.requestPermissionsAsync());
+    return statusOf(await (await notifications()).requestPermissionsAsync());
   }
 
   async getPushToken(): Promise<string> {
-    const token = await Notifications.getDevicePushTokenAsync();
+    const token = await (await notifications()).getDevicePushTokenAsync();
     return typeof token.data === "string" ? token.data : JSON.stringify(token.data);
   }
 
@@ -34,7 +37,10 @@ class ExpoPushDevice implements PushDevice {
   }
 
   addNotificationListener(listener: (notification: unknown) => void): void {
-    Notifications.addNotificationReceivedListener(listener);
+    void notifications().then(
+      (module) => module.addNotificationReceivedListener(listener),
+      (error: unknown) => console.warn("notifications unavailable", error),
+    );
   }
 }
 
