@@ -21,16 +21,34 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A PNG of one colour ("rrggbb"), for map tiles and placeholder pictures. */
+const rgb = (hex: string) => [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16) || 0);
+
+/** A PNG of one colour ("rrggbb"), for placeholder pictures. */
 export function solidPng(size: number, hex: string): Buffer {
-  const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16) || 0);
+  return png(size, () => rgb(hex));
+}
+
+/**
+ * A map tile: ground of one colour crossed by light streets every quarter tile, so that a
+ * drawn map shows its tiles (and their seams) rather than a blank area.
+ */
+export function streetTilePng(size: number, ground: string, street: string): Buffer {
+  const [g, s] = [rgb(ground), rgb(street)];
+  const onStreet = (v: number) => v % (size / 4) < size / 32;
+  return png(size, (x, y) => (onStreet(x) || onStreet(y) ? s : g));
+}
+
+function png(size: number, colourAt: (x: number, y: number) => number[]): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(size, 0);
   header.writeUInt32BE(size, 4);
   header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
-  const row = Buffer.alloc(1 + size * 3);
-  for (let x = 0; x < size; x++) row.set([r, g, b], 1 + x * 3);
-  const pixels = Buffer.concat(Array.from({ length: size }, () => row));
+  const rows = Array.from({ length: size }, (_, y) => {
+    const row = Buffer.alloc(1 + size * 3);
+    for (let x = 0; x < size; x++) row.set(colourAt(x, y), 1 + x * 3);
+    return row;
+  });
+  const pixels = Buffer.concat(rows);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk("IHDR", header),

@@ -3,6 +3,7 @@
 import { spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
+import { ownBundlerCache } from "./bundler-cache";
 import { findChromium } from "./find-chromium";
 import { createServer } from "node:net";
 import { peerEnv, portsOf } from "./peers.mjs";
@@ -51,7 +52,7 @@ async function main(): Promise<number> {
     const built = await run(
       "npx",
       ["expo", "export", "--platform", "web", "--output-dir", outDir, "--clear"],
-      env,
+      { ...env, ...ownBundlerCache(root, outDir) },
     );
     if (built !== 0) return built;
   }

@@ -31,6 +31,7 @@ export function peerEnv(mode, offset = 0) {
     EXPO_PUBLIC_FIREBASE_DATABASE_URL: `http://127.0.0.1:${p.database}?ns=${PROJECT_ID}`,
     EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
     EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL: `http://127.0.0.1:${p.auth}`,
-    ...(mode === "test" ? { EXPO_PUBLIC_MAP_TILES_URL: `${base}/tiles/{z}/{x}/{y}.png` } : {}),
+    // The sandbox draws the map's tiles itself, so the map needs no outside tile host.
+    EXPO_PUBLIC_MAP_TILES_URL: `${base}/tiles/{z}/{x}/{y}.png`,
   };
 }

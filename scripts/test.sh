@@ -1,14 +1,44 @@
 #!/usr/bin/env bash
-# Everything a change must pass: types, lint, unit/component/integration tests, browser tests,
-# and a scan of the whole run's output for secrets.
-set -euo pipefail
+# Everything a change must pass: install, types, lint, unit/component/integration tests, the web
+# export and browser tests, then a scan for secrets over everything the run printed. Every stage
+# runs even when one before it failed; the run fails at the end if any stage did.
+set -uo pipefail
 cd "$(dirname "$0")/.."
-bash scripts/ensure-deps.sh
 mkdir -p .tmp
 log=.tmp/test-run.log
 : > "$log"
-echo "== types"; npx tsc --noEmit
-echo "== lint"; npx eslint . --max-warnings 0
-echo "== unit, component and integration tests"; npx jest --ci 2>&1 | tee -a "$log"
-echo "== browser tests"; npx tsx scripts/e2e.ts 2>&1 | tee -a "$log"
-echo "== secrets in the test output"; npx tsx scripts/scan-secrets.ts "$log"
+
+# The browser is checked before anything is built: a missing one should not cost a whole run.
+if [ -n "${CHROMIUM_PATH:-}" ] && [ -x "$CHROMIUM_PATH" ]; then
+  :
+elif ! command -v chromium >/dev/null 2>&1 && ! command -v chromium-browser >/dev/null 2>&1 &&
+  ! command -v google-chrome >/dev/null 2>&1; then
+  echo "Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable." >&2
+  exit 1
+fi
+
+failed=()
+stage() {
+  local name=$1
+  shift
+  echo "== $name" | tee -a "$log"
+  if ! "$@" 2>&1 | tee -a "$log"; then
+    failed+=("$name")
+    echo "== $name: FAILED" | tee -a "$log"
+  fi
+}
+
+stage "install" bash scripts/ensure-deps.sh
+stage "types" npx tsc --noEmit
+stage "lint" npx eslint . --max-warnings 0
+stage "unit, component and integration tests" npx jest --ci
+stage "browser tests" npx tsx scripts/e2e.ts
+# Not through `stage`: its own lines must not be written into the log it is reading.
+echo "== secrets in the whole run's output"
+if ! npx tsx scripts/scan-secrets.ts "$log"; then failed+=("secret scan"); fi
+
+if [ ${#failed[@]} -gt 0 ]; then
+  echo "FAILED stages: ${failed[*]}" >&2
+  exit 1
+fi
+echo "every stage passed"

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { colourOf, solidPng } from "../png";
+import { colourOf, solidPng, streetTilePng } from "../png";
 import { sandboxSettings } from "../settings";
 import type { World } from "../state";
 
@@ -9,7 +9,7 @@ const PDF = Buffer.from(
     "3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 612 792]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n",
 );
 
-const TILE = solidPng(256, "e8e4d8");
+const TILE = streetTilePng(256, "e8e4d8", "ffffff");
 const images = new Map<string, Buffer>();
 
 function placeholder(name: string): Buffer {
