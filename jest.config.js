@@ -17,6 +17,9 @@ module.exports = {
   // end took longer than jest waits, so the worker was force-exited; a worker past this size after
   // a file is replaced by a fresh one instead.
   workerIdleMemoryLimit: "1GB",
+  // A screen test's first render loads and transforms the screen's modules: 2 to 5 s on a cold
+  // cache or a loaded machine, against jest's 5 s default. The fault cells set their own.
+  testTimeout: 20000,
   projects: [
     {
       ...common,

@@ -33,32 +33,3 @@ jest.mock(
   "react-native-safe-area-context",
   () => require("react-native-safe-area-context/jest/mock").default,
 );
-
-// A frame callback is a render-loop update: it runs inside act(), as React's test renderer
-// expects, instead of landing after the test's act() (the JS stack starts each card's transition
-// two frames after it mounts). The act environment flag is raised around it as the testing
-// library does for its own updates.
-{
-  const { act } = require("react") as typeof import("react");
-  const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-  const inAct = (update: () => void) => {
-    const before = scope.IS_REACT_ACT_ENVIRONMENT;
-    scope.IS_REACT_ACT_ENVIRONMENT = true;
-    try {
-      act(update);
-    } finally {
-      scope.IS_REACT_ACT_ENVIRONMENT = before;
-    }
-  };
-  type Frame = (callback: (time: number) => void) => unknown;
-  let frame: Frame | undefined = globalThis.requestAnimationFrame as Frame | undefined;
-  Object.defineProperty(globalThis, "requestAnimationFrame", {
-    configurable: true,
-    get: () =>
-      frame &&
-      ((callback: (time: number) => void) => frame!((time) => inAct(() => callback(time)))),
-    set: (next: Frame) => {
-      frame = next;
-    },
-  });
-}

@@ -1,5 +1,5 @@
 import { NavigationContainer } from "@react-navigation/native";
-import { render } from "@testing-library/react-native";
+import { act, fireEvent, render } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 import { RootStore } from "../stores/root-store";
 import { StoreProvider } from "../stores/store-context";
@@ -13,5 +13,16 @@ export async function renderStack(Stack: ComponentType, rootStore: RootStore = n
       </NavigationContainer>
     </StoreProvider>,
   );
+  // The first card settles a few frames after it mounts; let that happen inside act.
+  await act(() => new Promise((done) => setTimeout(done, 30)));
   return { ...result, rootStore };
+}
+
+/**
+ * Presses a control that opens another card of the stack and lets the card's transition run to
+ * its end (about half a second) inside act, so its frames do not land after the test.
+ */
+export async function pressToOpen(element: Parameters<typeof fireEvent.press>[0]): Promise<void> {
+  await fireEvent.press(element);
+  await act(() => new Promise((done) => setTimeout(done, 600)));
 }

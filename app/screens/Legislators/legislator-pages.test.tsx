@@ -1,9 +1,9 @@
-import { fireEvent, screen } from "@testing-library/react-native";
+import { screen } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import { LegislatorDetailStack } from "../../navigation/legislator-detail-stack";
 import type { Action, Committee } from "../../stores/record-types";
 import { RootStore } from "../../stores/root-store";
-import { renderStack } from "../../test-support/render-stack";
+import { pressToOpen, renderStack } from "../../test-support/render-stack";
 
 function seeded(actions: Action[] | undefined, committees: Committee[] | undefined) {
   const root = new RootStore();
@@ -32,7 +32,7 @@ describe("legislator pages", () => {
 
   it("bio shows the text inside a bio record", async () => {
     await renderStack(LegislatorDetailStack, seeded([], []));
-    await fireEvent.press(await screen.findByLabelText("Bio"));
+    await pressToOpen(await screen.findByLabelText("Bio"));
     expect(await screen.findByText("Served two terms.")).toBeTruthy();
   });
 
@@ -41,7 +41,7 @@ describe("legislator pages", () => {
     ["a list never loaded", undefined],
   ])("news with %s shows its empty text under the person row", async (_label, actions) => {
     await renderStack(LegislatorDetailStack, seeded(actions, []));
-    await fireEvent.press(await screen.findByLabelText("Legislator News"));
+    await pressToOpen(await screen.findByLabelText("Legislator News"));
     expect(await screen.findByText("There are no actions for this legislator.")).toBeTruthy();
     expect(screen.getByText("Ann Smith")).toBeTruthy();
   });
@@ -52,7 +52,7 @@ describe("legislator pages", () => {
       { name: "Spoke at rally", description: "Downtown" },
     ];
     await renderStack(LegislatorDetailStack, seeded(actions, []));
-    await fireEvent.press(await screen.findByLabelText("Legislator News"));
+    await pressToOpen(await screen.findByLabelText("Legislator News"));
     expect(await screen.findByText("Voted on HB 7")).toBeTruthy();
     expect(screen.getByText("Downtown")).toBeTruthy();
   });
@@ -64,7 +64,7 @@ describe("legislator pages", () => {
       { name: "Ethics", subcommittees: null },
     ];
     await renderStack(LegislatorDetailStack, seeded([], committees));
-    await fireEvent.press(await screen.findByLabelText("Committees"));
+    await pressToOpen(await screen.findByLabelText("Committees"));
     for (const name of ["Finance", "Taxes", "Budget", "Rules", "Ethics"]) {
       expect(await screen.findByText(name)).toBeTruthy();
     }
@@ -72,13 +72,13 @@ describe("legislator pages", () => {
 
   it("committees with an empty list shows the empty text", async () => {
     await renderStack(LegislatorDetailStack, seeded([], []));
-    await fireEvent.press(await screen.findByLabelText("Committees"));
+    await pressToOpen(await screen.findByLabelText("Committees"));
     expect(await screen.findByText("There are no committees for this legislator.")).toBeTruthy();
   });
 
   it("committees never loaded keep the spinner", async () => {
     await renderStack(LegislatorDetailStack, seeded([], undefined));
-    await fireEvent.press(await screen.findByLabelText("Committees"));
+    await pressToOpen(await screen.findByLabelText("Committees"));
     expect(await screen.findByTestId("loading")).toBeTruthy();
     expect(screen.queryByText("There are no committees for this legislator.")).toBeNull();
   });
