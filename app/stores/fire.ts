@@ -5,6 +5,7 @@ import type { Auth, User as FirebaseUser } from "firebase/auth";
 import type { Database, DataSnapshot } from "firebase/database";
 import { Alert } from "react-native";
 import { settings } from "../config/settings";
+import { withoutBidiControls } from "../services/text/bidi-controls";
 import { loadFirebaseSdk, type FirebaseSdk } from "./fire-sdk";
 
 export type FireConfig = {
@@ -126,10 +127,16 @@ export function parse(snapshot: Pick<DataSnapshot, "key" | "val">): DeliveredMes
     _id: snapshot.key,
     timestamp,
     createdAt: new Date(timestamp),
-    text: typeof record.text === "string" ? record.text : "",
-    user: record.user ?? { _id: "" },
+    text: typeof record.text === "string" ? withoutBidiControls(record.text) : "",
+    user: drawnUser(record.user),
     read: false,
   };
+}
+
+// The sender as stored; its name is drawn, so it loses any direction controls.
+function drawnUser(user: ChatUser | undefined): ChatUser {
+  if (!user || typeof user !== "object") return { _id: "" };
+  return typeof user.name === "string" ? { ...user, name: withoutBidiControls(user.name) } : user;
 }
 
 function logWriteFailure(error: unknown): void {
