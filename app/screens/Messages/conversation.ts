@@ -38,6 +38,31 @@ export function senderRecord(member: User) {
   };
 }
 
+/**
+ * A message as drawn: the record's own name and picture are whatever its writer put there, so
+ * a message of either party is drawn with the name and picture of that party's profile.
+ */
+export function drawnMessage(
+  message: ChatMessage,
+  parties: { _id: string | number; name: string; avatar?: string }[],
+): ChatMessage {
+  const party = parties.find((p) => String(p._id) === String(message.user._id));
+  if (!party) return message;
+  const user: ChatMessage["user"] = { _id: message.user._id, name: party.name };
+  if (party.avatar) user.avatar = party.avatar;
+  return { ...message, user };
+}
+
+/** The other member as their profile has them, for drawing their messages. */
+export function profileRecord(party: OtherParty) {
+  const user = party as User;
+  return {
+    _id: user.id ?? "",
+    name: titleOf(party),
+    avatar: typeof user.picture === "string" && user.picture !== "" ? user.picture : undefined,
+  };
+}
+
 export interface SendSteps {
   notify: (body: { message: string }) => Promise<unknown>;
   store: (from: string, to: string, payload: { messages: ChatMessage[] }) => void;
