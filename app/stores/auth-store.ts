@@ -119,8 +119,9 @@ export class AuthStore {
 
   async logout(): Promise<void> {
     void this.revokeToken().catch((error: unknown) => console.log(messageOf(error)));
-    void shared
-      .signOut()
+    // Whatever the chat client does, the member's data is still cleared below.
+    void Promise.resolve()
+      .then(() => shared.signOut())
       .catch((error: unknown) => console.log(`Chat sign-out failed: ${messageOf(error)}`));
     this.token = undefined;
     this.firebaseAuthToken = undefined;
