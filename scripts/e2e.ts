@@ -8,6 +8,7 @@ import { createServer } from "node:net";
 import { peerEnv, portsOf } from "./peers.mjs";
 import { serveStatic } from "./serve-static";
 import { startLocalPeers } from "./local-peers";
+import { addContentSecurityPolicy } from "./web-csp";
 
 const root = resolve(__dirname, "..");
 
@@ -54,6 +55,7 @@ async function main(): Promise<number> {
       env,
     );
     if (built !== 0) return built;
+    addContentSecurityPolicy(outDir, { ...process.env, ...env });
   }
   const peers = await startLocalPeers("test", { portOffset: offset });
   const web = await serveStatic(outDir, portsOf("test", offset).web);
