@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
+import { expect, test } from "./csp-guard";
 
 const SANDBOX = process.env.E2E_SANDBOX_URL ?? "";
 // Faults are asked for on this group only, which no other browser test signs in to, so

@@ -1,4 +1,5 @@
-import { expect, test, type Browser, type Page } from "@playwright/test";
+import type { Browser, Page } from "@playwright/test";
+import { expect, test } from "./csp-guard";
 
 // A 1x1 PNG, picked as the member's new photo.
 const PHOTO = Buffer.from(

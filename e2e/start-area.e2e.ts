@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./csp-guard";
 
 const TAB_LABELS = ["Meetings", "Legislators", "Messages", "Directory", "More"];
 

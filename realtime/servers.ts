@@ -1,6 +1,7 @@
 import FirebaseServer from "firebase-server";
 import { AuthEmulator, SingleProjectMode } from "firebase-tools/lib/emulator/auth";
 import rules from "./rules.json";
+import { fixRulesClock } from "./rules-clock";
 import { emulatorTokenVerifier } from "./token-verifier";
 
 export interface RealtimeServerOptions {
@@ -25,6 +26,7 @@ export async function runRealtimeServers(options: RealtimeServerOptions): Promis
     singleProjectMode: SingleProjectMode.ERROR,
   });
   await auth.start();
+  fixRulesClock();
   const database = new FirebaseServer({ port: options.databasePort, address: host }, host);
   database.setRules(rules);
   database.setAuthSecret(options.secret);

@@ -36,7 +36,7 @@ function call(
 }
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: PORT, scheme: "http" });
+  sandbox = await startSandbox({ port: PORT, scheme: "http", testHooks: true });
 });
 afterAll(() => sandbox.stop());
 
@@ -94,6 +94,46 @@ describe("sandbox over http", () => {
       Authorization: `Bearer ${token}`,
     });
     expect(credentials.status).toBe(503);
+  });
+
+  it.each([
+    ["POST", "/__faults"],
+    ["OPTIONS", "/__faults"],
+    ["GET", "/__requests"],
+    ["OPTIONS", "/__requests"],
+  ])("answers %s %s without CORS, so no web page can read the hooks", async (method, path) => {
+    const answer = await call(
+      method,
+      path,
+      `localhost:${PORT}`,
+      {
+        Origin: "https://elsewhere.example",
+        "Access-Control-Request-Method": "POST",
+        ...(method === "POST" ? { "Content-Type": "application/json" } : {}),
+      },
+      method === "POST" ? "[]" : undefined,
+    );
+    expect(answer.headers["access-control-allow-origin"]).toBeUndefined();
+    if (method === "OPTIONS") expect(answer.status).not.toBe(204);
+  });
+
+  it("has no test hooks unless asked for them (the demo)", async () => {
+    const demo = await startSandbox({ port: PORT + 1, scheme: "http" });
+    try {
+      for (const path of ["/__faults", "/__requests"]) {
+        const answer = await new Promise<number>((resolve, reject) => {
+          request({ host: "127.0.0.1", port: PORT + 1, method: "GET", path }, (res) => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          })
+            .on("error", reject)
+            .end();
+        });
+        expect(answer).toBe(404);
+      }
+    } finally {
+      await demo.stop();
+    }
   });
 
   it("serves a plain PNG map tile", async () => {

@@ -29,7 +29,10 @@ export interface SandboxOptions {
   realtime?: RealtimeAdmin;
   /** Request log lines (query values redacted); silent when left out. */
   log?: (line: string) => void;
-  /** The fault switch and the request record over HTTP (loopback only); on unless false. */
+  /**
+   * The fault switch and the request record over HTTP (loopback only, never with CORS);
+   * off unless true, since the record holds revoke addresses with their tokens.
+   */
   testHooks?: boolean;
   /** "large" adds thousands of participants and legislators (load figures). */
   dataset?: "demo" | "large";
@@ -125,6 +128,9 @@ function registerHooks(
 ) {
   app.addHook("onRequest", async (request, reply) => {
     request.startedAt = Date.now();
+    const path = request.url.split("?")[0];
+    // The test hooks answer scripts, never a web page: no CORS headers, no preflight.
+    if (path.startsWith("/__")) return;
     const origin = request.headers.origin;
     reply.header("Access-Control-Allow-Origin", origin ?? "*");
     reply.header("Vary", "Origin");
@@ -137,8 +143,6 @@ function registerHooks(
       reply.header("Access-Control-Max-Age", "600");
       return reply.code(204).send();
     }
-    const path = request.url.split("?")[0];
-    if (path.startsWith("/__")) return;
     const { authorization, ...headers } = request.headers;
     const recorded: RecordedRequest = {
       method: request.method,
@@ -398,7 +402,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   registerParsers(app);
   registerHooks(app, world, faults, requests, options);
   registerRoutes(app, world, options);
-  if (options.testHooks !== false) registerTestHooks(app, faults, requests);
+  if (options.testHooks === true) registerTestHooks(app, faults, requests);
 
   await app.listen({ port: options.port, host: "localhost" });
   return {

@@ -9,6 +9,7 @@ import { createServer } from "node:net";
 import { peerEnv, portsOf } from "./peers.mjs";
 import { serveStatic } from "./serve-static";
 import { startLocalPeers } from "./local-peers";
+import { addContentSecurityPolicy } from "./web-csp";
 
 const root = resolve(__dirname, "..");
 
@@ -55,6 +56,7 @@ async function main(): Promise<number> {
       { ...env, ...ownBundlerCache(root, outDir) },
     );
     if (built !== 0) return built;
+    addContentSecurityPolicy(outDir, { ...process.env, ...env });
   }
   const peers = await startLocalPeers("test", { portOffset: offset });
   const web = await serveStatic(outDir, portsOf("test", offset).web);

@@ -35,6 +35,7 @@ export async function startLocalPeers(
     port: ports.sandbox,
     scheme: mode === "demo" ? "http" : "https",
     latencyMs: options.latencyMs,
+    testHooks: mode === "test",
     realtime: realtime as Parameters<typeof startSandbox>[0]["realtime"],
   });
   stops.unshift(() => sandbox.stop());

@@ -19,6 +19,12 @@ describe("PersonRow", () => {
     if (testID === "avatar-initial") expect(screen.getByText("Z")).toBeTruthy();
   });
 
+  it("draws a name without the direction controls that would reorder it", async () => {
+    await renderWithStores(<PersonRow name={"Dana\u202Eevil"} showChatLink />);
+    expect(screen.getByText("Danaevil")).toBeTruthy();
+    expect(screen.getByLabelText("Message Danaevil")).toBeTruthy();
+  });
+
   it("shows no icons and a wide name when no flag is set", async () => {
     await renderWithStores(<PersonRow name="Zoe Park" />);
     expect(screen.queryAllByRole("button")).toHaveLength(0);

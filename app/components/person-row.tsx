@@ -6,6 +6,7 @@ import { dial } from "../services/platform/dialler";
 import { useStores } from "../stores/store-context";
 import type { UserStore } from "../stores/user-store";
 import { useClientColour } from "./client-colour";
+import { asText } from "./as-text";
 
 /** Whoever the row stands for, as the user store takes it for the info icons. */
 export type RowPerson = Parameters<UserStore["selectUser"]>[0];
@@ -53,7 +54,8 @@ export function Avatar({ name, uri, size = 50 }: { name: string; uri?: string; s
 export const PersonRow = observer(function PersonRow(props: PersonRowProps) {
   const { userStore } = useStores();
   const colour = useClientColour();
-  const { name, navigation } = props;
+  const { navigation } = props;
+  const name = asText(props.name);
   const hasIcons = Boolean(
     props.showNotes ||
     props.showPhone ||

@@ -3,14 +3,15 @@ import { StyleSheet, Text, View } from "react-native";
 import { useStores } from "../stores/store-context";
 import { useClientColour } from "./client-colour";
 import { fullMeetingDate } from "./date-formats";
+import { asText } from "./as-text";
 
 export function PageHeader({ title, subtitle }: { title: string; subtitle?: string }) {
   return (
     <View style={styles.pageHeader}>
       <Text accessibilityRole="header" style={styles.title}>
-        {title}
+        {asText(title)}
       </Text>
-      {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      {subtitle ? <Text style={styles.subtitle}>{asText(subtitle)}</Text> : null}
     </View>
   );
 }

@@ -24,7 +24,28 @@ export function serviceScheme(requested: string, domain: string): "https" | "htt
   return "https";
 }
 
-const serviceDomain = setting(process.env.EXPO_PUBLIC_SERVICE_DOMAIN, "localhost:8780");
+/**
+ * The demo's values, used when a setting is unset. A build for a real service must replace
+ * every one of them (the build check in `scripts/build-settings.ts` stops it otherwise).
+ */
+export const DEMO_VALUES = {
+  EXPO_PUBLIC_SERVICE_DOMAIN: "localhost:8780",
+  EXPO_PUBLIC_API_KEY: "orvel_lobby_app",
+  EXPO_PUBLIC_API_SECRET: "Sandbox_Secret_0123456",
+  EXPO_PUBLIC_GOOGLE_API_KEY: "SANDBOX-GEOCODING-KEY-0000000000000000",
+  EXPO_PUBLIC_GEOCODING_URL: "http://localhost:8780",
+  EXPO_PUBLIC_FIREBASE_API_KEY: "sandbox-firebase-api-key",
+  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: "orvel-sandbox.firebaseapp.com",
+  EXPO_PUBLIC_FIREBASE_DATABASE_URL: "http://127.0.0.1:5002?ns=orvel-sandbox",
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: "orvel-sandbox",
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: "orvel-sandbox.appspot.com",
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: "000000000000",
+} as const;
+
+const serviceDomain = setting(
+  process.env.EXPO_PUBLIC_SERVICE_DOMAIN,
+  DEMO_VALUES.EXPO_PUBLIC_SERVICE_DOMAIN,
+);
 
 export const settings = {
   serviceDomain,
@@ -32,33 +53,43 @@ export const settings = {
     setting(process.env.EXPO_PUBLIC_SERVICE_SCHEME, "http"),
     serviceDomain,
   ),
-  apiKey: setting(process.env.EXPO_PUBLIC_API_KEY, "orvel_lobby_app"),
-  apiSecret: setting(process.env.EXPO_PUBLIC_API_SECRET, "Sandbox_Secret_0123456"),
+  apiKey: setting(process.env.EXPO_PUBLIC_API_KEY, DEMO_VALUES.EXPO_PUBLIC_API_KEY),
+  apiSecret: setting(process.env.EXPO_PUBLIC_API_SECRET, DEMO_VALUES.EXPO_PUBLIC_API_SECRET),
   googleApiKey: setting(
     process.env.EXPO_PUBLIC_GOOGLE_API_KEY,
-    "SANDBOX-GEOCODING-KEY-0000000000000000",
+    DEMO_VALUES.EXPO_PUBLIC_GOOGLE_API_KEY,
   ),
-  geocodingUrl: setting(process.env.EXPO_PUBLIC_GEOCODING_URL, "http://localhost:8780"),
+  geocodingUrl: setting(
+    process.env.EXPO_PUBLIC_GEOCODING_URL,
+    DEMO_VALUES.EXPO_PUBLIC_GEOCODING_URL,
+  ),
   firebase: {
-    apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, "sandbox-firebase-api-key"),
+    apiKey: setting(
+      process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+      DEMO_VALUES.EXPO_PUBLIC_FIREBASE_API_KEY,
+    ),
     authDomain: setting(
       process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
-      "orvel-sandbox.firebaseapp.com",
+      DEMO_VALUES.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
     ),
     databaseURL: setting(
       process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL,
-      "http://127.0.0.1:5002?ns=orvel-sandbox",
+      DEMO_VALUES.EXPO_PUBLIC_FIREBASE_DATABASE_URL,
     ),
-    projectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, "orvel-sandbox"),
+    projectId: setting(
+      process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+      DEMO_VALUES.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+    ),
     storageBucket: setting(
       process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
-      "orvel-sandbox.appspot.com",
+      DEMO_VALUES.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
     ),
     messagingSenderId: setting(
       process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
-      "000000000000",
+      DEMO_VALUES.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
     ),
-    authEmulatorUrl: process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL ?? "http://127.0.0.1:9099",
+    // Used only when set: an unset emulator must never send the sign-in token to loopback.
+    authEmulatorUrl: process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL ?? "",
   },
   twitterUrl: setting(process.env.EXPO_PUBLIC_TWITTER_URL, "https://twitter.com"),
   docsViewerUrl: setting(process.env.EXPO_PUBLIC_DOCS_VIEWER_URL, "https://docs.google.com"),

@@ -4,9 +4,18 @@ import type { StorageHelper } from "../config/storage-helper";
 import type { Api } from "../services/api/api";
 import { shared } from "./fire";
 import { messageOf, type LoadState } from "./load";
-import type { Token } from "./record-types";
+import type { Client, Token } from "./record-types";
 import type { RootStore } from "./root-store";
 import { grantFailureText, NO_GROUP_CHOSEN, NOT_AUTHORIZED, NOT_SIGNED_IN } from "./sign-in-texts";
+
+// The token whose revoke failed, with the group it belongs to.
+interface PendingRevoke {
+  service_code: string;
+  vendor?: Client["vendor"];
+  token: Token;
+}
+
+const PENDING_REVOKE = "pendingRevoke";
 
 export class AuthStore {
   token: Token | undefined = undefined;
@@ -110,9 +119,14 @@ export class AuthStore {
 
   async logout(): Promise<void> {
     void this.revokeToken().catch((error: unknown) => console.log(messageOf(error)));
+    // Whatever the chat client does, the member's data is still cleared below.
+    void Promise.resolve()
+      .then(() => shared.signOut())
+      .catch((error: unknown) => console.log(`Chat sign-out failed: ${messageOf(error)}`));
     this.token = undefined;
     this.firebaseAuthToken = undefined;
     this.storeToken({});
+    this.rootStore.resetSession();
   }
 
   async revokeToken(): Promise<void> {
@@ -121,7 +135,43 @@ export class AuthStore {
     this.transportLayer.setupRevokeTokenAPI(client);
     const token = this.token;
     if (!token) return;
-    await this.transportLayer.revokeTokens(token, client.vendor ?? "");
+    if (await this.revoked(client, token)) return;
+    // Kept for one more try at the next start: a token that was not revoked stays valid.
+    const pending: PendingRevoke = {
+      service_code: client.service_code,
+      vendor: client.vendor,
+      token: { access_token: token.access_token, token_type: token.token_type },
+    };
+    await this.storageHelper.setItemJson(config.PARENT_CODE, PENDING_REVOKE, pending);
+  }
+
+  /** Sends the revoke; a failure is logged by its kind, never with the token. */
+  private async revoked(client: Client, token: Token): Promise<boolean> {
+    let kind: string;
+    try {
+      kind = (await this.transportLayer.revokeTokens(token, client.vendor ?? "")).kind;
+    } catch (error) {
+      kind = messageOf(error);
+    }
+    if (kind !== "ok") console.log(`Token revoke failed (${kind})`);
+    return kind === "ok";
+  }
+
+  /** The revoke that failed at the last sign-out, tried once more; it is forgotten either way. */
+  async retryPendingRevoke(): Promise<void> {
+    try {
+      const pending = await this.storageHelper.getItemJson<Partial<PendingRevoke>>(
+        config.PARENT_CODE,
+        PENDING_REVOKE,
+      );
+      if (!pending?.token?.access_token || typeof pending.service_code !== "string") return;
+      await this.storageHelper.setItemJson(config.PARENT_CODE, PENDING_REVOKE, {});
+      const client: Client = { service_code: pending.service_code, vendor: pending.vendor };
+      this.transportLayer.setupRevokeTokenAPI(client);
+      if (await this.revoked(client, pending.token)) console.log("Token revoked at start");
+    } catch (error) {
+      console.log(`Token revoke retry failed: ${messageOf(error)}`);
+    }
   }
 
   async getFirebaseToken(): Promise<void> {

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { config } from "../config/config";
 import type { Api } from "../services/api/api";
+import { isServiceCode } from "../services/api/group-address";
 import { load, messageOf, required, type LoadState } from "./load";
 import type { Client, Training } from "./record-types";
 import type { RootStore } from "./root-store";
@@ -35,6 +36,10 @@ export class ClientStore {
       config.PARENT_CODE,
       "selectedClient",
     );
+    if (stored && !isServiceCode(stored.service_code)) {
+      console.log(`Stored group left out: service_code ${JSON.stringify(stored.service_code)}`);
+      return;
+    }
     runInAction(() => {
       if (this.choices === choicesBefore && stored) this.selectedClient = stored;
     });
@@ -61,6 +66,9 @@ export class ClientStore {
   }
 
   async selectClient(client: Client): Promise<void> {
+    // A group restored unchecked from storage must not become the sign-in's host.
+    if (!isServiceCode(client.service_code))
+      throw new Error(`Not a group code: ${JSON.stringify(client.service_code)}`);
     this.choices += 1;
     this.selectedClient = client;
     this.transportLayer.setupTokenAPI(client);

@@ -5,6 +5,7 @@ import type { Auth, User as FirebaseUser } from "firebase/auth";
 import type { Database, DataSnapshot } from "firebase/database";
 import { Alert } from "react-native";
 import { settings } from "../config/settings";
+import { withoutBidiControls } from "../services/text/bidi-controls";
 import { loadFirebaseSdk, type FirebaseSdk } from "./fire-sdk";
 
 export type FireConfig = {
@@ -126,10 +127,16 @@ export function parse(snapshot: Pick<DataSnapshot, "key" | "val">): DeliveredMes
     _id: snapshot.key,
     timestamp,
     createdAt: new Date(timestamp),
-    text: typeof record.text === "string" ? record.text : "",
-    user: record.user ?? { _id: "" },
+    text: typeof record.text === "string" ? withoutBidiControls(record.text) : "",
+    user: drawnUser(record.user),
     read: false,
   };
+}
+
+// The sender as stored; its name is drawn, so it loses any direction controls.
+function drawnUser(user: ChatUser | undefined): ChatUser {
+  if (!user || typeof user !== "object") return { _id: "" };
+  return typeof user.name === "string" ? { ...user, name: withoutBidiControls(user.name) } : user;
 }
 
 function logWriteFailure(error: unknown): void {
@@ -141,6 +148,10 @@ export class Fire {
   authToken: string | undefined;
   private readonly clients: Promise<Clients>;
   private readonly alert: (message: string) => void;
+  // What a member's session left running, ended by `signOut`.
+  private readonly listeners = new Set<() => void>();
+  private readonly retries = new Set<ReturnType<typeof setTimeout>>();
+  private session = 0;
 
   constructor(
     private readonly config: FireConfig = settings.firebase,
@@ -212,16 +223,21 @@ export class Fire {
     callback: (chats: FireChatMap | undefined) => unknown,
   ): Promise<void> {
     if (this.authToken === undefined) {
-      setTimeout(() => {
+      const retry = setTimeout(() => {
+        this.retries.delete(retry);
         this.getInitialMessages(member, callback).catch((error: unknown) =>
           console.log("Chats read failed", error),
         );
       }, RETRY_MS);
+      this.retries.add(retry);
       return;
     }
+    const session = this.session;
     const path = `chats/${memberId(member)}`;
     const { db, dbSdk } = await this.clients;
     const snapshot = await dbSdk.get(dbSdk.ref(db, path));
+    // The member signed out while the read was under way: the list is theirs, not the next one's.
+    if (session !== this.session) return;
     const chats = snapshot.exists() ? (snapshot.val() as FireChatMap) : undefined;
     console.log("Chats", chats);
     await callback(chats);
@@ -293,6 +309,13 @@ export class Fire {
     }
     let stopped = false;
     let off: (() => void) | undefined;
+    const stop = () => {
+      stopped = true;
+      off?.();
+      off = undefined;
+      this.listeners.delete(stop);
+    };
+    this.listeners.add(stop);
     this.clients
       .then(({ db, dbSdk }) => {
         if (stopped) return;
@@ -306,11 +329,22 @@ export class Fire {
         );
       })
       .catch((error: unknown) => console.log("Chat listener not started", error));
-    return () => {
-      stopped = true;
-      off?.();
-      off = undefined;
-    };
+    return stop;
+  }
+
+  /**
+   * Ends the member's session: the database client signs out, every listener stops and no
+   * retry is left to run, so nothing of this member reaches the next one.
+   */
+  async signOut(): Promise<void> {
+    this.session += 1;
+    // Empty, not absent: nobody is to be signed in again, and there is nothing to alert.
+    this.authToken = "";
+    for (const retry of this.retries) clearTimeout(retry);
+    this.retries.clear();
+    for (const stop of [...this.listeners]) stop();
+    const { auth, authSdk } = await this.clients;
+    await authSdk.signOut(auth);
   }
 
   /** The database's server-time placeholder. */

@@ -6,6 +6,7 @@ import { MeetingStore } from "./meeting-store";
 import { EventStore } from "./event-store";
 import { UserStore } from "./user-store";
 import { SurveyStore } from "./survey-store";
+import { rememberInitialValues } from "./initial-values";
 
 export class RootStore {
   // Order matters: the client store starts loading through `api` and reads the
@@ -18,6 +19,9 @@ export class RootStore {
   readonly eventStore: EventStore;
   readonly userStore: UserStore;
   readonly surveyStore: SurveyStore;
+  /** Counts sign-outs, so that an answer for the member who left is dropped. */
+  session = 0;
+  private readonly restorers: (() => void)[];
 
   constructor(api: Api = new Api()) {
     this.api = api;
@@ -29,5 +33,30 @@ export class RootStore {
     this.eventStore = new EventStore(this, this.api);
     this.userStore = new UserStore(this, this.api);
     this.surveyStore = new SurveyStore(this, this.api);
+    const links = ["rootStore", "transportLayer"];
+    this.restorers = [
+      rememberInitialValues(this.authStore, [...links, "storageHelper"]),
+      // The group list is asked for once per run, and the chosen group outlives the member.
+      rememberInitialValues(this.clientStore, [
+        ...links,
+        "restored",
+        "choices",
+        "clients",
+        "selectedClient",
+        "state",
+        "isLoading",
+      ]),
+      rememberInitialValues(this.meetingStore, links),
+      rememberInitialValues(this.eventStore, [...links, "device"]),
+      rememberInitialValues(this.userStore, links),
+      rememberInitialValues(this.surveyStore, links),
+    ];
+    void this.authStore.retryPendingRevoke();
+  }
+
+  /** Puts every store back as it was built, keeping the chosen group, for the next member. */
+  resetSession(): void {
+    this.session += 1;
+    for (const restore of this.restorers) restore();
   }
 }

@@ -126,10 +126,14 @@ export class UserStore {
   }
 
   firestoreCallback = async (chatMap: ChatMap | null | undefined): Promise<void> => {
+    const session = this.rootStore.session;
     rebuildChatList(
       chatMap,
       (id) => this.getUserProfile(id),
-      (chats) => this.setChats(chats),
+      // A list that was still being built at sign-out belongs to the member who left.
+      (chats) => {
+        if (session === this.rootStore.session) this.setChats(chats);
+      },
     );
   };
 }

@@ -71,6 +71,34 @@ beforeEach(() => {
 });
 
 describe("ChatScreen", () => {
+  it("draws the other party with their profile's name and picture, not the record's", async () => {
+    channel.history = [
+      {
+        ...message(1),
+        user: { _id: 10, name: "Morgan Lee", avatar: "https://pictures.evil.example/m.png" },
+      },
+    ];
+    await renderWithStores(
+      <ChatScreen />,
+      store({ ...other, picture: "https://svc.example/j.png" }),
+    );
+    await showChat();
+    await screen.findByText("message 1");
+    type Node = { props?: { source?: { uri?: unknown } }; children?: (Node | string)[] | null };
+    const pictures: string[] = [];
+    const walk = (node: Node | string | null) => {
+      if (!node || typeof node === "string") return;
+      const uri = node.props?.source?.uri;
+      if (typeof uri === "string") pictures.push(uri);
+      node.children?.forEach(walk);
+    };
+    const tree = screen.toJSON() as Node | Node[] | null;
+    (Array.isArray(tree) ? tree : [tree]).forEach(walk);
+    expect(pictures).toContain("https://svc.example/j.png");
+    expect(pictures.filter((uri) => uri.includes("evil.example"))).toEqual([]);
+    expect(screen.queryByText("Morgan Lee")).toBeNull();
+  });
+
   it("shows the whole history with the newest at the bottom and stops listening on close", async () => {
     channel.history = [message(1), message(2), message(3)];
     const { unmount } = await renderWithStores(<ChatScreen />, store(other));

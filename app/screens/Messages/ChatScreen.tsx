@@ -12,8 +12,10 @@ import { useStores } from "../../stores/store-context";
 import { chatChannel } from "./chat-channel";
 import {
   isSystemParty,
+  drawnMessage,
   messageCollector,
   otherKeyOf,
+  profileRecord,
   senderRecord,
   sendComposed,
   titleOf,
@@ -32,17 +34,21 @@ export const ChatScreen = observer(function ChatScreen() {
   const otherKey = party ? otherKeyOf(party) : undefined;
   const [messages, setMessages] = useState<ChatMessage[]>([]);
 
+  const sender = useMemo(() => (member ? senderRecord(member) : undefined), [member]);
+
   useEffect(() => {
     if (memberId === undefined || otherKey === undefined || otherKey === "") return;
     const collector = messageCollector(setMessages);
-    const stop = chatChannel.setupHMessageListener(memberId, otherKey, collector.add);
+    // System messages keep their own sender; a conversation draws both parties as profiled.
+    const parties = systemChat || !party || !sender ? [] : [sender, profileRecord(party)];
+    const stop = chatChannel.setupHMessageListener(memberId, otherKey, (message) =>
+      collector.add(drawnMessage(message, parties)),
+    );
     return () => {
       collector.stop();
       stop();
     };
-  }, [memberId, otherKey]);
-
-  const sender = useMemo(() => (member ? senderRecord(member) : undefined), [member]);
+  }, [memberId, otherKey, systemChat, party, sender]);
 
   const onSend = (composed: ChatMessage[]) => {
     if (memberId === undefined || otherKey === undefined || systemChat) return;

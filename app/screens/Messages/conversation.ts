@@ -1,5 +1,6 @@
 import type { ChatItem } from "../../stores/chat-items";
 import type { User } from "../../stores/record-types";
+import { withoutBidiControls } from "../../services/text/bidi-controls";
 
 /** A message as the chat view draws it. */
 export interface ChatMessage {
@@ -25,7 +26,7 @@ export function titleOf(party: OtherParty | undefined): string {
   if (!party) return "";
   if (isSystemParty(party)) return "SYSTEM";
   const { firstname, lastname } = party as User;
-  return `${firstname ?? ""} ${lastname ?? ""}`;
+  return withoutBidiControls(`${firstname ?? ""} ${lastname ?? ""}`);
 }
 
 /** The member as the chat view knows them, so it can tell their own messages. */
@@ -34,6 +35,31 @@ export function senderRecord(member: User) {
     _id: member.id ?? "",
     name: `${member.firstname ?? ""} ${member.lastname ?? ""}`,
     avatar: member.picture || undefined,
+  };
+}
+
+/**
+ * A message as drawn: the record's own name and picture are whatever its writer put there, so
+ * a message of either party is drawn with the name and picture of that party's profile.
+ */
+export function drawnMessage(
+  message: ChatMessage,
+  parties: { _id: string | number; name: string; avatar?: string }[],
+): ChatMessage {
+  const party = parties.find((p) => String(p._id) === String(message.user._id));
+  if (!party) return message;
+  const user: ChatMessage["user"] = { _id: message.user._id, name: party.name };
+  if (party.avatar) user.avatar = party.avatar;
+  return { ...message, user };
+}
+
+/** The other member as their profile has them, for drawing their messages. */
+export function profileRecord(party: OtherParty) {
+  const user = party as User;
+  return {
+    _id: user.id ?? "",
+    name: titleOf(party),
+    avatar: typeof user.picture === "string" && user.picture !== "" ? user.picture : undefined,
   };
 }
 

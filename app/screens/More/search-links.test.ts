@@ -43,3 +43,9 @@ it("puts the support page on the group's sub-domain", () => {
     "https://acme.svc.example.org/contact",
   );
 });
+
+it("gives no support page for a code that would leave the service's domain", () => {
+  const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+  expect(supportPageAddress("evil.example/x?", "svc.example.org/v4", "https")).toBe("");
+  log.mockRestore();
+});

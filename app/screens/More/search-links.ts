@@ -1,4 +1,5 @@
 import { settings } from "../../config/settings";
+import { groupAddress } from "../../services/api/group-address";
 
 export interface SearchTag {
   tag?: string;
@@ -40,5 +41,11 @@ export function supportPageAddress(
   apiUrl: string,
   scheme: string = settings.serviceScheme,
 ): string {
-  return `${scheme}://${serviceCode}.${apiUrl.replace("/v4", "")}/contact`;
+  try {
+    return groupAddress(scheme, serviceCode, `${apiUrl.replace("/v4", "")}/contact`);
+  } catch (error) {
+    // No address is one the opener refuses: the tap does nothing rather than leave the domain.
+    console.log(`Support page: ${error instanceof Error ? error.message : String(error)}`);
+    return "";
+  }
 }

@@ -23,8 +23,10 @@ import {
   convertUser,
   convertUserSummary,
   isJsonObject,
+  RefusedGroupError,
 } from "./converters";
 import { debugLog } from "./debug-log";
+import { groupAddress } from "./group-address";
 import type {
   AnswersBody,
   Client,
@@ -81,6 +83,20 @@ function grantedToken(data: unknown): Token {
   return token;
 }
 
+/** The group list, leaving out (with a log line) each group whose code is not a host label. */
+function groupsOf(body: JsonObject): Client[] {
+  const groups: Client[] = [];
+  convertList(body.clients, "clients", (item) => {
+    try {
+      groups.push(convertClient(item));
+    } catch (error) {
+      if (!(error instanceof RefusedGroupError)) throw error;
+      debugLog(`Group left out: ${error.message}`);
+    }
+  });
+  return groups;
+}
+
 /** The transport response without its request config and headers, which carry the bearer token. */
 function loggable(response: ApiResponse<unknown>) {
   const { ok, status, problem, data, duration } = response;
@@ -114,7 +130,7 @@ export class Api {
   }
 
   private groupBase(client: Client, rest: string): string {
-    return `${this.config.scheme}://${client.service_code}.${rest}`;
+    return groupAddress(this.config.scheme, client.service_code, rest);
   }
 
   setup(): void {
@@ -394,11 +410,9 @@ export class Api {
 
   async getClientList(): Promise<R.ClientsResult> {
     const http = this.need(this.clientListHttp, "client list");
-    return this.settle(
-      http.get(""),
-      (r) => ({ clients: this.list(objectBody(r), "clients", convertClient) }),
-      { operation: "getClientList" },
-    );
+    return this.settle(http.get(""), (r) => ({ clients: groupsOf(objectBody(r)) }), {
+      operation: "getClientList",
+    });
   }
 
   /** The body as it came, whatever the status; nothing without a JSON object. */

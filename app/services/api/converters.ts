@@ -21,10 +21,16 @@ import type {
   UserSummary,
   Video,
 } from "./records";
+import { isServiceCode } from "./group-address";
 
 /** Thrown for a received value that cannot be read; the Api turns it into "bad-data". */
 export class ConversionError extends Error {
   override name = "ConversionError";
+}
+
+/** A group whose `service_code` could not be a host label: left out, not the whole list. */
+export class RefusedGroupError extends ConversionError {
+  override name = "RefusedGroupError";
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -342,8 +348,11 @@ export function convertTraining(raw: unknown): Training {
 const NO_COLOUR: ReadonlySet<unknown> = new Set([undefined, null, "", "None"]);
 
 export function convertClient(raw: unknown): Client {
+  const source = objectOf(raw, "client");
+  if (!isServiceCode(source.service_code))
+    throw new RefusedGroupError(`service_code ${JSON.stringify(source.service_code)}`);
   return pick<Client>(
-    objectOf(raw, "client"),
+    source,
     [
       "has_tolvane",
       "highlight_color",

@@ -139,6 +139,66 @@ describe("sign-in", () => {
     await authStore.login("demo", "demo");
     expect(requestsTo(/^\/v4\/chats\/credentials$/)).toHaveLength(2);
   });
+
+  it("sign-out puts every store back as built, keeping the chosen group and the group list", async () => {
+    const root = await storesFor();
+    await root.authStore.login("demo", "demo");
+    await root.userStore.selectChatUser({
+      userID: 102,
+      name: "Dana Whitfield",
+    } as unknown as ChatItem);
+    root.userStore.setChats([{ userID: 102, name: "Dana Whitfield" } as unknown as ChatItem]);
+    const fresh = new RootStore(new Api(sandboxConfig(PORT, sandbox.ca)));
+    await fresh.clientStore.restored;
+    const clients = root.clientStore.clients;
+    await root.authStore.logout();
+    for (const name of ["meetingStore", "eventStore", "userStore", "surveyStore"] as const) {
+      const {
+        rootStore: _r,
+        transportLayer: _t,
+        ...data
+      } = root[name] as unknown as Record<string, unknown>;
+      const {
+        rootStore: _fr,
+        transportLayer: _ft,
+        ...built
+      } = fresh[name] as unknown as Record<string, unknown>;
+      const drop = (o: Record<string, unknown>) =>
+        Object.fromEntries(
+          Object.entries(o).filter(([k, v]) => k !== "device" && typeof v !== "function"),
+        );
+      expect([name, drop(data)]).toEqual([name, drop(built)]);
+    }
+    expect(root.authStore.state).toBe("pending");
+    expect(root.clientStore.selectedClient?.service_code).toBe(ACME.service_code);
+    expect(root.clientStore.clients).toBe(clients);
+  });
+
+  it("a failed revoke is logged without the token and sent once more at the next start", async () => {
+    const { authStore } = await storesFor();
+    await authStore.login("demo", "demo");
+    const accessToken = authStore.token?.access_token ?? "";
+    sandbox.faults.add({ method: "POST", path: "/oauth/revoke", status: 500, times: 1 });
+    sandbox.requests.length = 0;
+    await authStore.logout();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(requestsTo(/oauth\/revoke/)).toHaveLength(1);
+    expect(logLines.some((line) => line.includes("Token revoke failed"))).toBe(true);
+    expect(logLines.some((line) => line.includes(accessToken))).toBe(false);
+
+    const tries = async () => {
+      const next = new RootStore(new Api(sandboxConfig(PORT, sandbox.ca)));
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return next;
+    };
+    await tries();
+    const [retry] = requestsTo(/oauth\/revoke/).slice(1);
+    expect(new URLSearchParams(retry.url.slice(retry.url.indexOf("?") + 1)).get("token")).toBe(
+      accessToken,
+    );
+    await tries();
+    expect(requestsTo(/oauth\/revoke/)).toHaveLength(2);
+  });
 });
 
 describe("device registration", () => {

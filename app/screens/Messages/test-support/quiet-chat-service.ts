@@ -6,5 +6,6 @@ jest.mock("../../../stores/fire", () => ({
     setupHMessageListener: () => () => {},
     storeMessages: () => {},
     getFirebaseAuthentication: () => {},
+    signOut: async () => {},
   },
 }));
