@@ -4,7 +4,9 @@ import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import { serveStatic } from "../scripts/serve-static";
 import { buildWeb } from "./lib/build";
+import type { Page } from "playwright-core";
 import { figureLine, launchBrowser, slowPage } from "./lib/browser";
+import { withinLimit } from "./lib/figure";
 import { initialBundleStats } from "./lib/bundle-stats";
 import { signIn } from "./lib/flows";
 import { BENCH_PORTS, benchEnv, startBenchPeers } from "./lib/peers";
@@ -19,6 +21,8 @@ const WEAK_SIGNAL_MS = 150;
 const ROAD_LIMIT = 3;
 const FRAME_MS = 16.7;
 const OPEN_LIMIT_MS = 500;
+// The longest any one figure may take before it is reported as not finished.
+const LIMIT_S = 120;
 
 async function main(): Promise<void> {
   mkdirSync(out, { recursive: true });
@@ -42,53 +46,92 @@ async function main(): Promise<void> {
   const blankWeb = await serveStatic(resolve(out, "blank-web"), BENCH_PORTS.blank);
   const browser = await launchBrowser();
   try {
-    const appStart = await coldStart(browser, appWeb.url);
-    const blankStart = await coldStart(browser, blankWeb.url);
-    console.log(
-      figureLine("cold start to sign-in interactive (4x CPU)", appStart, blankStart, "ms"),
+    const appStart = await withinLimit("cold start, app", LIMIT_S, () =>
+      coldStart(browser, appWeb.url),
     );
+    const blankStart = await withinLimit("cold start, blank app", LIMIT_S, () =>
+      coldStart(browser, blankWeb.url),
+    );
+    if (appStart !== undefined && blankStart !== undefined)
+      console.log(
+        figureLine("cold start to sign-in interactive (4x CPU)", appStart, blankStart, "ms"),
+      );
 
-    const road = await signInRoad(browser, appWeb.url, peers.groupUrl);
-    console.log(
-      figureLine(
-        `sign-in road, ${WEAK_SIGNAL_MS} ms latency (4x CPU)`,
-        road.ms,
-        road.floorMs,
-        "ms",
-      ) + "   (baseline: three chained answers)",
+    const road = await withinLimit("sign-in road", LIMIT_S, () =>
+      signInRoad(browser, appWeb.url, peers.groupUrl),
     );
-    console.log(
-      figureLine("sign-in road, longest request chain", road.longestChain, ROAD_LIMIT, "") +
-        `   (${road.requests} requests; limit: token -> event -> meetings)`,
-    );
+    if (road) {
+      console.log(
+        figureLine(
+          `sign-in road, ${WEAK_SIGNAL_MS} ms latency (4x CPU)`,
+          road.ms,
+          road.floorMs,
+          "ms",
+        ) + "   (baseline: three chained answers)",
+      );
+      console.log(
+        figureLine("sign-in road, longest request chain", road.longestChain, ROAD_LIMIT, "") +
+          `   (${road.requests} requests; limit: token -> event -> meetings)`,
+      );
+    }
 
-    const page = await slowPage(browser);
-    await signIn(page, appWeb.url);
-    const directory = await directoryKeystroke(page);
-    console.log(
-      figureLine("directory keystroke to paint, 5,000 (4x CPU)", directory, FRAME_MS, "ms"),
+    // Each list figure gets a page of its own, so that one that froze its page does not take
+    // the next figure down with it.
+    const onFreshPage = async (
+      label: string,
+      limit: number,
+      measure: (page: Page) => Promise<number>,
+    ) => {
+      const page = await slowPage(browser);
+      const value = await withinLimit(
+        label,
+        LIMIT_S,
+        async () => {
+          await signIn(page, appWeb.url);
+          return measure(page);
+        },
+        () => page.context().close(),
+      );
+      await page
+        .context()
+        .close()
+        .catch(() => undefined);
+      if (value !== undefined) console.log(figureLine(label, value, limit, "ms"));
+    };
+    await onFreshPage("directory keystroke to paint, 5,000 (4x CPU)", FRAME_MS, directoryKeystroke);
+    await onFreshPage(
+      "legislator keystroke to paint, 5,000 (4x CPU)",
+      FRAME_MS,
+      legislatorKeystroke,
     );
-    const legislators = await legislatorKeystroke(page);
-    console.log(
-      figureLine("legislator keystroke to paint, 5,000 (4x CPU)", legislators, FRAME_MS, "ms"),
+    await onFreshPage(
+      "open a 2,000-message conversation (4x CPU)",
+      OPEN_LIMIT_MS,
+      conversationOpen,
     );
-    const conversation = await conversationOpen(page);
-    console.log(
-      figureLine("open a 2,000-message conversation (4x CPU)", conversation, OPEN_LIMIT_MS, "ms"),
-    );
-    await page.context().close();
 
     const walked = await slowPage(browser);
-    await signIn(walked, appWeb.url);
-    await walkTheApp(walked);
-    const appHeap = await heapAfterGc(walked);
-    await walked.context().close();
+    const appHeap = await withinLimit(
+      "JS heap after walking the app",
+      LIMIT_S,
+      async () => {
+        await signIn(walked, appWeb.url);
+        await walkTheApp(walked);
+        return heapAfterGc(walked);
+      },
+      () => walked.context().close(),
+    );
+    await walked
+      .context()
+      .close()
+      .catch(() => undefined);
     const bare = await slowPage(browser);
     await bare.goto(blankWeb.url);
     await bare.waitForTimeout(3000);
     const blankHeap = await heapAfterGc(bare);
     await bare.context().close();
-    console.log(figureLine("JS heap after walking the app", appHeap, blankHeap, "KB"));
+    if (appHeap !== undefined)
+      console.log(figureLine("JS heap after walking the app", appHeap, blankHeap, "KB"));
   } finally {
     await browser.close();
     await appWeb.stop();
