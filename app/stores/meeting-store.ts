@@ -126,6 +126,11 @@ export class MeetingStore {
 
   async selectMeeting(meeting: Meeting | undefined): Promise<void> {
     this.state = "pending";
+    // Another meeting's coordinates would put its pin under this meeting's address.
+    if (meeting?.id !== this.selectedMeeting?.id) {
+      this.currentMeetingLat = undefined;
+      this.currentMeetingLong = undefined;
+    }
     this.selectedMeeting = meeting;
     if (meeting) {
       await this.setCurrentMeetingLocation();
@@ -148,16 +153,21 @@ export class MeetingStore {
       );
   }
 
-  // An answer for a meeting that is no longer open would put a pin on the wrong map.
+  // An answer for a meeting that is no longer open would put a pin on the wrong map. The
+  // selection is compared by id: the fresh record of `getMeeting` replaces the object.
+  private stillSelected(meeting: Meeting | undefined): boolean {
+    return meeting?.id === this.selectedMeeting?.id;
+  }
+
   geocodeSuccess(meeting: Meeting | undefined, coordinates: { lat: number; lng: number }): void {
-    if (meeting !== this.selectedMeeting) return;
+    if (!this.stillSelected(meeting)) return;
     this.currentMeetingLat = coordinates.lat;
     this.currentMeetingLong = coordinates.lng;
   }
 
   geocodeError(meeting: Meeting | undefined, error: unknown): void {
     console.error(`error: ${messageOf(error)}`);
-    if (meeting !== this.selectedMeeting) return;
+    if (!this.stillSelected(meeting)) return;
     this.currentMeetingLat = undefined;
     this.currentMeetingLong = undefined;
   }

@@ -133,11 +133,7 @@ export const MeetingDetail = observer(function MeetingDetail() {
             </Text>
           </Pressable>
         ) : null}
-        {typeof meetingStore.currentMeetingLat === "number" ? (
-          <MeetingLocation
-            getDirections={() => void openDirections(String(meeting.address ?? ""))}
-          />
-        ) : null}
+        <MeetingLocation getDirections={() => void openDirections(asText(meeting.address))} />
         {menu.map((item) => (
           <VelkListItem
             key={item.title}

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useState } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
+import { lazy, Suspense, useMemo, useState } from "react";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 import { Address } from "../../components/address";
+import { asText } from "../../components/as-text";
 import { useStores } from "../../stores/store-context";
 import { regionAround, type Region } from "./map-region";
 
@@ -17,11 +18,38 @@ export const MeetingLocation = observer(function MeetingLocation({
   const { meetingStore } = useStores();
   const lat = meetingStore.currentMeetingLat;
   const lng = meetingStore.currentMeetingLong;
-  const [region, setRegion] = useState<Region | undefined>(() =>
-    typeof lat === "number" && typeof lng === "number" ? regionAround(lat, lng) : undefined,
+  const located = typeof lat === "number" && typeof lng === "number";
+  const at = located ? `${lat},${lng}` : "";
+  // Where the member moved the map, for the coordinates it was moved at: new coordinates
+  // (a late answer, another meeting) bring the map to them.
+  const [moved, setMoved] = useState<{ at: string; region: Region }>();
+  const centred = useMemo(
+    () => (located ? regionAround(lat, lng) : undefined),
+    [located, lat, lng],
   );
-  if (typeof lat !== "number" || typeof lng !== "number") return null;
-  const recentre = () => setRegion(regionAround(lat, lng));
+  const address = asText(meetingStore.selectedMeeting?.address).trim();
+
+  if (!located || !centred) {
+    // Without a map the address and the directions still serve: they need only the text.
+    if (address === "") return null;
+    return (
+      <View>
+        <Address />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Walking directions"
+          onPress={getDirections}
+          style={styles.directionsRow}
+        >
+          <MaterialCommunityIcons name="compass" size={30} color="grey" />
+          <Text style={styles.directionsText}>Walking directions</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  const region = moved?.at === at ? moved.region : centred;
+  const recentre = () => setMoved({ at, region: regionAround(lat, lng) });
   return (
     <View>
       <View
@@ -31,9 +59,9 @@ export const MeetingLocation = observer(function MeetingLocation({
       >
         <Suspense fallback={<ActivityIndicator style={styles.loading} />}>
           <LocationMap
-            region={region ?? regionAround(lat, lng)}
+            region={region}
             marker={{ latitude: lat, longitude: lng }}
-            onRegionChangeComplete={setRegion}
+            onRegionChangeComplete={(next) => setMoved({ at, region: next })}
           />
         </Suspense>
         <Pressable
@@ -68,4 +96,13 @@ const styles = StyleSheet.create({
     padding: 4,
     zIndex: 1000,
   },
+  directionsRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: "#ccc",
+  },
+  directionsText: { marginLeft: 10, fontSize: 15, color: "#0066B8" },
 });
