@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { runInAction } from "mobx";
 import { startSandbox, type RunningSandbox } from "../../../sandbox/server";
 import { Api } from "../../services/api/api";
 import { ACME, sandboxConfig } from "../../services/api/testing/sandbox-api";
@@ -91,8 +92,23 @@ describe.each<Load>([
   ],
   [
     "getMeeting",
-    () => root.meetingStore.getMeeting(),
-    () => root.meetingStore.selectedMeeting,
+    // A bare selection, so only the service's record can bring the meeting's fields.
+    async () => {
+      const { id } = root.meetingStore.meetings![0];
+      runInAction(() => (root.meetingStore.selectedMeeting = { id }));
+      await root.meetingStore.getMeeting();
+    },
+    () => {
+      const { id, title, address, start_time } = root.meetingStore.selectedMeeting ?? {};
+      const listed = root.meetingStore.meetings![0];
+      expect({ id, title, address, start_time }).toEqual({
+        id: listed.id,
+        title: listed.title,
+        address: listed.address,
+        start_time: listed.start_time,
+      });
+      return title;
+    },
     () => root.meetingStore,
   ],
   [
