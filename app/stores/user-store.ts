@@ -82,11 +82,19 @@ export class UserStore {
     return (result as R & { data?: unknown }).data;
   }
 
-  async sendChatNotification(notice: { message: string }): Promise<void> {
+  /**
+   * Notifies `recipient` (the selected member unless given) of a message. A conversation
+   * passes its own party: the selection may have moved on while it stayed open.
+   */
+  async sendChatNotification(
+    notice: { message: string },
+    recipient: { id?: number | string } | undefined = this.selectedUser,
+  ): Promise<void> {
     this.state = "pending";
     this.isLoading = true;
     try {
-      const id = required(required(this.selectedUser, "user").id, "user id");
+      const id = required(required(recipient, "user").id, "user id");
+      if (String(id).trim() === "") throw new Error("No user id is selected");
       const result = await this.transportLayer.sendChatNotification(String(id), notice);
       console.log(result);
       if (result.kind === "ok") {

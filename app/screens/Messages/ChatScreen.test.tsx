@@ -41,9 +41,11 @@ const message = (n: number, from = other): ChatMessage => ({
 function store(selected: object, notify: () => Promise<unknown> = async () => ({ kind: "ok" })) {
   const root = new RootStore(
     offlineApi({
-      sendChatNotification: async () => {
+      // The service files the notice under the path's member; an empty id has no such path.
+      sendChatNotification: async (userId: string, notice: { message: string }) => {
+        if (!/^\d+$/.test(userId)) return { kind: "not-found" };
         const answer = await notify();
-        channel.log.push("notified");
+        channel.log.push(`notified ${userId}: ${notice.message}`);
         return answer;
       },
     }),
@@ -142,6 +144,21 @@ describe("ChatScreen", () => {
     await fireEvent(send, "click");
     expect(channel.log).toEqual([]);
     await act(async () => release());
-    await waitFor(() => expect(channel.log).toEqual(["notified", "store 9->10: hello"]));
+    await waitFor(() => expect(channel.log).toEqual(["notified 10: hello", "store 9->10: hello"]));
+  });
+
+  it.each([
+    ["another member", { id: 11, firstname: "Priya", lastname: "Shah" }],
+    ["the system conversation", { userID: "system", id: "", picture: "", read: false }],
+  ])("notifies the party on screen after %s was selected elsewhere", async (_case, later) => {
+    const root = store(other);
+    await renderWithStores(<ChatScreen />, root);
+    await showChat();
+    runInAction(() => (root.userStore.selectedUser = later as typeof member));
+    await fireEvent.changeText(screen.getByLabelText("Type a message..."), "Private note");
+    await fireEvent(screen.getByTestId("GC_SEND_TOUCHABLE"), "click");
+    await waitFor(() =>
+      expect(channel.log).toEqual(["notified 10: Private note", "store 9->10: Private note"]),
+    );
   });
 });

@@ -53,7 +53,7 @@ export const ChatScreen = observer(function ChatScreen() {
   const onSend = (composed: ChatMessage[]) => {
     if (memberId === undefined || otherKey === undefined || systemChat) return;
     void sendComposed(composed, memberId, otherKey, {
-      notify: (body) => userStore.sendChatNotification(body),
+      notify: (body) => userStore.sendChatNotification(body, party),
       store: (from, to, payload) => chatChannel.storeMessages(from, to, payload),
     });
   };
