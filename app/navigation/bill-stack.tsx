@@ -42,6 +42,7 @@ export function backToListOptions({
   navigation: { goBack: () => void };
 }): StackNavigationOptions {
   return {
+    title: "Bill",
     headerTitle: "",
     headerLeft: () => <Left title="Bills List" onPress={() => navigation.goBack()} />,
   };
@@ -59,7 +60,11 @@ const Stack = createStackNavigator();
 export function BillStack() {
   return (
     <Stack.Navigator screenOptions={stackNavigatorStylingOptions}>
-      <Stack.Screen name="BillsHome" component={BillsHome} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="BillsHome"
+        component={BillsHome}
+        options={{ title: "Bills", headerShown: false }}
+      />
       <Stack.Screen name="BillsDetail" component={BillTabNavigation} options={backToListOptions} />
     </Stack.Navigator>
   );

@@ -9,9 +9,13 @@ const Stack = createStackNavigator();
 export function DirectoryStack() {
   return (
     <Stack.Navigator screenOptions={{ ...stackNavigatorStylingOptions, ...logoHeaderOptions }}>
-      <Stack.Screen name="Directory" component={Directory} />
-      <Stack.Screen name="CurrentProfile" component={CurrentProfile} />
-      <Stack.Screen name="DirectoryChat" component={DirectoryChat} />
+      <Stack.Screen name="Directory" component={Directory} options={{ title: "Directory" }} />
+      <Stack.Screen
+        name="CurrentProfile"
+        component={CurrentProfile}
+        options={{ title: "Profile" }}
+      />
+      <Stack.Screen name="DirectoryChat" component={DirectoryChat} options={{ title: "Message" }} />
     </Stack.Navigator>
   );
 }

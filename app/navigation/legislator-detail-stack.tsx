@@ -8,17 +8,17 @@ import { LegislatorDetail } from "../screens/Legislators/LegislatorDetail";
 import { LegislatorsBillsStack } from "./legislators-bills-stack";
 
 // Android has its own back control; the web has none the app can rely on, so it gets ours.
-function backToDetailOptions({
-  navigation,
-}: {
-  navigation: { goBack: () => void };
-}): StackNavigationOptions {
-  if (Platform.OS === "android") return { headerShown: false };
-  return {
-    headerTitle: "",
-    headerLeft: () => <Left title="Legislator" onPress={() => navigation.goBack()} />,
+// The title names the web's page.
+const backToDetail =
+  (title: string) =>
+  ({ navigation }: { navigation: { goBack: () => void } }): StackNavigationOptions => {
+    if (Platform.OS === "android") return { title, headerShown: false };
+    return {
+      title,
+      headerTitle: "",
+      headerLeft: () => <Left title="Legislator" onPress={() => navigation.goBack()} />,
+    };
   };
-}
 
 const Stack = createStackNavigator();
 
@@ -31,23 +31,23 @@ export function LegislatorDetailStack() {
       <Stack.Screen
         name="LegislatorDetail"
         component={LegislatorDetail}
-        options={{ headerShown: false }}
+        options={{ title: "Legislator", headerShown: false }}
       />
-      <Stack.Screen name="LegislatorBio" component={LegislatorBio} options={backToDetailOptions} />
+      <Stack.Screen name="LegislatorBio" component={LegislatorBio} options={backToDetail("Bio")} />
       <Stack.Screen
         name="LegislatorCommittees"
         component={LegislatorCommittees}
-        options={backToDetailOptions}
+        options={backToDetail("Committees")}
       />
       <Stack.Screen
         name="LegislatorActions"
         component={LegislatorActions}
-        options={backToDetailOptions}
+        options={backToDetail("Legislator News")}
       />
       <Stack.Screen
         name="LegislatorBills"
         component={LegislatorsBillsStack}
-        options={backToDetailOptions}
+        options={backToDetail("Bills & Votes")}
       />
     </Stack.Navigator>
   );

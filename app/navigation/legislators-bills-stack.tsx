@@ -24,7 +24,7 @@ export function LegislatorsBillsStack() {
       <Stack.Screen
         name="LegislatorBillsHome"
         component={LegislatorBillsHome}
-        options={{ headerShown: false }}
+        options={{ title: "Bills & Votes", headerShown: false }}
       />
       <Stack.Screen
         name="LegislatorBillsDetail"

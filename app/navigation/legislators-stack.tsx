@@ -35,12 +35,12 @@ export function LegislatorsStack() {
       <Stack.Screen
         name="LegislatorActions"
         component={LegislatorActions}
-        options={{ title: "News" }}
+        options={{ title: "Legislator News" }}
       />
       <Stack.Screen
         name="LegislatorBills"
         component={LegislatorsBillsStack}
-        options={{ title: "Bills" }}
+        options={{ title: "Bills & Votes" }}
       />
     </Stack.Navigator>
   );

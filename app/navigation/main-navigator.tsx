@@ -5,6 +5,7 @@ import { ActivityIndicator, View } from "react-native";
 import { ChooseYourGroup } from "../screens/Groups/ChooseYourGroup";
 import { Login } from "../screens/Groups/Login";
 import { navigationRef } from "./navigation-ref";
+import { pageTitle, pageTitlesEnabled } from "./page-title";
 
 const SignInStack = createStackNavigator();
 
@@ -13,11 +14,15 @@ function SignedOut() {
   return (
     <View testID="sign-in-area" style={{ flex: 1 }}>
       <SignInStack.Navigator screenOptions={{ animation: "none" }}>
-        <SignInStack.Screen name="SignIn" component={Login} options={{ headerShown: false }} />
+        <SignInStack.Screen
+          name="SignIn"
+          component={Login}
+          options={{ title: "Sign In", headerShown: false }}
+        />
         <SignInStack.Screen
           name="ChooseGroup"
           component={ChooseYourGroup}
-          options={{ headerShown: false }}
+          options={{ title: "Choose Your Group", headerShown: false }}
         />
       </SignInStack.Navigator>
     </View>
@@ -51,16 +56,32 @@ export function DefaultSwitchNavigator({ signedIn = false }: { signedIn?: boolea
       initialRouteName={signedIn ? "SignedInWithGroup" : "SignedOut"}
       screenOptions={{ headerShown: false, animation: "none", gestureEnabled: false }}
     >
-      <Switch.Screen name="SignedOut" component={SignedOut} />
-      <Switch.Screen name="SignedInWithGroup" component={SignedInWithGroup} />
+      <Switch.Screen name="SignedOut" component={SignedOut} options={{ title: "Sign In" }} />
+      <Switch.Screen
+        name="SignedInWithGroup"
+        component={SignedInWithGroup}
+        options={{ title: "Meetings" }}
+      />
     </Switch.Navigator>
   );
 }
 
-/** The root navigator, ready to be drawn, starting in the area that `signedIn` picks. */
-export function createRootNavigator(signedIn = false): ReactElement {
+/**
+ * The root navigator, ready to be drawn, starting in the area that `signedIn` picks;
+ * `groupName` gives the member's group for the web's page titles.
+ */
+export function createRootNavigator(
+  signedIn = false,
+  groupName: () => string | undefined = () => undefined,
+): ReactElement {
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer
+      ref={navigationRef}
+      documentTitle={{
+        enabled: pageTitlesEnabled,
+        formatter: (options) => pageTitle(options?.title, groupName()),
+      }}
+    >
       <DefaultSwitchNavigator signedIn={signedIn} />
     </NavigationContainer>
   );

@@ -13,23 +13,36 @@ import { LegislatorDetailStack } from "./legislator-detail-stack";
 
 const Stack = createStackNavigator();
 
+// Titles name the back control of the next screen and the web's page; the header shows the logo.
 export function MeetingStack() {
   return (
     <Stack.Navigator screenOptions={{ ...stackNavigatorStylingOptions, ...logoHeaderOptions }}>
-      <Stack.Screen name="MeetingList" component={MeetingsHome} />
+      <Stack.Screen name="MeetingList" component={MeetingsHome} options={{ title: "Meetings" }} />
       <Stack.Screen
         name="MeetingDetail"
         component={MeetingDetail}
-        options={{ headerBackTitle: "Meeting List" }}
+        options={{ title: "Meeting", headerBackTitle: "Meeting List" }}
       />
-      <Stack.Screen name="SpeakerBio" component={SpeakerBio} />
-      <Stack.Screen name="TalkingPoints" component={TalkingPoints} />
-      <Stack.Screen name="Attendees" component={Attendees} />
-      <Stack.Screen name="MeetingDocuments" component={MeetingDocuments} />
-      <Stack.Screen name="UserProfile" component={UserProfile} />
-      <Stack.Screen name="AttendeeChat" component={AttendeeChat} />
-      <Stack.Screen name="Survey" component={Survey} />
-      <Stack.Screen name="LegislatorDetailStack" component={LegislatorDetailStack} />
+      <Stack.Screen name="SpeakerBio" component={SpeakerBio} options={{ title: "Speaker" }} />
+      <Stack.Screen
+        name="TalkingPoints"
+        component={TalkingPoints}
+        options={{ title: "Talking Points" }}
+      />
+      <Stack.Screen name="Attendees" component={Attendees} options={{ title: "Attendees" }} />
+      <Stack.Screen
+        name="MeetingDocuments"
+        component={MeetingDocuments}
+        options={{ title: "Documents" }}
+      />
+      <Stack.Screen name="UserProfile" component={UserProfile} options={{ title: "Profile" }} />
+      <Stack.Screen name="AttendeeChat" component={AttendeeChat} options={{ title: "Message" }} />
+      <Stack.Screen name="Survey" component={Survey} options={{ title: "Meeting Report Form" }} />
+      <Stack.Screen
+        name="LegislatorDetailStack"
+        component={LegislatorDetailStack}
+        options={{ title: "Legislator" }}
+      />
     </Stack.Navigator>
   );
 }

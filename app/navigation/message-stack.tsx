@@ -8,8 +8,12 @@ const Stack = createStackNavigator();
 export function MessagesStack() {
   return (
     <Stack.Navigator screenOptions={{ ...stackNavigatorStylingOptions, ...logoHeaderOptions }}>
-      <Stack.Screen name="Messages" component={MessagesHome} />
-      <Stack.Screen name="MessageListChat" component={MessageListChat} />
+      <Stack.Screen name="Messages" component={MessagesHome} options={{ title: "Messages" }} />
+      <Stack.Screen
+        name="MessageListChat"
+        component={MessageListChat}
+        options={{ title: "Message" }}
+      />
     </Stack.Navigator>
   );
 }

@@ -27,13 +27,33 @@ export function MoreStack() {
           headerStyle: { height: config.UI_CONFIG.HEADER_HEIGHT },
         }}
       />
-      <Stack.Screen name="Bills" component={BillStack} />
-      <Stack.Screen name="WhatToExpect" component={WhatToExpect} />
-      <Stack.Screen name="EventFeedback" component={EventFeedback} />
-      <Stack.Screen name="CurrentProfile" component={CurrentProfile} />
-      <Stack.Screen name="Documents" component={Documents} />
-      <Stack.Screen name="OtherResources" component={OtherResources} />
-      <Stack.Screen name="OtherLobbyDays" component={OtherLobbyDays} />
+      <Stack.Screen name="Bills" component={BillStack} options={{ title: "Bills" }} />
+      <Stack.Screen
+        name="WhatToExpect"
+        component={WhatToExpect}
+        options={{ title: "What To Expect" }}
+      />
+      <Stack.Screen
+        name="EventFeedback"
+        component={EventFeedback}
+        options={{ title: "Event Feedback" }}
+      />
+      <Stack.Screen
+        name="CurrentProfile"
+        component={CurrentProfile}
+        options={{ title: "Profile" }}
+      />
+      <Stack.Screen name="Documents" component={Documents} options={{ title: "Documents" }} />
+      <Stack.Screen
+        name="OtherResources"
+        component={OtherResources}
+        options={{ title: "Other Resources" }}
+      />
+      <Stack.Screen
+        name="OtherLobbyDays"
+        component={OtherLobbyDays}
+        options={{ title: "Other Lobby Days" }}
+      />
     </Stack.Navigator>
   );
 }
