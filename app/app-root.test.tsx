@@ -2,8 +2,15 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import * as SecureStore from "expo-secure-store";
 import { runInAction } from "mobx";
 import { render, screen, within } from "@testing-library/react-native";
-import { AppRoot } from "./app-root";
+import * as Font from "expo-font";
+import { AppRoot, loadFonts } from "./app-root";
 import { RootStore } from "./stores/root-store";
+
+// The font loader as the platform has it: each call loads the faces it is given, or rejects.
+jest.mock("expo-font", () => ({
+  ...jest.requireActual("expo-font"),
+  loadAsync: jest.fn(async () => undefined),
+}));
 
 const TAB_LABELS = ["Meetings", "Legislators", "Messages", "Directory", "More"];
 
@@ -41,5 +48,23 @@ describe("AppRoot", () => {
     expect(within(screen.getByRole("tab", { name: "Meetings" })).getByText("Meetings")).toHaveStyle(
       { color: "#FF0000", fontSize: 8 },
     );
+  });
+});
+
+describe("loadFonts", () => {
+  it("still loads the regular face when the bold one fails, and warns of the failure", async () => {
+    const asked: string[] = [];
+    const load = jest.mocked(Font.loadAsync).mockImplementation(async (faces) => {
+      const name = Object.keys(faces as object)[0];
+      asked.push(name);
+      if (name === "robotoBold") throw new Error("bad font file");
+    });
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    await loadFonts();
+    expect(asked).toEqual(["robotoBold", "robotoRegular"]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toContain("robotoBold");
+    load.mockReset();
+    warn.mockRestore();
   });
 });

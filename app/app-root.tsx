@@ -12,13 +12,20 @@ import { StoreProvider } from "./stores/store-context";
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-async function loadFonts(): Promise<void> {
-  try {
-    await Font.loadAsync({ robotoBold: require("../assets/fonts/Roboto-Bold.ttf") });
-    await Font.loadAsync({ robotoRegular: require("../assets/fonts/Roboto-Regular.ttf") });
-  } catch (error) {
-    // Start-up goes on: screens fall back to the system face.
-    console.warn("font loading failed", error);
+const FACES = {
+  robotoBold: require("../assets/fonts/Roboto-Bold.ttf"),
+  robotoRegular: require("../assets/fonts/Roboto-Regular.ttf"),
+};
+
+/** Each face on its own: one that fails is warned about and the others still load. */
+export async function loadFonts(): Promise<void> {
+  for (const [name, face] of Object.entries(FACES)) {
+    try {
+      await Font.loadAsync({ [name]: face });
+    } catch (error) {
+      // Start-up goes on: screens fall back to the system face.
+      console.warn(`font loading failed: ${name}`, error);
+    }
   }
 }
 
@@ -47,8 +54,14 @@ export function AppRoot({ rootStore }: { rootStore: RootStore }) {
   // screens switch areas after that.
   const ready = loaded && check.checkedSignIn;
   const navigator = useMemo(
-    () => (ready ? createRootNavigator(check.signedIn) : null),
-    [ready, check.signedIn],
+    () =>
+      ready
+        ? createRootNavigator(check.signedIn, () => {
+            const vendor = rootStore.clientStore.selectedClient?.vendor;
+            return typeof vendor === "string" ? vendor : undefined;
+          })
+        : null,
+    [ready, check.signedIn, rootStore],
   );
 
   if (!navigator) {
