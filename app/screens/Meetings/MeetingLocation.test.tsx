@@ -21,8 +21,9 @@ jest.mock("./location-map", () => ({
   },
 }));
 
-const SMITH: Meeting = { id: 1, title: "Sen. Jane Smith", address: "Russell Senate Office" };
-const RIVERA: Meeting = { id: 2, title: "Rep. Carlos Rivera", address: "Rayburn House Office" };
+const meeting = (fields: Partial<Meeting>) => fields as Meeting;
+const SMITH = meeting({ id: 1, title: "Sen. Jane Smith", address: "Russell Senate Office" });
+const RIVERA = meeting({ id: 2, title: "Rep. Carlos Rivera", address: "Rayburn House Office" });
 const PLACES: Record<string, { lat: number; lng: number }> = {
   "Russell Senate Office": { lat: 38.8927, lng: -77.0071 },
   "Rayburn House Office": { lat: 38.8868, lng: -77.0108 },
@@ -119,7 +120,12 @@ describe("MeetingLocation", () => {
     const { root, answer } = world();
     const directions = jest.fn();
     await renderWithStores(<MeetingLocation getDirections={directions} />, root);
-    const nowhere = { id: 3, title: "Caucus", address: "Room 2100", location: "Second floor" };
+    const nowhere = meeting({
+      id: 3,
+      title: "Caucus",
+      address: "Room 2100",
+      location: "Second floor",
+    });
     await act(() => root.meetingStore.selectMeeting(nowhere));
     await answer("Room 2100");
     expect(pin()).toBeUndefined();
@@ -132,7 +138,9 @@ describe("MeetingLocation", () => {
   it("shows nothing for a meeting without an address", async () => {
     const { root } = world();
     await renderWithStores(<MeetingLocation getDirections={() => {}} />, root);
-    await act(() => root.meetingStore.selectMeeting({ id: 4, title: "Lunch", address: "" }));
+    await act(() =>
+      root.meetingStore.selectMeeting(meeting({ id: 4, title: "Lunch", address: "" })),
+    );
     expect(screen.queryByLabelText("Walking directions")).toBeNull();
   });
 });

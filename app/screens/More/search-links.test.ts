@@ -11,9 +11,11 @@ describe("twitterQuery", () => {
   it.each([
     [["@senoffice", "#lobbyday"], "from%3Asenoffice%20OR%20%23lobbyday"],
     [["@senoffice", "plain", "#lobbyday"], "from%3Asenoffice%20OR%20%20OR%20%23lobbyday"],
-    [["@@abc"], "from%3A@abc"],
-    [["#a#b"], "%23a#b"],
-    [["#vote@home"], "from%3A#votehome"],
+    [["@@abc"], "from%3A%40abc"],
+    [["#a#b"], "%23a%23b"],
+    [["#vote@home"], "from%3A%23votehome"],
+    [["#clean water"], "%23clean%20water"],
+    [["#a&src=evil"], "%23a%26src%3Devil"],
     [["  @spaced  "], "from%3Aspaced"],
     [[], ""],
   ])("%j gives %s", (values, query) => {
@@ -24,6 +26,17 @@ describe("twitterQuery", () => {
     expect(twitterQuery([{}, { tag: "#x" }])).toBe("%20OR%20%23x");
   });
 });
+
+it.each([["#clean water"], ["#a&src=evil", "@x"], ["#a#b"], ["#a?b=c/d"]])(
+  "keeps every tag of %j inside q and adds nothing else",
+  (...values) => {
+    const url = new URL(twitterSearchAddress(twitterQuery(tags(...values)), "https://tw.example"));
+    expect([...url.searchParams.keys()]).toEqual(["q"]);
+    expect(url.hash).toBe("");
+    const words = values.map((v) => (v.startsWith("@") ? `from:${v.slice(1)}` : v));
+    expect(url.searchParams.get("q")).toBe(words.join(" OR "));
+  },
+);
 
 it("opens the search page with the query as q, empty included", () => {
   expect(twitterSearchAddress("", "https://tw.example")).toBe("https://tw.example/search?q=");

@@ -7,16 +7,16 @@ export interface SearchTag {
 
 /**
  * The Twitter query for the event's tags: "@name" searches a sender, "#word" a hashtag,
- * tags joined with OR. Only the two signs and the separator are escaped, as the search
- * page expects; a tag with neither sign still adds its separator.
+ * tags joined with OR; a tag with neither sign still adds its separator. Each tag's text
+ * is percent-encoded, so a blank, "&" or "#" inside it stays part of `q`.
  */
 export function twitterQuery(tags: readonly SearchTag[]): string {
   let query = "";
   tags.forEach((entry, i) => {
     const tag = (typeof entry?.tag === "string" ? entry.tag : "").trim();
     if (i > 0) query += "%20OR%20";
-    if (tag.includes("@")) query += "from%3A" + tag.replace("@", "");
-    else if (tag.includes("#")) query += "%23" + tag.replace("#", "");
+    if (tag.includes("@")) query += "from%3A" + encodeURIComponent(tag.replace("@", ""));
+    else if (tag.includes("#")) query += "%23" + encodeURIComponent(tag.replace("#", ""));
   });
   return query.trim();
 }

@@ -4,6 +4,7 @@ import { startSandbox, type RunningSandbox } from "../../../sandbox/server";
 import { Api } from "../../services/api/api";
 import { ACME, sandboxConfig } from "../../services/api/testing/sandbox-api";
 import { StandInPushDevice } from "../../services/device/stand-in-device";
+import type { Meeting } from "../record-types";
 import { RootStore } from "../root-store";
 import { scratchPort } from "../../../jest/scratch-port";
 
@@ -95,7 +96,7 @@ describe.each<Load>([
     // A bare selection, so only the service's record can bring the meeting's fields.
     async () => {
       const { id } = root.meetingStore.meetings![0];
-      runInAction(() => (root.meetingStore.selectedMeeting = { id }));
+      runInAction(() => (root.meetingStore.selectedMeeting = { id } as Meeting));
       await root.meetingStore.getMeeting();
     },
     () => {
