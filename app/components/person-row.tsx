@@ -22,6 +22,8 @@ export interface PersonRowProps {
   navigation?: RowNavigation;
   showPhone?: boolean;
   phoneNumber?: string;
+  /** The phone's name when the number is not the row's person's own. */
+  phoneLabel?: string;
   showLegBioLink?: boolean;
   showSpeakBioLink?: boolean;
   unread?: boolean;
@@ -81,7 +83,7 @@ export const PersonRow = observer(function PersonRow(props: PersonRowProps) {
           {props.showPhone && (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Call ${name}`}
+              accessibilityLabel={props.phoneLabel ?? `Call ${name}`}
               onPress={() => void dial(props.phoneNumber ?? "")}
               style={styles.icon}
             >

@@ -80,6 +80,7 @@ export const MeetingDetail = observer(function MeetingDetail() {
     const text = meetingShareText(asText(meeting.title), hashtagOf(answer));
     const outcome = await shareMessage(text.message, text.title);
     if (outcome === "copied") toast.show("Share text copied to the clipboard.");
+    if (outcome === "failed") toast.show("Share text could not be copied.");
   };
 
   const menu: { title: string; icon: CommunityIconName; onPress: () => void }[] = [
@@ -114,6 +115,7 @@ export const MeetingDetail = observer(function MeetingDetail() {
           avatarURL={meeting.image_url}
           navigation={navigation}
           phoneNumber={clientStore.selectedClient?.support_phone ?? ""}
+          phoneLabel="Call support"
           showNotes={hasLegislator}
           showPhone={hasLegislator}
           showLegBioLink={hasLegislator}
