@@ -71,6 +71,54 @@ describe("CurrentProfile", () => {
       id: 7,
     });
     expect(callsOf(root.api, "updateCurrentProfilePhoto")).toHaveLength(1);
+
+    // The photo is stored: a later Submit saves the fields without sending it again.
+    await fireEvent.press(screen.getByText("Edit"));
+    await fireEvent.changeText(field("Organization"), "Orvel East");
+    await fireEvent.press(screen.getByText("Submit"));
+    await waitFor(() => expect(callsOf(root.api, "updateCurrent")).toHaveLength(2));
+    expect(callsOf(root.api, "updateCurrentProfilePhoto")).toHaveLength(1);
+    expect(callsOf(root.api, "updateCurrent")[1][0]).toMatchObject({
+      organization: "Orvel East",
+      picture: "https://p/new.jpg",
+    });
+  });
+
+  it("retries a failed save with the photo already uploaded, not a second upload", async () => {
+    let saves = 0;
+    const api = offlineApi({
+      getUserProfile: () => ({ kind: "ok", user: { ...jane } }),
+      updateCurrent: () => ({ kind: ++saves === 1 ? "server" : "ok", data: {} }),
+      updateCurrentProfilePhoto: () => ({ kind: "ok", data: { image_url: "https://p/new.jpg" } }),
+    });
+    const root = new RootStore(api);
+    runInAction(() => {
+      root.userStore.currentUser = { ...jane };
+      root.userStore.selectedUser = root.userStore.currentUser;
+    });
+    await renderWithStores(<CurrentProfile />, root);
+    await fireEvent.press(screen.getByText("Edit"));
+    await act(async () => {
+      await fireEvent(screen.getByLabelText("Change photo"), "longPress");
+    });
+    await fireEvent.press(screen.getByText("Submit"));
+    expect(await screen.findByText(PROFILE_NOT_SAVED)).toBeTruthy();
+    await fireEvent.press(screen.getByText("Submit"));
+    await waitFor(() => expect(screen.getByText("Edit")).toBeTruthy());
+    expect(callsOf(root.api, "updateCurrentProfilePhoto")).toHaveLength(1);
+    expect(callsOf(root.api, "updateCurrent")[1][0]).toMatchObject({
+      picture: "https://p/new.jpg",
+    });
+  });
+
+  it("keeps what was typed through Cancel and Edit", async () => {
+    await renderWithStores(<CurrentProfile />, seeded("ok"));
+    await waitFor(() => expect(field("Organization").props.value).toBe("Orvel"));
+    await fireEvent.press(screen.getByText("Edit"));
+    await fireEvent.changeText(field("Organization"), "Typed Org");
+    await fireEvent.press(screen.getByText("Cancel"));
+    await fireEvent.press(screen.getByText("Edit"));
+    expect(field("Organization").props.value).toBe("Typed Org");
   });
 
   it("stays in edit mode with what was typed when the update fails, and says so", async () => {

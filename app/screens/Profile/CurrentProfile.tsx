@@ -45,6 +45,8 @@ export const CurrentProfile = observer(function CurrentProfile() {
   const [refreshing, setRefreshing] = useState(false);
   const [tempSource, setTempSource] = useState("");
   const media = useRef<PickedPhoto | undefined>(undefined);
+  // A photo the service already took: a retried or later Submit must not upload it again.
+  const uploadedPicture = useRef<string | undefined>(undefined);
   const toast = useToast();
   const alive = useRef(true);
   useEffect(
@@ -86,6 +88,7 @@ export const CurrentProfile = observer(function CurrentProfile() {
       if (photo) {
         setTempSource(photo.uri);
         media.current = photo;
+        uploadedPicture.current = undefined;
       } else setTempSource("");
     } catch (error) {
       console.log(`Photo choice failed: ${String(error)}`);
@@ -94,7 +97,7 @@ export const CurrentProfile = observer(function CurrentProfile() {
 
   const submit = async () => {
     setLoading(true);
-    let picture = form.picture;
+    let picture = uploadedPicture.current ?? form.picture;
     let photoFailed = false;
     if (media.current) {
       setLoadingAvatar(true);
@@ -102,8 +105,11 @@ export const CurrentProfile = observer(function CurrentProfile() {
         const uploaded = uploadedImageUrl(
           await userStore.updateCurrentProfilePhoto(photoForm(media.current)),
         );
-        if (uploaded) picture = uploaded;
-        else photoFailed = true;
+        if (uploaded) {
+          picture = uploaded;
+          uploadedPicture.current = uploaded;
+          media.current = undefined;
+        } else photoFailed = true;
       } catch (error) {
         photoFailed = true;
         console.log(`Photo upload failed: ${String(error)}`);
@@ -124,6 +130,7 @@ export const CurrentProfile = observer(function CurrentProfile() {
       return;
     }
     if (!alive.current) return;
+    uploadedPicture.current = undefined;
     if (picture !== form.picture) setForm({ ...form, picture });
     if (photoFailed) toast.show(PHOTO_NOT_SAVED);
     setEditState(false);
