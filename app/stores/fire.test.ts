@@ -197,6 +197,24 @@ describe("the chat service on the realtime stack", () => {
     system.stop();
   });
 
+  it("reports a member's chat list on every change until stopped", async () => {
+    const [ann, joe] = await Promise.all([member("41"), member("42")]);
+    const seen: (FireChatMap | undefined)[] = [];
+    const stop = ann.watchChatList("41", (chats) => seen.push(chats));
+    await until(() => seen.length === 1);
+    expect(seen[0]).toBeUndefined();
+    joe.storeMessages("42", "41", { messages: [message("New one", 42, "Joe")] });
+    await until(() => seen.some((chats) => chats?.["42"]?.read === false));
+    await ann.updateChatToRead(42, "41");
+    await until(() => seen[seen.length - 1]?.["42"]?.read === true);
+    stop();
+    const count = seen.length;
+    joe.storeMessages("42", "41", { messages: [message("After", 42, "Joe")] });
+    await chatsOf(ann, "41");
+    await sleep(300);
+    expect(seen).toHaveLength(count);
+  });
+
   it("stops a listener on its handle, and a new one reports the whole history again", async () => {
     const three = await member("3");
     const four = await member("4");

@@ -347,6 +347,40 @@ export class Fire {
     await authSdk.signOut(auth);
   }
 
+  /**
+   * Reports the member's chat map now and again on every change (absent when there is none),
+   * so unread marks follow the database while a list is shown. Returns the stop handle.
+   */
+  watchChatList(
+    member: string | number,
+    callback: (chats: FireChatMap | undefined) => void,
+  ): () => void {
+    let path: string;
+    try {
+      path = `chats/${memberId(member)}`;
+    } catch (error) {
+      console.log("Chat list watch not started", error instanceof Error ? error.message : error);
+      return () => undefined;
+    }
+    let stopped = false;
+    let off: (() => void) | undefined;
+    this.clients
+      .then(({ db, dbSdk }) => {
+        if (stopped) return;
+        off = dbSdk.onValue(
+          dbSdk.ref(db, path),
+          (snapshot) => callback(snapshot.exists() ? (snapshot.val() as FireChatMap) : undefined),
+          (error) => console.log("Chat list watch ended", error.message),
+        );
+      })
+      .catch((error: unknown) => console.log("Chat list watch not started", error));
+    return () => {
+      stopped = true;
+      off?.();
+      off = undefined;
+    };
+  }
+
   /** The database's server-time placeholder. */
   timestamp(): object {
     return SERVER_TIME;

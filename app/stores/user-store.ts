@@ -13,6 +13,9 @@ export class UserStore {
   currentUser: User | undefined = undefined;
   selectedUser: User | ChatItem | undefined = undefined;
   chats: ChatItem[] = [];
+  private watchers = 0;
+  private stopWatching: (() => void) | undefined = undefined;
+  private readonly openConversations: (string | number)[] = [];
   isLoading = true;
   state: LoadState = "pending";
 
@@ -20,9 +23,12 @@ export class UserStore {
     readonly rootStore: RootStore,
     readonly transportLayer: Api,
   ) {
-    makeAutoObservable(this, {
+    makeAutoObservable<UserStore, "watchers" | "stopWatching" | "openConversations">(this, {
       rootStore: false,
       transportLayer: false,
+      watchers: false,
+      stopWatching: false,
+      openConversations: false,
     });
   }
 
@@ -131,6 +137,61 @@ export class UserStore {
 
   async getInitialMessages(userId: number | string): Promise<void> {
     await shared.getInitialMessages(userId, this.firestoreCallback);
+  }
+
+  /**
+   * Keeps `chats` following the member's chat list in the database while anyone watches;
+   * one database listener serves every watcher. Returns the watcher's release.
+   */
+  watchChats(): () => void {
+    const memberId = this.currentUser?.id;
+    if (memberId === undefined) return () => undefined;
+    if (this.watchers++ === 0) {
+      this.stopWatching = shared.watchChatList(memberId, (map) => this.applyChatMap(map));
+    }
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      if (--this.watchers === 0) {
+        this.stopWatching?.();
+        this.stopWatching = undefined;
+      }
+    };
+  }
+
+  /**
+   * While a conversation is on screen, its messages are seen as they arrive: an unread mark
+   * the database reports for it is written back as read.
+   */
+  keepConversationRead(otherKey: string | number): () => void {
+    this.openConversations.push(otherKey);
+    const release = this.watchChats();
+    return () => {
+      const at = this.openConversations.indexOf(otherKey);
+      if (at >= 0) this.openConversations.splice(at, 1);
+      release();
+    };
+  }
+
+  private applyChatMap(map: ChatMap | undefined): void {
+    const memberId = this.currentUser?.id;
+    if (memberId === undefined) return;
+    for (const key of this.openConversations) {
+      if (map?.[String(key)]?.read === false) {
+        shared.updateChatToRead(key, memberId).catch((error: unknown) => {
+          console.log(messageOf(error));
+        });
+      }
+    }
+    // Only marks changed: update them in place instead of fetching every profile again.
+    const keys = Object.keys(map ?? {}).filter((key) => map?.[key]?.userID);
+    const known = this.chats.map((item) => (isSystemItem(item) ? "system" : String(item.id)));
+    if (map && keys.length === known.length && known.every((key) => keys.includes(key))) {
+      this.chats = this.chats.map((item, i) => ({ ...item, read: map[known[i]]?.read === true }));
+      return;
+    }
+    void this.firestoreCallback(map);
   }
 
   firestoreCallback = async (chatMap: ChatMap | null | undefined): Promise<void> => {

@@ -6,6 +6,7 @@ import { renderWithStores } from "../../components/test-support/render-with-stor
 import { RootStore } from "../../stores/root-store";
 import { offlineApi } from "../Directory/test-support/offline-api";
 import { ChatScreen } from "./ChatScreen";
+import type { Fire, FireChatMap } from "../../stores/fire";
 import type { ChatMessage } from "./conversation";
 
 // The conversation as the chat service would deliver it, kept in memory.
@@ -160,5 +161,23 @@ describe("ChatScreen", () => {
     await waitFor(() =>
       expect(channel.log).toEqual(["notified 10: Private note", "store 9->10: Private note"]),
     );
+  });
+
+  it("writes the read mark back while the conversation is open, and stops on close", async () => {
+    const { shared } = jest.requireMock("../../stores/fire") as { shared: Fire };
+    let report: (chats: FireChatMap | undefined) => void = () => {};
+    let stops = 0;
+    jest
+      .spyOn(shared, "watchChatList")
+      .mockImplementation((_member, callback) => ((report = callback), () => void stops++));
+    const marked = jest.spyOn(shared, "updateChatToRead").mockResolvedValue();
+    const { unmount } = await renderWithStores(<ChatScreen />, store(other));
+    await act(async () => report({ "10": { userID: "10", read: false } }));
+    expect(marked).toHaveBeenCalledWith(10, 9);
+    await act(async () => report({ "10": { userID: "10", read: true } }));
+    expect(marked).toHaveBeenCalledTimes(1);
+    await act(async () => unmount());
+    expect(stops).toBe(1);
+    jest.restoreAllMocks();
   });
 });

@@ -50,6 +50,12 @@ export const ChatScreen = observer(function ChatScreen() {
     };
   }, [memberId, otherKey, systemChat, party, sender]);
 
+  // Messages that arrive while the conversation is open are seen: its mark stays read.
+  useEffect(() => {
+    if (otherKey === undefined || otherKey === "") return;
+    return userStore.keepConversationRead(otherKey);
+  }, [userStore, otherKey, memberId]);
+
   const onSend = (composed: ChatMessage[]) => {
     if (memberId === undefined || otherKey === undefined || systemChat) return;
     void sendComposed(composed, memberId, otherKey, {

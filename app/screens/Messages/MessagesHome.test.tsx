@@ -1,10 +1,11 @@
 import "./test-support/eager-chat-view";
 import "./test-support/quiet-chat-service";
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import { MessagesStack } from "../../navigation/message-stack";
 import { RootStore } from "../../stores/root-store";
 import type { ChatItem } from "../../stores/chat-items";
+import type { Fire, FireChatMap } from "../../stores/fire";
 import { offlineApi } from "../Directory/test-support/offline-api";
 import { renderStack } from "../../test-support/render-stack";
 
@@ -61,5 +62,26 @@ describe("MessagesHome", () => {
     await fireEvent.press(await screen.findByLabelText("Conversation with Joe Mangan"));
     expect(await screen.findByText("Joe Mangan", {}, { timeout: 2000 })).toBeTruthy();
     expect(root.userStore.selectedUser).toBe(root.userStore.chats[1]);
+  });
+
+  it("follows the database's read marks while the list is shown", async () => {
+    const { shared } = jest.requireMock("../../stores/fire") as { shared: Fire };
+    let report: (chats: FireChatMap | undefined) => void = () => {};
+    const watch = jest
+      .spyOn(shared, "watchChatList")
+      .mockImplementation((_member, callback) => ((report = callback), () => {}));
+    await renderStack(MessagesStack, seeded([system, joe]));
+    await screen.findByText("SYSTEM");
+    expect(watch).toHaveBeenCalledWith(9, expect.any(Function));
+    expect(screen.getAllByTestId("unread-badge")).toHaveLength(1);
+    // Joe writes while the list is open; the member has since seen the system message.
+    await act(async () =>
+      report({ system: { userID: "system", read: true }, "10": { userID: "10", read: false } }),
+    );
+    expect(screen.getAllByTestId("unread-badge")).toHaveLength(1);
+    expect(
+      within(screen.getByLabelText("Conversation with Joe Mangan")).getByTestId("unread-badge"),
+    ).toBeTruthy();
+    watch.mockRestore();
   });
 });

@@ -36,6 +36,9 @@ export const MessagesHome = observer(function MessagesHome() {
     };
   }, [navigation, userStore]);
 
+  // Unread marks follow the database while the list exists, not only on focus.
+  useEffect(() => userStore.watchChats(), [userStore, userStore.currentUser?.id]);
+
   // Notifications that arrive while this screen exists are already shown by the rebuilt list.
   const hasNotifications = eventStore.notifications.length > 0;
   useEffect(() => {

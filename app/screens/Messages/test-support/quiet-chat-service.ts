@@ -7,5 +7,6 @@ jest.mock("../../../stores/fire", () => ({
     storeMessages: () => {},
     getFirebaseAuthentication: () => {},
     signOut: async () => {},
+    watchChatList: () => () => {},
   },
 }));
