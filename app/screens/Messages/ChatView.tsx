@@ -1,4 +1,5 @@
-import { GiftedChat } from "react-native-gifted-chat";
+import { Bubble, GiftedChat, type BubbleProps } from "react-native-gifted-chat";
+import { CHAT_LINK_MATCHERS } from "./chat-links";
 import type { ChatMessage } from "./conversation";
 
 export interface ChatViewProps {
@@ -6,6 +7,13 @@ export interface ChatViewProps {
   messages: ChatMessage[];
   onSend: (messages: ChatMessage[]) => void;
   readOnly: boolean;
+}
+
+// A bubble may shrink to the message's column, so a long text wraps instead of running off.
+const WRAPPING = { left: { flexShrink: 1 }, right: { flexShrink: 1 } };
+
+function WrappingBubble(props: BubbleProps<ChatMessage>) {
+  return <Bubble {...props} wrapperStyle={WRAPPING} containerStyle={WRAPPING} />;
 }
 
 /** The chat view, in its own module so that its code loads only with a conversation. */
@@ -18,6 +26,8 @@ export default function ChatView({ user, messages, onSend, readOnly }: ChatViewP
       renderInputToolbar={readOnly ? () => null : undefined}
       minInputToolbarHeight={readOnly ? 0 : undefined}
       textInputProps={{ placeholder: "Type a message..." }}
+      renderBubble={(props) => <WrappingBubble {...props} />}
+      messageTextProps={{ matchers: CHAT_LINK_MATCHERS }}
     />
   );
 }
