@@ -30,6 +30,9 @@ export interface PersonRowProps {
   showChatLink?: boolean;
   createChat?: () => void;
   showNotes?: boolean;
+  /** Makes the picture and name one control of their own, beside the icons, never around them. */
+  onPress?: () => void;
+  pressLabel?: string;
 }
 
 const ICON_SIZE = 26;
@@ -72,12 +75,29 @@ export const PersonRow = observer(function PersonRow(props: PersonRowProps) {
     navigation?.navigate(route);
   };
 
+  const nameText = (wide: boolean) => (
+    <Text style={[styles.name, wide ? styles.nameWide : styles.nameNarrow]} numberOfLines={2}>
+      {name}
+    </Text>
+  );
   return (
     <View style={styles.row}>
-      <Avatar name={name} uri={props.avatarURL || undefined} />
-      <Text style={[styles.name, hasIcons ? styles.nameNarrow : styles.nameWide]} numberOfLines={2}>
-        {name}
-      </Text>
+      {props.onPress ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={props.pressLabel ?? name}
+          onPress={props.onPress}
+          style={[styles.person, hasIcons ? styles.personNarrow : styles.personWide]}
+        >
+          <Avatar name={name} uri={props.avatarURL || undefined} />
+          {nameText(true)}
+        </Pressable>
+      ) : (
+        <>
+          <Avatar name={name} uri={props.avatarURL || undefined} />
+          {nameText(!hasIcons)}
+        </>
+      )}
       {hasIcons && (
         <View style={styles.icons}>
           {props.showPhone && (
@@ -146,6 +166,10 @@ const styles = StyleSheet.create({
   name: { marginLeft: 12, fontFamily: "robotoBold", fontSize: 16 },
   nameNarrow: { width: "45%" },
   nameWide: { flex: 1 },
+  person: { flexDirection: "row", alignItems: "center", minHeight: 44 },
+  // The picture and a name of a little under half the row, as without a control.
+  personNarrow: { width: "62%" },
+  personWide: { flex: 1 },
   icons: { flex: 1, flexDirection: "row", justifyContent: "flex-end", alignItems: "center" },
   icon: { padding: 6 },
 });

@@ -1,5 +1,4 @@
 import { memo, useCallback } from "react";
-import { Pressable } from "react-native";
 import { PersonRow, type RowNavigation } from "../../components/person-row";
 import type { User } from "../../stores/record-types";
 import { freshPicture } from "./picture-address";
@@ -29,19 +28,15 @@ export const DirectoryRow = memo(function DirectoryRow({
   const createChat = useCallback(() => onChat(person), [onChat, person]);
   const name = fullName(person);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Profile of ${name}`}
+    <PersonRow
+      name={name}
+      avatarURL={freshPicture(person.picture)}
+      person={person}
+      navigation={navigation}
+      showChatLink
+      createChat={createChat}
       onPress={() => onOpen(person)}
-    >
-      <PersonRow
-        name={name}
-        avatarURL={freshPicture(person.picture)}
-        person={person}
-        navigation={navigation}
-        showChatLink
-        createChat={createChat}
-      />
-    </Pressable>
+      pressLabel={`Profile of ${name}`}
+    />
   );
 });

@@ -28,76 +28,74 @@ export const Meeting = observer(function Meeting({
     await meetingStore.selectMeeting(meeting);
     navigation.navigate("MeetingDetail");
   };
+  const description = asText(meeting.description);
+  // The description's control lies beside the row's own, not inside it: controls never nest.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Meeting ${asText(meeting.title)}`}
-      onPress={() => void open()}
-      style={({ pressed }) => [
-        styles.row,
-        !firstIndex && styles.separated,
-        pressed && styles.pressed,
-      ]}
-    >
-      <View style={styles.text}>
-        <Text style={styles.title}>{asText(meeting.title)}</Text>
-        <Text style={styles.line}>
-          {meeting.start_time ? meetingTimeOfDay(meeting.start_time) || "TBD" : "TBD"}
-        </Text>
-        {asText(meeting.location) ? (
-          <Text style={styles.line}>{asText(meeting.location)}</Text>
-        ) : null}
-        {asText(meeting.meeting_with) ? (
-          <Text style={styles.line}>{asText(meeting.meeting_with)}</Text>
-        ) : null}
-        {asText(meeting.description) ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={
-              lines === 2 ? "Show the whole description" : "Shorten the description"
-            }
-            onPress={() => setLines(lines === 2 ? 100 : 2)}
-          >
-            <Text style={styles.description} numberOfLines={lines}>
-              {asText(meeting.description)}
-            </Text>
-          </Pressable>
-        ) : null}
-      </View>
-      <View style={styles.pictureBox}>
-        {picture.kind === "image" ? (
-          <Image
-            testID="meeting-picture"
-            accessibilityLabel={`Picture for ${asText(meeting.title) || "the meeting"}`}
-            source={{ uri: picture.uri }}
-            style={styles.picture}
-          />
-        ) : (
-          <View testID={`meeting-${picture.kind}`} style={[styles.picture, styles.iconCircle]}>
-            <MaterialCommunityIcons
-              name={picture.kind === "marker" ? "map-marker" : "account"}
-              size={40}
-              color="#757575"
+    <View style={[styles.row, !firstIndex && styles.separated]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Meeting ${asText(meeting.title)}`}
+        onPress={() => void open()}
+        style={({ pressed }) => [styles.main, pressed && styles.pressed]}
+      >
+        <View style={styles.text}>
+          <Text style={styles.title}>{asText(meeting.title)}</Text>
+          <Text style={styles.line}>
+            {meeting.start_time ? meetingTimeOfDay(meeting.start_time) || "TBD" : "TBD"}
+          </Text>
+          {asText(meeting.location) ? (
+            <Text style={styles.line}>{asText(meeting.location)}</Text>
+          ) : null}
+          {asText(meeting.meeting_with) ? (
+            <Text style={styles.line}>{asText(meeting.meeting_with)}</Text>
+          ) : null}
+        </View>
+        <View style={styles.pictureBox}>
+          {picture.kind === "image" ? (
+            <Image
+              testID="meeting-picture"
+              accessibilityLabel={`Picture for ${asText(meeting.title) || "the meeting"}`}
+              source={{ uri: picture.uri }}
+              style={styles.picture}
             />
-          </View>
-        )}
-      </View>
-    </Pressable>
+          ) : (
+            <View testID={`meeting-${picture.kind}`} style={[styles.picture, styles.iconCircle]}>
+              <MaterialCommunityIcons
+                name={picture.kind === "marker" ? "map-marker" : "account"}
+                size={40}
+                color="#757575"
+              />
+            </View>
+          )}
+        </View>
+      </Pressable>
+      {description ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={
+            lines === 2 ? "Show the whole description" : "Shorten the description"
+          }
+          onPress={() => setLines(lines === 2 ? 100 : 2)}
+          style={styles.descriptionBox}
+        >
+          <Text style={styles.description} numberOfLines={lines}>
+            {description}
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: "row",
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    backgroundColor: "white",
-  },
+  row: { paddingVertical: 10, paddingHorizontal: 12, backgroundColor: "white" },
+  main: { flexDirection: "row" },
   separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: "#ccc" },
   pressed: { opacity: 0.5 },
   text: { width: "75%" },
   title: { fontSize: 18, fontFamily: "robotoBold" },
   line: { fontSize: 15, marginTop: 2 },
+  descriptionBox: { width: "75%" },
   description: { fontSize: 15, fontFamily: "robotoBold", marginTop: 4 },
   pictureBox: { width: "25%", alignItems: "center", justifyContent: "center" },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
