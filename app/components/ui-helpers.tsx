@@ -7,14 +7,22 @@ import { config } from "../config/config";
 import { useStores } from "../stores/store-context";
 
 const screenHeight = Dimensions.get("screen").height;
-const { STATUS_BAR_HEIGHT } = config.UI_CONFIG;
+const { STATUS_BAR_HEIGHT, HEADER_HEIGHT } = config.UI_CONFIG;
+
+/**
+ * The logo's side: 7% of the screen, but never more than the header leaves below the status
+ * bar. A bottom margin would push a centred logo up out of the header, so it has none.
+ */
+export const LOGO_SIZE = Math.max(
+  0,
+  Math.min(0.07 * screenHeight, HEADER_HEIGHT - STATUS_BAR_HEIGHT - 8),
+);
 
 export const HeaderLogo = observer(function HeaderLogo() {
   const { clientStore } = useStores();
   const insets = useSafeAreaInsets();
   const logo = clientStore.selectedClient?.logo_url;
   if (!logo) return <View testID="header-logo-empty" />;
-  const height = 0.07 * screenHeight;
   return (
     <View style={{ paddingTop: Platform.OS === "ios" ? insets.top : 0, alignItems: "center" }}>
       <Image
@@ -22,12 +30,7 @@ export const HeaderLogo = observer(function HeaderLogo() {
         accessibilityLabel="Group logo"
         source={{ uri: logo }}
         resizeMode="contain"
-        style={{
-          height,
-          width: height,
-          marginTop: STATUS_BAR_HEIGHT,
-          marginBottom: (0.11 * screenHeight + STATUS_BAR_HEIGHT) / 2,
-        }}
+        style={{ height: LOGO_SIZE, width: LOGO_SIZE, marginTop: STATUS_BAR_HEIGHT }}
       />
     </View>
   );

@@ -23,7 +23,10 @@ export function MoreStack() {
           // Shown as the back title of the routes above the menu.
           title: "More",
           headerTitle: () => <MoreHeader />,
-          headerTitleContainerStyle: { left: 0, right: 0 },
+          // The title takes the header's width, so "Sign Out" keeps one line beside the logo.
+          headerTitleContainerStyle: { flex: 1, marginHorizontal: 0 },
+          headerLeftContainerStyle: { flexGrow: 0 },
+          headerRightContainerStyle: { flexGrow: 0 },
           headerStyle: { height: config.UI_CONFIG.HEADER_HEIGHT },
         }}
       />

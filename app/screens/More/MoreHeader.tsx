@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { Dimensions, Image, Platform, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Platform, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { LOGO_SIZE } from "../../components/ui-helpers";
 import { config } from "../../config/config";
 import { switchArea } from "../../navigation/navigation-ref";
 import { useStores } from "../../stores/store-context";
 
-const screenHeight = Dimensions.get("screen").height;
 const { STATUS_BAR_HEIGHT } = config.UI_CONFIG;
 
 /** Signs out and returns to the sign-in area, whatever the revocation's outcome. */
@@ -31,11 +31,12 @@ export const MoreHeader = observer(function MoreHeader() {
       onPress={() => void signOut(() => authStore.logout())}
       hitSlop={8}
     >
-      <Text style={styles.signOut}>Sign Out</Text>
+      <Text style={styles.signOut} numberOfLines={1}>
+        Sign Out
+      </Text>
     </Pressable>
   );
   if (!logo) return <View style={styles.centred}>{signOutControl}</View>;
-  const height = 0.07 * screenHeight;
   return (
     <View style={[styles.row, { paddingTop: Platform.OS === "ios" ? insets.top : 0 }]}>
       <View style={styles.side} />
@@ -44,7 +45,7 @@ export const MoreHeader = observer(function MoreHeader() {
         accessibilityLabel="Group logo"
         source={{ uri: logo }}
         resizeMode="contain"
-        style={{ height, width: height, marginTop: STATUS_BAR_HEIGHT }}
+        style={{ height: LOGO_SIZE, width: LOGO_SIZE, marginTop: STATUS_BAR_HEIGHT }}
       />
       <View style={[styles.side, styles.right]}>{signOutControl}</View>
     </View>
