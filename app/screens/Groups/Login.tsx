@@ -17,6 +17,14 @@ import { switchArea } from "../../navigation/navigation-ref";
 import { useStores } from "../../stores/store-context";
 import { submitSignIn } from "./submit-sign-in";
 
+// The system's own hint colours; without one the web draws a hint like typed text. The web's
+// grey keeps 4.5:1 against white.
+const PLACEHOLDER_GREY = Platform.select({
+  ios: "#C7C7CD",
+  android: "#9E9E9E",
+  default: "#757575",
+});
+
 export const Login = observer(function Login() {
   const { authStore, clientStore } = useStores();
   const navigation = useNavigation<{ navigate: (route: string) => void }>();
@@ -72,6 +80,7 @@ export const Login = observer(function Login() {
         <TextInput
           accessibilityLabel="Username"
           placeholder="username"
+          placeholderTextColor={PLACEHOLDER_GREY}
           autoCapitalize="none"
           autoCorrect={false}
           value={username}
@@ -82,6 +91,7 @@ export const Login = observer(function Login() {
         <TextInput
           accessibilityLabel="Password"
           placeholder="password"
+          placeholderTextColor={PLACEHOLDER_GREY}
           autoCapitalize="none"
           autoCorrect={false}
           secureTextEntry
