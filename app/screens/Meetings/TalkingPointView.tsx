@@ -15,10 +15,15 @@ function renderNode(node: HTMLViewNode, index: number): ReactNode {
     case "list":
       return (
         <View key={index} testID="talking-point-list" style={styles.list}>
+          {/* The empty line after an item is a line of its own: a line break that ends a text
+              block is dropped on the web. */}
           {drawn.items.map((item, i) => (
-            <Text key={i} style={styles.item}>
-              {`• ${item}\n`}
-            </Text>
+            <View key={i}>
+              <Text style={styles.item}>{`• ${item}`}</Text>
+              <Text testID="talking-point-gap" style={styles.item}>
+                {" "}
+              </Text>
+            </View>
           ))}
         </View>
       );
