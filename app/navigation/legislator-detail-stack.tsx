@@ -5,7 +5,7 @@ import { LegislatorActions } from "../screens/Legislators/LegislatorActions";
 import { LegislatorBio } from "../screens/Legislators/LegislatorBio";
 import { LegislatorCommittees } from "../screens/Legislators/LegislatorCommittees";
 import { LegislatorDetail } from "../screens/Legislators/LegislatorDetail";
-import { LegislatorsBillsStack } from "./legislators-bills-stack";
+import { LegislatorsBillsStack, throughBillList } from "./legislators-bills-stack";
 
 // Android has its own back control; the web has none the app can rely on, so it gets ours.
 // The title names the web's page.
@@ -47,7 +47,7 @@ export function LegislatorDetailStack() {
       <Stack.Screen
         name="LegislatorBills"
         component={LegislatorsBillsStack}
-        options={backToDetail("Bills & Votes")}
+        options={(props) => throughBillList(props, backToDetail("Bills & Votes")(props))}
       />
     </Stack.Navigator>
   );

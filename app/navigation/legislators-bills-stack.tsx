@@ -1,5 +1,6 @@
-import { createStackNavigator } from "@react-navigation/stack";
-import { stackNavigatorStylingOptions } from "../components/ui-helpers";
+import { getFocusedRouteNameFromRoute, type RouteProp } from "@react-navigation/native";
+import { createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack";
+import { Left, stackNavigatorStylingOptions } from "../components/ui-helpers";
 import { LegislatorBillsHome } from "../screens/Legislators/LegislatorBillsHome";
 import {
   LegislatorBillSponsors,
@@ -15,6 +16,31 @@ export const LegislatorBillTabNavigation = createBillTabNavigation({
   status: LegislatorBillStatus,
   sponsor: LegislatorBillSponsors,
 });
+
+interface BillsRouteProps {
+  route: RouteProp<Record<string, object | undefined>, string>;
+  navigation: { navigate: (route: string, params?: object) => void };
+}
+
+/**
+ * The enclosing header of the bills route: while a bill is open, its back control returns to
+ * the bill list rather than past it to the legislator.
+ */
+export function throughBillList(
+  { route, navigation }: BillsRouteProps,
+  options: StackNavigationOptions,
+): StackNavigationOptions {
+  if (getFocusedRouteNameFromRoute(route) !== "LegislatorBillsDetail") return options;
+  return {
+    ...options,
+    headerLeft: () => (
+      <Left
+        title="Bills & Votes"
+        onPress={() => navigation.navigate(route.name, { screen: "LegislatorBillsHome" })}
+      />
+    ),
+  };
+}
 
 const Stack = createStackNavigator();
 

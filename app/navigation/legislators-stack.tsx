@@ -5,7 +5,7 @@ import { LegislatorBio } from "../screens/Legislators/LegislatorBio";
 import { LegislatorCommittees } from "../screens/Legislators/LegislatorCommittees";
 import { LegislatorDetail } from "../screens/Legislators/LegislatorDetail";
 import { LegislatorsHome } from "../screens/Legislators/LegislatorsHome";
-import { LegislatorsBillsStack } from "./legislators-bills-stack";
+import { LegislatorsBillsStack, throughBillList } from "./legislators-bills-stack";
 
 const Stack = createStackNavigator();
 
@@ -40,7 +40,7 @@ export function LegislatorsStack() {
       <Stack.Screen
         name="LegislatorBills"
         component={LegislatorsBillsStack}
-        options={{ title: "Bills & Votes" }}
+        options={(props) => throughBillList(props, { title: "Bills & Votes" })}
       />
     </Stack.Navigator>
   );
