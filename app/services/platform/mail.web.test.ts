@@ -1,3 +1,4 @@
+import { Linking } from "react-native";
 import { composeMail, mailtoAddress } from "./mail.web";
 
 describe("the web's thank-you mail", () => {
@@ -18,14 +19,13 @@ describe("the web's thank-you mail", () => {
     expect(mailtoAddress(subject, body)).not.toContain("+");
   });
 
-  it("opens the address in place and reports a handler that fails", async () => {
-    const opened: string[] = [];
-    expect(await composeMail("Hi", "NOt SET", (a) => void opened.push(a))).toBe(true);
-    expect(opened).toEqual(["mailto:?subject=Hi&body=NOt%20SET"]);
+  it("hands the address to the system opener and reports one that fails", async () => {
+    const open = jest.spyOn(Linking, "openURL").mockResolvedValueOnce(undefined);
+    expect(await composeMail("Hi", "NOt SET")).toBe(true);
+    expect(open.mock.calls[0][0]).toBe("mailto:?subject=Hi&body=NOt%20SET");
     jest.spyOn(console, "log").mockImplementation(() => undefined);
-    const broken = () => {
-      throw new Error("blocked");
-    };
-    expect(await composeMail("Hi", "x", broken)).toBe(false);
+    open.mockRejectedValueOnce(new Error("no mail handler"));
+    expect(await composeMail("Hi", "x")).toBe(false);
+    jest.restoreAllMocks();
   });
 });

@@ -1,5 +1,5 @@
 import * as WebBrowser from "expo-web-browser";
-import { Linking } from "react-native";
+import { Linking, Platform } from "react-native";
 
 // Addresses come from the service; only these kinds may leave the app.
 const WEB = /^https?:\/\/[^\s]+$/i;
@@ -37,11 +37,20 @@ export async function openInBrowser(address: string): Promise<boolean> {
   }
 }
 
-/** Hands an http(s), mailto: or tel: address to the system opener. */
+// The web opener's own signature: it takes the window to open in.
+const openOnWeb = Linking.openURL as (address: string, target?: string) => Promise<void>;
+
+/**
+ * Hands an http(s), mailto: or tel: address to the system opener. On the web a mail or phone
+ * address opens in place: a new tab for it stays empty, and the app's page, left in the
+ * background, stops drawing until the member comes back.
+ */
 export async function openWithSystem(address: string): Promise<boolean> {
-  if (!addressKind(address)) return refuse(address);
+  const kind = addressKind(address);
+  if (!kind) return refuse(address);
   try {
-    await Linking.openURL(address);
+    if (Platform.OS === "web" && kind !== "web") await openOnWeb(address, "_self");
+    else await Linking.openURL(address);
     return true;
   } catch (error) {
     console.log(`Could not open ${address}: ${String(error)}`);

@@ -16,8 +16,8 @@ export async function shareMessage(message: string, title: string): Promise<Shar
     }
   }
   try {
-    await Clipboard.setStringAsync(message);
-    return "copied";
+    // The fallback copy answers false, not an error, when the browser refuses it.
+    return (await Clipboard.setStringAsync(message)) ? "copied" : "failed";
   } catch (error) {
     console.log(`Share failed: ${String(error)}`);
     return "failed";
