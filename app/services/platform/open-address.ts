@@ -38,18 +38,19 @@ export async function openInBrowser(address: string): Promise<boolean> {
 }
 
 // The web opener's own signature: it takes the window to open in.
-const openOnWeb = Linking.openURL as (address: string, target?: string) => Promise<void>;
+const webLinking = Linking as unknown as {
+  openURL: (address: string, target?: string) => Promise<void>;
+};
 
 /**
  * Hands an http(s), mailto: or tel: address to the system opener. On the web a mail or phone
- * address opens in place: a new tab for it stays empty, and the app's page, left in the
- * background, stops drawing until the member comes back.
+ * address opens in place: a new tab for it would stay behind empty.
  */
 export async function openWithSystem(address: string): Promise<boolean> {
   const kind = addressKind(address);
   if (!kind) return refuse(address);
   try {
-    if (Platform.OS === "web" && kind !== "web") await openOnWeb(address, "_self");
+    if (Platform.OS === "web" && kind !== "web") await webLinking.openURL(address, "_self");
     else await Linking.openURL(address);
     return true;
   } catch (error) {

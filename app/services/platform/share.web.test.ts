@@ -1,23 +1,34 @@
-import * as Clipboard from "expo-clipboard";
+/** @jest-environment jsdom */
 import { shareMessage } from "./share.web";
 
-jest.mock("expo-clipboard", () => ({ setStringAsync: jest.fn() }));
+type Copy = (text: string) => Promise<void>;
+
+/** A browser whose clipboard API and copy command answer as told. */
+function browser(writeText: Copy | undefined, command: boolean | "throws") {
+  Object.defineProperty(navigator, "clipboard", {
+    configurable: true,
+    value: writeText ? { writeText } : undefined,
+  });
+  Object.defineProperty(document, "execCommand", {
+    configurable: true,
+    value: jest.fn(() => {
+      if (command === "throws") throw new Error("not supported");
+      return command;
+    }),
+  });
+}
+
+const refused: Copy = () => Promise.reject(new DOMException("denied", "NotAllowedError"));
 
 describe("sharing on the web without a share sheet", () => {
-  it.each([
-    ["copied", async () => true],
-    // The browser's fallback copy answers false when it refuses.
-    ["failed", async () => false],
-    [
-      "failed",
-      async () => {
-        throw new Error("denied");
-      },
-    ],
-  ])("reports %s", async (outcome, copy) => {
+  it.each<[string, Copy | undefined, boolean | "throws", string]>([
+    ["the clipboard takes it", async () => {}, false, "copied"],
+    ["the clipboard refuses, the copy command takes it", refused, true, "copied"],
+    ["both refuse", refused, false, "failed"],
+    ["no clipboard and a copy command that throws", undefined, "throws", "failed"],
+  ])("%s", async (_case, writeText, command, outcome) => {
     jest.spyOn(console, "log").mockImplementation(() => undefined);
-    jest.mocked(Clipboard.setStringAsync).mockImplementation(copy);
+    browser(writeText, command);
     expect(await shareMessage("I just met with Rep. Rivera!", "Just met")).toBe(outcome);
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith("I just met with Rep. Rivera!");
   });
 });

@@ -1,7 +1,36 @@
-import * as Clipboard from "expo-clipboard";
 import type { ShareOutcome } from "./share";
 
 export type { ShareOutcome } from "./share";
+
+/**
+ * Copies `text`, saying whether the browser took it: the clipboard API where it is allowed,
+ * else the older copy command, whose answer is false when the browser refuses.
+ */
+async function copyText(text: string): Promise<boolean> {
+  const clipboard = typeof navigator === "undefined" ? undefined : navigator.clipboard;
+  try {
+    if (clipboard && typeof clipboard.writeText === "function") {
+      await clipboard.writeText(text);
+      return true;
+    }
+  } catch {
+    // Refused (no permission, page not focused): the copy command may still be allowed.
+  }
+  const field = document.createElement("textarea");
+  field.value = text;
+  field.setAttribute("readonly", "");
+  field.style.position = "fixed";
+  field.style.opacity = "0";
+  document.body.appendChild(field);
+  field.select();
+  try {
+    return document.execCommand("copy");
+  } catch {
+    return false;
+  } finally {
+    document.body.removeChild(field);
+  }
+}
 
 /** The Web Share API where the browser has it; otherwise the text goes to the clipboard. */
 export async function shareMessage(message: string, title: string): Promise<ShareOutcome> {
@@ -15,11 +44,7 @@ export async function shareMessage(message: string, title: string): Promise<Shar
       if (error instanceof Error && error.name === "AbortError") return "shared";
     }
   }
-  try {
-    // The fallback copy answers false, not an error, when the browser refuses it.
-    return (await Clipboard.setStringAsync(message)) ? "copied" : "failed";
-  } catch (error) {
-    console.log(`Share failed: ${String(error)}`);
-    return "failed";
-  }
+  if (await copyText(message)) return "copied";
+  console.log("Share failed: the browser refused the copy");
+  return "failed";
 }
