@@ -9,13 +9,29 @@ import type { RootStore } from "./root-store";
 /** The profile fields the profile screen sends. */
 export type ProfileFields = ProfileBody;
 
+interface ChatWatch {
+  watchers: number;
+  stop: (() => void) | undefined;
+  openConversations: (string | number)[];
+}
+
+// The chat-list watch is bookkeeping, not state: kept outside the store, so neither
+// observation nor the sign-out reset (which puts fields back) forgets a running listener.
+const chatWatches = new WeakMap<object, ChatWatch>();
+
+function chatWatchOf(store: object): ChatWatch {
+  let watch = chatWatches.get(store);
+  if (!watch) {
+    watch = { watchers: 0, stop: undefined, openConversations: [] };
+    chatWatches.set(store, watch);
+  }
+  return watch;
+}
+
 export class UserStore {
   currentUser: User | undefined = undefined;
   selectedUser: User | ChatItem | undefined = undefined;
   chats: ChatItem[] = [];
-  private watchers = 0;
-  private stopWatching: (() => void) | undefined = undefined;
-  private readonly openConversations: (string | number)[] = [];
   isLoading = true;
   state: LoadState = "pending";
 
@@ -23,12 +39,9 @@ export class UserStore {
     readonly rootStore: RootStore,
     readonly transportLayer: Api,
   ) {
-    makeAutoObservable<UserStore, "watchers" | "stopWatching" | "openConversations">(this, {
+    makeAutoObservable(this, {
       rootStore: false,
       transportLayer: false,
-      watchers: false,
-      stopWatching: false,
-      openConversations: false,
     });
   }
 
@@ -146,16 +159,20 @@ export class UserStore {
   watchChats(): () => void {
     const memberId = this.currentUser?.id;
     if (memberId === undefined) return () => undefined;
-    if (this.watchers++ === 0) {
-      this.stopWatching = shared.watchChatList(memberId, (map) => this.applyChatMap(map));
+    const watch = chatWatchOf(this);
+    if (watch.watchers++ === 0) {
+      watch.stop = shared.watchChatList(memberId, (map) => {
+        // A list that arrives for a member who has since signed out is not this member's.
+        if (this.currentUser?.id === memberId) this.applyChatMap(map);
+      });
     }
     let released = false;
     return () => {
       if (released) return;
       released = true;
-      if (--this.watchers === 0) {
-        this.stopWatching?.();
-        this.stopWatching = undefined;
+      if (--watch.watchers === 0) {
+        watch.stop?.();
+        watch.stop = undefined;
       }
     };
   }
@@ -165,11 +182,12 @@ export class UserStore {
    * the database reports for it is written back as read.
    */
   keepConversationRead(otherKey: string | number): () => void {
-    this.openConversations.push(otherKey);
+    const open = chatWatchOf(this).openConversations;
+    open.push(otherKey);
     const release = this.watchChats();
     return () => {
-      const at = this.openConversations.indexOf(otherKey);
-      if (at >= 0) this.openConversations.splice(at, 1);
+      const at = open.indexOf(otherKey);
+      if (at >= 0) open.splice(at, 1);
       release();
     };
   }
@@ -177,7 +195,7 @@ export class UserStore {
   private applyChatMap(map: ChatMap | undefined): void {
     const memberId = this.currentUser?.id;
     if (memberId === undefined) return;
-    for (const key of this.openConversations) {
+    for (const key of chatWatchOf(this).openConversations) {
       if (map?.[String(key)]?.read === false) {
         shared.updateChatToRead(key, memberId).catch((error: unknown) => {
           console.log(messageOf(error));

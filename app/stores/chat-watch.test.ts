@@ -1,0 +1,47 @@
+import { runInAction } from "mobx";
+import { offlineApi } from "../screens/Directory/test-support/offline-api";
+import type { FireChatMap } from "./fire";
+import { RootStore } from "./root-store";
+
+// The chat service's watch as the database runs it: one listener per watch, until stopped.
+const mockWatch = {
+  listeners: new Map<number, (chats: FireChatMap | undefined) => void>(),
+  next: 0,
+};
+jest.mock("./fire", () => ({
+  shared: {
+    watchChatList: (_member: unknown, callback: (chats: unknown) => void) => {
+      const id = ++mockWatch.next;
+      mockWatch.listeners.set(id, callback);
+      return () => mockWatch.listeners.delete(id);
+    },
+    updateChatToRead: async () => {},
+    getInitialMessages: async () => {},
+    signOut: async () => {},
+  },
+}));
+
+function signedIn(root: RootStore, id: number) {
+  runInAction(() => (root.userStore.currentUser = { id, firstname: "M", lastname: String(id) }));
+}
+
+describe("the chat-list watch", () => {
+  it("runs one listener for all watchers, and stops it after a sign-out reset", () => {
+    const root = new RootStore(offlineApi());
+    signedIn(root, 9);
+    const list = root.userStore.watchChats();
+    const chat = root.userStore.keepConversationRead(10);
+    expect(mockWatch.listeners.size).toBe(1);
+
+    root.resetSession();
+    signedIn(root, 12);
+    // The old member's list reaches nobody after the reset.
+    for (const report of mockWatch.listeners.values()) {
+      report({ "10": { userID: "10", read: false } });
+    }
+    expect(root.userStore.chats).toEqual([]);
+    chat();
+    list();
+    expect(mockWatch.listeners.size).toBe(0);
+  });
+});
