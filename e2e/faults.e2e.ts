@@ -132,7 +132,7 @@ test.describe("sign-in and meetings", () => {
     await expect(page.getByRole("alert")).toHaveText("You have checked in to the meeting!");
   });
 
-  test("a geocoding answer of 503 leaves the meeting without a map; opened again, the map shows", async ({
+  test("a geocoding answer of 503 leaves the meeting without a map but with its address; opened again, the map shows", async ({
     page,
     request,
   }) => {
@@ -148,7 +148,10 @@ test.describe("sign-in and meetings", () => {
     });
     await openMeeting(page, "Rep. Hannah Baker");
     await expect(page.getByText("Introductory meeting.").last()).toBeVisible();
-    await expect(button(page, "Walking directions")).toHaveCount(0);
+    // The address and its directions need no map.
+    await expect(page.getByText(/^Longworth House Office Building/i).last()).toBeVisible();
+    await expect(button(page, "Walking directions").last()).toBeVisible();
+    await expect(page.getByTestId("location-map")).toHaveCount(0);
 
     await back(page);
     await openMeeting(page, "Rep. Hannah Baker");

@@ -7,6 +7,8 @@ const PHOTO = Buffer.from(
   "base64",
 );
 
+const SHOTS = process.env.E2E_SHOTS_DIR ?? "../e2e-results/review";
+
 async function signIn(page: Page, username: string): Promise<void> {
   await page.goto("/");
   // A first visit opens the group choice; a browser that knows its group shows the sign-in.
@@ -104,6 +106,63 @@ test.describe("messages", () => {
     await dana.getByRole("link", { name: "Messages, back" }).click();
     await expect(row).toBeVisible();
     await expect(row.getByLabel("Unread")).toHaveCount(0);
+
+    await morgan.context().close();
+    await dana.context().close();
+  });
+
+  // The same two members as above, in the same worker: the marks are theirs alone.
+  test("long messages wrap; numbers stay text; the marks follow the conversation live", async ({
+    browser,
+  }) => {
+    const morgan = await member(browser, "demo");
+    const dana = await member(browser, "dana");
+    // A phone's width, so that a bubble that does not wrap shows.
+    await morgan.setViewportSize({ width: 390, height: 844 });
+
+    await tab(dana, "Messages");
+    await tab(morgan, "Directory");
+    await morgan.getByRole("button", { name: "Message Dana Whitfield" }).click();
+    const long = `Room 26017 in 2026: ${"a long line about the bill ".repeat(4)}`.slice(0, 100);
+    await morgan.getByPlaceholder("Type a message...").fill(long);
+    await morgan.getByRole("button", { name: "send" }).click();
+    const bubble = morgan.getByText(long);
+    await expect(bubble).toBeVisible();
+    const box = await bubble.boundingBox();
+    expect(box!.x + box!.width).toBeLessThanOrEqual(390);
+    expect(await morgan.getByText("26017").count()).toBeLessThanOrEqual(1);
+    const decoration = await bubble.evaluate((el) =>
+      [...el.querySelectorAll("*")].map((c) => getComputedStyle(c).textDecorationLine),
+    );
+    expect(decoration.filter((d) => d.includes("underline"))).toEqual([]);
+    await morgan.screenshot({ path: `${SHOTS}/long-message.png` });
+
+    // Dana's list is open: the new message marks Morgan's row without a visit.
+    const row = dana.getByRole("button", { name: "Conversation with Morgan Lee" });
+    await expect(row.getByLabel("Unread")).toBeVisible({ timeout: 8000 });
+    await row.click();
+    await expect(dana.getByText(long)).toBeVisible();
+    // A message that arrives while the conversation is open is seen.
+    await morgan.getByPlaceholder("Type a message...").fill("And one more while you read");
+    await morgan.getByRole("button", { name: "send" }).click();
+    await expect(dana.getByText("And one more while you read")).toBeVisible();
+    await dana.getByRole("link", { name: "Messages, back" }).click();
+    await expect(row).toBeVisible();
+    await dana.waitForTimeout(1000);
+    await expect(row.getByLabel("Unread")).toHaveCount(0);
+    await dana.reload();
+    await expect(dana.getByRole("tab", { name: "Messages" })).toBeVisible();
+    await tab(dana, "Messages");
+    await expect(row).toBeVisible();
+    await expect(row.getByLabel("Unread")).toHaveCount(0);
+
+    await tab(morgan, "Messages");
+    await morgan.getByRole("button", { name: "Conversation with SYSTEM" }).click();
+    const welcome = morgan.getByText(/^Welcome to /);
+    await expect(welcome).toBeVisible();
+    const w = await welcome.boundingBox();
+    expect(w!.x + w!.width).toBeLessThanOrEqual(390);
+    await morgan.screenshot({ path: `${SHOTS}/system-message.png` });
 
     await morgan.context().close();
     await dana.context().close();

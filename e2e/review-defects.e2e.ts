@@ -1,4 +1,5 @@
-import { expect, test, type Browser, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./csp-guard";
 
 // What only the browser shows: layout, page titles, the web's own openers, and the live marks.
 const SANDBOX = process.env.E2E_SANDBOX_URL ?? "";
@@ -18,16 +19,6 @@ async function signIn(page: Page, username = "demo"): Promise<void> {
   await page.getByLabel("Password").fill("demo");
   await page.getByRole("button", { name: "Submit" }).click();
   await expect(page.getByRole("tab", { name: "Meetings" })).toBeVisible();
-}
-
-async function member(browser: Browser, username: string): Promise<Page> {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: { width: 390, height: 844 },
-  });
-  const page = await context.newPage();
-  await signIn(page, username);
-  return page;
 }
 
 const tab = (page: Page, name: string) => page.getByRole("tab", { name }).click();
@@ -216,61 +207,5 @@ test.describe("legislators and bills", () => {
     await expect(other).toBeVisible();
     await page.getByRole("link", { name: "Legislator, back" }).click();
     await expect(page.getByRole("button", { name: "Bills & Votes" })).toBeVisible();
-  });
-});
-
-test.describe("chat", () => {
-  test("long messages wrap; numbers stay text; the marks follow the conversation live", async ({
-    browser,
-  }) => {
-    const morgan = await member(browser, "demo");
-    const dana = await member(browser, "dana");
-
-    await tab(dana, "Messages");
-    await tab(morgan, "Directory");
-    await morgan.getByRole("button", { name: "Message Dana Whitfield" }).click();
-    const long = `Room 26017 in 2026: ${"a long line about the bill ".repeat(4)}`.slice(0, 100);
-    await morgan.getByPlaceholder("Type a message...").fill(long);
-    await morgan.getByRole("button", { name: "send" }).click();
-    const bubble = morgan.getByText(long);
-    await expect(bubble).toBeVisible();
-    const box = await bubble.boundingBox();
-    expect(box!.x + box!.width).toBeLessThanOrEqual(390);
-    expect(await morgan.getByText("26017").count()).toBeLessThanOrEqual(1);
-    const decoration = await bubble.evaluate((el) =>
-      [...el.querySelectorAll("*")].map((c) => getComputedStyle(c).textDecorationLine),
-    );
-    expect(decoration.filter((d) => d.includes("underline"))).toEqual([]);
-    await shot(morgan, "long-message");
-
-    // Dana's list is open: the new message marks Morgan's row without a visit.
-    const row = dana.getByRole("button", { name: "Conversation with Morgan Lee" });
-    await expect(row.getByLabel("Unread")).toBeVisible({ timeout: 8000 });
-    await row.click();
-    await expect(dana.getByText(long)).toBeVisible();
-    // A message that arrives while the conversation is open is seen.
-    await morgan.getByPlaceholder("Type a message...").fill("And one more while you read");
-    await morgan.getByRole("button", { name: "send" }).click();
-    await expect(dana.getByText("And one more while you read")).toBeVisible();
-    await dana.getByRole("link", { name: "Messages, back" }).click();
-    await expect(row).toBeVisible();
-    await dana.waitForTimeout(1000);
-    await expect(row.getByLabel("Unread")).toHaveCount(0);
-    await dana.reload();
-    await expect(dana.getByRole("tab", { name: "Messages" })).toBeVisible();
-    await tab(dana, "Messages");
-    await expect(row).toBeVisible();
-    await expect(row.getByLabel("Unread")).toHaveCount(0);
-
-    await tab(morgan, "Messages");
-    await morgan.getByRole("button", { name: "Conversation with SYSTEM" }).click();
-    const welcome = morgan.getByText(/^Welcome to /);
-    await expect(welcome).toBeVisible();
-    const w = await welcome.boundingBox();
-    expect(w!.x + w!.width).toBeLessThanOrEqual(390);
-    await shot(morgan, "system-message");
-
-    await morgan.context().close();
-    await dana.context().close();
   });
 });

@@ -156,7 +156,7 @@ test.describe("meetings", () => {
     await expect(page.getByTestId("meeting-detail-header").last()).toHaveText(
       "Tuesday, March 10th, 2026, 2:00 PM",
     );
-    await expect(page.getByRole("button", { name: "Call Sen. Jane Smith" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Call support" })).toBeVisible();
     await expect(page.getByRole("button", { name: "About Sen. Jane Smith" })).toBeVisible();
     await expect(
       page.getByRole("button", { name: "Show the whole description" }).last(),
