@@ -315,7 +315,9 @@ const catalogue: Row[] = [
     url: "/v4/users/current/pictures",
     check: (r) =>
       expect(r.data).toEqual({
-        image_url: expect.stringMatching(new RegExp(`^https://localhost:${PORT}/pictures/101-\\d+\\.jpg$`)),
+        image_url: expect.stringMatching(
+          new RegExp(`^https://localhost:${PORT}/pictures/101-\\d+\\.jpg$`),
+        ),
       }),
     reads: "whole",
   },
