@@ -155,7 +155,7 @@ describe("ChatScreen", () => {
     const root = store(other);
     await renderWithStores(<ChatScreen />, root);
     await showChat();
-    runInAction(() => (root.userStore.selectedUser = later as typeof member));
+    await act(() => runInAction(() => (root.userStore.selectedUser = later as typeof member)));
     await fireEvent.changeText(screen.getByLabelText("Type a message..."), "Private note");
     await fireEvent(screen.getByTestId("GC_SEND_TOUCHABLE"), "click");
     await waitFor(() =>
