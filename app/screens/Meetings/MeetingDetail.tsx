@@ -7,6 +7,9 @@ import { PersonRow } from "../../components/person-row";
 import { MeetingDetailHeader } from "../../components/shared-components";
 import { Toast, useToast } from "../../components/toast";
 import { VelkListItem, type CommunityIconName } from "../../components/velk-list-item";
+import { addToCalendar } from "../../services/calendar/add-to-calendar";
+import { calendarEntryOf, calendarFileName } from "../../services/calendar/calendar-entry";
+import { calendarOutcomeText } from "../../services/calendar/calendar-outcome";
 import { openDirections } from "../../services/platform/directions";
 import { composeMail } from "../../services/platform/mail";
 import { shareMessage } from "../../services/platform/share";
@@ -104,6 +107,21 @@ export const MeetingDetail = observer(function MeetingDetail() {
     },
     { title: "Share", icon: "share-variant", onPress: () => void share() },
   ];
+  // A meeting without a time (TBD) has nothing to put in a calendar.
+  const entry = calendarEntryOf(meeting, {
+    group: clientStore.selectedClient?.service_code ?? "",
+    eventId: eventStore.selectedEvent?.id ?? "",
+  });
+  if (entry) {
+    menu.push({
+      title: "Add to Calendar",
+      icon: "calendar-plus",
+      onPress: () =>
+        void addToCalendar([entry], calendarFileName(entry.title)).then((outcome) =>
+          toast.show(calendarOutcomeText(outcome)),
+        ),
+    });
+  }
 
   const hasLegislator = Boolean(meeting.legislator);
   return (
