@@ -1,9 +1,11 @@
 import { useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useMemo, useState } from "react";
-import { RefreshControl, SectionList, StyleSheet, Text } from "react-native";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from "react";
+import { RefreshControl, SectionList, StyleSheet, Text, View } from "react-native";
+import { Toast, useToast } from "../../components/toast";
 import type { Meeting as MeetingRecord } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
+import { AddAllToCalendar } from "./AddAllToCalendar";
 import { DayHeading } from "./DayHeading";
 import { Meeting } from "./Meeting";
 import { daySections, type DaySection } from "./meeting-sections";
@@ -11,6 +13,7 @@ import { daySections, type DaySection } from "./meeting-sections";
 interface HomeNavigation {
   navigate: (route: string) => void;
   addListener: (event: "focus", listener: () => void) => () => void;
+  setOptions?: (options: { headerRight?: () => React.ReactNode }) => void;
 }
 
 type Section = DaySection & { expanded: boolean; data: MeetingRecord[] };
@@ -22,6 +25,12 @@ export const MeetingsHome = observer(function MeetingsHome() {
   const navigation = useNavigation<HomeNavigation>();
   const [refreshing, setRefreshing] = useState(false);
   const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(NONE);
+  const toast = useToast();
+  const { show } = toast;
+
+  useLayoutEffect(() => {
+    navigation.setOptions?.({ headerRight: () => <AddAllToCalendar onOutcome={show} /> });
+  }, [navigation, show]);
 
   const reload = useCallback(async () => {
     setRefreshing(true);
@@ -95,23 +104,26 @@ export const MeetingsHome = observer(function MeetingsHome() {
   );
 
   return (
-    <SectionList<MeetingRecord, Section>
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      sections={sections}
-      keyExtractor={rowKey}
-      renderSectionHeader={renderHeader}
-      renderItem={renderRow}
-      stickySectionHeadersEnabled={false}
-      initialNumToRender={20}
-      windowSize={11}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void reload()} />}
-      ListFooterComponent={
-        !meetings || meetings.length === 0 ? (
-          <Text style={styles.empty}>There are no meetings for this event</Text>
-        ) : null
-      }
-    />
+    <View style={styles.page}>
+      <SectionList<MeetingRecord, Section>
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        sections={sections}
+        keyExtractor={rowKey}
+        renderSectionHeader={renderHeader}
+        renderItem={renderRow}
+        stickySectionHeadersEnabled={false}
+        initialNumToRender={20}
+        windowSize={11}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void reload()} />}
+        ListFooterComponent={
+          !meetings || meetings.length === 0 ? (
+            <Text style={styles.empty}>There are no meetings for this event</Text>
+          ) : null
+        }
+      />
+      <Toast text={toast.text} />
+    </View>
   );
 });
 
