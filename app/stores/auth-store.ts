@@ -88,6 +88,7 @@ export class AuthStore {
     await this.passOver("event users", () => eventStore.getEventUsers());
     await this.passOver("chat credential", () => this.getFirebaseToken());
     await this.passOver("chat sign-in", () => this.authenticateFirebase());
+    this.startChatOutbox();
     await eventStore.registerDevice();
   }
 
@@ -105,7 +106,15 @@ export class AuthStore {
     await this.passOver("current user", () => userStore.getCurrentUser());
     await this.passOver("chat credential", () => this.getFirebaseToken());
     await this.passOver("chat sign-in", () => this.authenticateFirebase());
+    this.startChatOutbox();
     await eventStore.registerDevice();
+  }
+
+  /** The member's messages kept while the database could not be reached go out now. */
+  private startChatOutbox(): void {
+    const id = this.rootStore.userStore.currentUser?.id;
+    if (id === undefined || id === null || String(id) === "") return;
+    this.rootStore.chatOutbox.start(String(id));
   }
 
   // A step of the sign-in chain whose failure is logged and does not stop the chain.
@@ -126,6 +135,7 @@ export class AuthStore {
     this.token = undefined;
     this.firebaseAuthToken = undefined;
     this.storeToken({});
+    this.rootStore.chatOutbox.stop();
     this.rootStore.resetSession();
   }
 

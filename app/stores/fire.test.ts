@@ -11,6 +11,8 @@ import {
   type FireChatMap,
 } from "./fire";
 import { scratchPort } from "../../jest/scratch-port";
+import { messageRecord } from "./chat-records";
+import { pushKey } from "./push-key";
 
 // The SDK's code is fetched with dynamic imports, which jest cannot run; the same modules come
 // in synchronously here, with the database's `set` recording the paths it writes.
@@ -296,6 +298,45 @@ describe("the chat service on the realtime stack", () => {
       expect(eightSees.texts()).toEqual(["before", "during"]);
       expect(await chatsOf(eight, "8")).toEqual({ "7": { userID: "7", read: false } });
       eightSees.stop();
+    } finally {
+      await proxy.down();
+    }
+  }, 40_000);
+});
+
+describe("delivering kept messages", () => {
+  it("waits out an outage, then writes each message once under its own key, even when sent again", async () => {
+    const proxy = new OutageProxy(scratchPort(20230), stack.databasePort);
+    await proxy.up();
+    try {
+      const five = await member("5", proxy.port);
+      const six = await member("6");
+      const sixSees = listen(six, "6", "5");
+      await proxy.down();
+      const queued = ["first", "second"].map((text, i) => ({
+        key: pushKey(),
+        record: messageRecord(message(text, 5, "Fiv"), i, five.timestamp()),
+      }));
+      let accepted = false;
+      const delivery = five.deliver("5", "6", queued).then(() => (accepted = true));
+      await sleep(1500);
+      expect(accepted).toBe(false);
+      expect(sixSees.texts()).toEqual([]);
+      await proxy.up();
+      await delivery;
+      await until(() => sixSees.received.length === 2, 25_000);
+      // A restart before the acceptance was kept sends the same keys again: no second copy.
+      await five.deliver("5", "6", queued);
+      await sleep(500);
+      expect(sixSees.received.map((m) => [m._id, m.text])).toEqual([
+        [queued[0].key, "first"],
+        [queued[1].key, "second"],
+      ]);
+      expect(await chatsOf(six, "6")).toEqual({ "5": { userID: "5", read: false } });
+      // The other member's reply under a key already taken is refused, not taken for accepted.
+      const taken = { ...queued[0], record: { ...queued[0].record, user: { _id: 6, name: "S" } } };
+      await expect(six.deliver("6", "5", [taken])).rejects.toThrow();
+      sixSees.stop();
     } finally {
       await proxy.down();
     }

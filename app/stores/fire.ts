@@ -5,6 +5,15 @@ import type { Auth, User as FirebaseUser } from "firebase/auth";
 import type { Database, DataSnapshot } from "firebase/database";
 import { Alert } from "react-native";
 import { settings } from "../config/settings";
+import {
+  conversationId,
+  memberId,
+  messageRecord,
+  systemConversationId,
+  type ChatUser,
+  type MessageRecord,
+  type OutgoingMessage,
+} from "./chat-records";
 import { withoutBidiControls } from "../services/text/bidi-controls";
 import { loadFirebaseSdk, type FirebaseSdk } from "./fire-sdk";
 
@@ -20,33 +29,21 @@ export type FireConfig = {
 };
 
 /** A member's chat-list entry; `userID` comes back as text or as a number. */
+export {
+  conversationId,
+  messageRecord,
+  systemConversationId,
+  type ChatUser,
+  type MessageRecord,
+  type OutgoingMessage,
+} from "./chat-records";
+
 export interface FireChatEntry {
   userID?: string | number;
   read?: boolean;
 }
 
 export type FireChatMap = Record<string, FireChatEntry | null | undefined>;
-
-export interface ChatUser {
-  _id: string | number;
-  name?: string;
-  avatar?: string;
-}
-
-/** A message as the conversation view composes it. */
-export interface OutgoingMessage {
-  text: string;
-  user: ChatUser;
-}
-
-/** The record stored under `messages/<conversation id>/<push key>/message`. */
-export interface MessageRecord {
-  _id: number;
-  timestamp: number | object;
-  text: string;
-  user: ChatUser;
-  read: boolean;
-}
 
 /** A stored message as callers get it: keyed by its push key, with its instant. */
 export interface DeliveredMessage {
@@ -56,6 +53,12 @@ export interface DeliveredMessage {
   text: string;
   user: ChatUser;
   read: false;
+}
+
+/** A message record with the key it is to be stored under. */
+export interface QueuedRecord {
+  key: string;
+  record: MessageRecord;
 }
 
 interface Clients {
@@ -74,48 +77,8 @@ export interface FireOptions {
 }
 
 const RETRY_MS = 3000;
-const MEMBER_ID = /^\d+$/;
 // The database's placeholder for its own time of the write.
 const SERVER_TIME = Object.freeze({ ".sv": "timestamp" });
-
-function memberId(value: string | number): string {
-  const text = String(value);
-  if (!MEMBER_ID.test(text)) throw new Error(`not a member id: ${JSON.stringify(text)}`);
-  return text;
-}
-
-/** The one id two members share, the smaller id first. */
-export function conversationId(a: string | number, b: string | number): string {
-  const first = memberId(a);
-  const second = memberId(b);
-  return BigInt(first) < BigInt(second) ? `${first}_${second}` : `${second}_${first}`;
-}
-
-export function systemConversationId(member: string | number): string {
-  return `system_${memberId(member)}`;
-}
-
-// The database refuses undefined fields, and the sender's picture may be missing.
-function senderOf(user: ChatUser): ChatUser {
-  const id = typeof user._id === "string" && MEMBER_ID.test(user._id) ? Number(user._id) : user._id;
-  const sender: ChatUser = { _id: id, name: user.name ?? "" };
-  if (typeof user.avatar === "string" && user.avatar !== "") sender.avatar = user.avatar;
-  return sender;
-}
-
-export function messageRecord(
-  message: OutgoingMessage,
-  index: number,
-  timestamp: object,
-): MessageRecord {
-  return {
-    _id: index,
-    timestamp,
-    text: typeof message.text === "string" ? message.text : "",
-    user: senderOf(message.user),
-    read: false,
-  };
-}
 
 /** Turns a message child into a delivered message; a child without a message yields nothing. */
 export function parse(snapshot: Pick<DataSnapshot, "key" | "val">): DeliveredMessage | undefined {
@@ -152,6 +115,9 @@ export class Fire {
   private readonly listeners = new Set<() => void>();
   private readonly retries = new Set<ReturnType<typeof setTimeout>>();
   private session = 0;
+  // The member the database client has signed in, and who waits for one.
+  private signedInUid: string | undefined;
+  private readonly signInWaiters = new Set<{ uid: string; done: () => void }>();
 
   constructor(
     private readonly config: FireConfig = settings.firebase,
@@ -174,6 +140,9 @@ export class Fire {
     const auth = authSdk.initializeAuth(app, { persistence: authSdk.inMemoryPersistence });
     if (authEmulatorUrl)
       authSdk.connectAuthEmulator(auth, authEmulatorUrl, { disableWarnings: true });
+    // The local stand-in speaks no long polling, and the SDK keeps long polling for good after
+    // one failed websocket; builds against the emulator therefore speak websockets only.
+    if (authEmulatorUrl) dbSdk.forceWebSockets();
     const db = dbSdk.getDatabase(app, this.config.databaseURL);
     return { app, auth, db, sdk, authSdk, dbSdk };
   }
@@ -188,7 +157,15 @@ export class Fire {
 
   /** Signs in again with the kept token whenever the database client has nobody signed in. */
   onAuthStateChanged(user: FirebaseUser | null): void {
-    if (user) return;
+    this.signedInUid = user?.uid;
+    if (user) {
+      for (const waiter of [...this.signInWaiters]) {
+        if (waiter.uid !== user.uid) continue;
+        this.signInWaiters.delete(waiter);
+        waiter.done();
+      }
+      return;
+    }
     const token = this.authToken;
     // Before the first sign-in there is nothing to try and nothing to tell the member.
     if (token === "") return;
@@ -273,6 +250,41 @@ export class Fire {
       .catch(logWriteFailure);
   }
 
+  /** Resolves once the database client has `uid` signed in; writes sent before would be refused. */
+  private signedInAs(uid: string): Promise<void> {
+    if (this.signedInUid === uid) return Promise.resolve();
+    return new Promise((done) => this.signInWaiters.add({ uid, done }));
+  }
+
+  /**
+   * Writes queued messages under the keys they were given on the device, then both members'
+   * chat-list entries, as soon as `from` is signed in. Resolves when the database has accepted
+   * every write, and rejects when it refuses one. A message that an earlier try already wrote
+   * counts as accepted, so a message sent again after an outage or a restart arrives once.
+   */
+  async deliver(from: string, to: string, messages: QueuedRecord[]): Promise<void> {
+    const conversation = conversationId(from, to);
+    const clients = await this.clients;
+    await this.signedInAs(memberId(from));
+    const { db, dbSdk } = clients;
+    const writes: Promise<void>[] = [];
+    for (const { key, record } of messages) {
+      const ref = dbSdk.ref(db, `messages/${conversation}/${key}`);
+      writes.push(
+        dbSdk.set(ref, { message: record }).catch(async (error: unknown) => {
+          // The rules refuse to overwrite a message: one already there is this one.
+          const there = await dbSdk.get(ref);
+          const writer = (there.val() as { message?: { user?: { _id?: unknown } } } | null)?.message
+            ?.user?._id;
+          if (!there.exists() || String(writer) !== from) throw error;
+        }),
+      );
+      writes.push(dbSdk.set(dbSdk.ref(db, `chats/${from}/${to}`), { userID: to, read: true }));
+      writes.push(dbSdk.set(dbSdk.ref(db, `chats/${to}/${from}`), { userID: from, read: false }));
+    }
+    await Promise.all(writes);
+  }
+
   /** Appends one message record under the conversation; the database gives it a push key. */
   private append({ db, dbSdk }: Clients, conversation: string, record: MessageRecord): void {
     dbSdk
@@ -340,6 +352,7 @@ export class Fire {
     this.session += 1;
     // Empty, not absent: nobody is to be signed in again, and there is nothing to alert.
     this.authToken = "";
+    this.signInWaiters.clear();
     for (const retry of this.retries) clearTimeout(retry);
     this.retries.clear();
     for (const stop of [...this.listeners]) stop();

@@ -7,6 +7,9 @@ import { EventStore } from "./event-store";
 import { UserStore } from "./user-store";
 import { SurveyStore } from "./survey-store";
 import { rememberInitialValues } from "./initial-values";
+import { ChatOutbox, type OutboxEntry, type OutboxPeer } from "./chat-outbox";
+import { shared } from "./fire";
+import { config } from "../config/config";
 
 export class RootStore {
   // Order matters: the client store starts loading through `api` and reads the
@@ -19,11 +22,13 @@ export class RootStore {
   readonly eventStore: EventStore;
   readonly userStore: UserStore;
   readonly surveyStore: SurveyStore;
+  /** Chat messages kept on the device until the database accepts them. */
+  readonly chatOutbox: ChatOutbox;
   /** Counts sign-outs, so that an answer for the member who left is dropped. */
   session = 0;
   private readonly restorers: (() => void)[];
 
-  constructor(api: Api = new Api()) {
+  constructor(api: Api = new Api(), chatPeer: OutboxPeer = shared) {
     this.api = api;
     this.api.setup();
     this.storageHelper = new StorageHelper();
@@ -33,6 +38,15 @@ export class RootStore {
     this.eventStore = new EventStore(this, this.api);
     this.userStore = new UserStore(this, this.api);
     this.surveyStore = new SurveyStore(this, this.api);
+    const storage = this.storageHelper;
+    this.chatOutbox = new ChatOutbox(
+      chatPeer,
+      {
+        load: () => storage.getItemJson<OutboxEntry[]>(config.PARENT_CODE, "chatOutbox"),
+        save: (entries) => storage.setItemJson(config.PARENT_CODE, "chatOutbox", entries),
+      },
+      (to, body) => this.userStore.sendChatNotification(body, { id: to }),
+    );
     const links = ["rootStore", "transportLayer"];
     this.restorers = [
       rememberInitialValues(this.authStore, [...links, "storageHelper"]),

@@ -39,6 +39,16 @@ const message = (n: number, from = other): ChatMessage => ({
   user: { _id: from.id, name: `${from.firstname} ${from.lastname}` },
 });
 
+// The database as the outbox meets it: a write is accepted when the test lets it through.
+const database = {
+  gate: Promise.resolve(),
+  async deliver(from: string, to: string, messages: { record: { text: string } }[]) {
+    await database.gate;
+    channel.log.push(`stored ${from}->${to}: ${messages.map((m) => m.record.text).join()}`);
+  },
+  timestamp: () => ({ ".sv": "timestamp" }),
+};
+
 function store(selected: object, notify: () => Promise<unknown> = async () => ({ kind: "ok" })) {
   const root = new RootStore(
     offlineApi({
@@ -50,7 +60,9 @@ function store(selected: object, notify: () => Promise<unknown> = async () => ({
         return answer;
       },
     }),
+    database,
   );
+  root.chatOutbox.start(String(member.id));
   runInAction(() => {
     root.userStore.currentUser = member;
     root.userStore.selectedUser = selected as typeof member;
@@ -67,6 +79,7 @@ async function showChat() {
 }
 
 beforeEach(() => {
+  database.gate = Promise.resolve();
   channel.log = [];
   channel.listening = [];
   channel.history = [];
@@ -126,26 +139,19 @@ describe("ChatScreen", () => {
     expect(screen.queryByLabelText("Type a message...")).toBeNull();
   });
 
-  it.each([
-    ["answered", async () => ({ kind: "ok" })],
-    ["failed", async () => ({ kind: "server" })],
-  ])("stores a sent message only after the notification was %s", async (_case, notify) => {
+  it("shows a sent message at once with 'Sending…' and notifies only once the database took it", async () => {
     let release: () => void = () => {};
-    const gate = new Promise<void>((r) => (release = r));
-    await renderWithStores(
-      <ChatScreen />,
-      store(other, async () => {
-        await gate;
-        return notify();
-      }),
-    );
+    database.gate = new Promise<void>((r) => (release = r));
+    await renderWithStores(<ChatScreen />, store(other));
     await showChat();
     await fireEvent.changeText(screen.getByLabelText("Type a message..."), "hello");
-    const send = screen.getByTestId("GC_SEND_TOUCHABLE");
-    await fireEvent(send, "click");
+    await fireEvent(screen.getByTestId("GC_SEND_TOUCHABLE"), "click");
+    expect(await screen.findByText("hello")).toBeTruthy();
+    expect(screen.getByText("Sending…")).toBeTruthy();
     expect(channel.log).toEqual([]);
     await act(async () => release());
-    await waitFor(() => expect(channel.log).toEqual(["notified 10: hello", "store 9->10: hello"]));
+    await waitFor(() => expect(channel.log).toEqual(["stored 9->10: hello", "notified 10: hello"]));
+    expect(screen.queryByText("Sending…")).toBeNull();
   });
 
   it.each([
@@ -159,7 +165,7 @@ describe("ChatScreen", () => {
     await fireEvent.changeText(screen.getByLabelText("Type a message..."), "Private note");
     await fireEvent(screen.getByTestId("GC_SEND_TOUCHABLE"), "click");
     await waitFor(() =>
-      expect(channel.log).toEqual(["notified 10: Private note", "store 9->10: Private note"]),
+      expect(channel.log).toEqual(["stored 9->10: Private note", "notified 10: Private note"]),
     );
   });
 

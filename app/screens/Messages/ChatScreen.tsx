@@ -17,15 +17,15 @@ import {
   otherKeyOf,
   profileRecord,
   senderRecord,
-  sendComposed,
   titleOf,
+  withQueued,
   type ChatMessage,
 } from "./conversation";
 import { LazyChatView } from "./lazy-chat-view";
 
 /** One conversation with the selected person, or the member's read-only system messages. */
 export const ChatScreen = observer(function ChatScreen() {
-  const { userStore } = useStores();
+  const { rootStore, userStore } = useStores();
   // The parties are fixed when the screen opens; a later selection belongs to another screen.
   const [party] = useState(() => userStore.selectedUser);
   const member = userStore.currentUser;
@@ -56,13 +56,20 @@ export const ChatScreen = observer(function ChatScreen() {
     return userStore.keepConversationRead(otherKey);
   }, [userStore, otherKey, memberId]);
 
+  // Kept on the device first; the outbox writes it and then notifies the recipient.
   const onSend = (composed: ChatMessage[]) => {
     if (memberId === undefined || otherKey === undefined || systemChat) return;
-    void sendComposed(composed, memberId, otherKey, {
-      notify: (body) => userStore.sendChatNotification(body, party),
-      store: (from, to, payload) => chatChannel.storeMessages(from, to, payload),
-    });
+    try {
+      rootStore.chatOutbox.send(String(memberId), String(otherKey), composed);
+    } catch (error) {
+      console.log(`Chat message not kept: ${String(error)}`);
+    }
   };
+  const queued =
+    memberId === undefined || otherKey === undefined || systemChat
+      ? []
+      : rootStore.chatOutbox.queuedFor(memberId, otherKey);
+  const shown = withQueued(messages, queued);
 
   return (
     <KeyboardAvoidingView
@@ -78,7 +85,7 @@ export const ChatScreen = observer(function ChatScreen() {
       </View>
       {sender && party ? (
         <Suspense fallback={<ActivityIndicator style={styles.fill} size="large" />}>
-          <LazyChatView user={sender} messages={messages} onSend={onSend} readOnly={systemChat} />
+          <LazyChatView user={sender} messages={shown} onSend={onSend} readOnly={systemChat} />
         </Suspense>
       ) : (
         <ActivityIndicator style={styles.fill} size="large" />

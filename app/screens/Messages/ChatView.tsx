@@ -1,3 +1,4 @@
+import { StyleSheet, Text, View } from "react-native";
 import { Bubble, GiftedChat, type BubbleProps } from "react-native-gifted-chat";
 import { CHAT_LINK_MATCHERS } from "./chat-links";
 import type { ChatMessage } from "./conversation";
@@ -12,8 +13,20 @@ export interface ChatViewProps {
 // A bubble may shrink to the message's column, so a long text wraps instead of running off.
 const WRAPPING = { left: { flexShrink: 1 }, right: { flexShrink: 1 } };
 
+const STATE_TEXTS = { sending: "Sending…", refused: "Not sent" } as const;
+
 function WrappingBubble(props: BubbleProps<ChatMessage>) {
-  return <Bubble {...props} wrapperStyle={WRAPPING} containerStyle={WRAPPING} />;
+  const state = props.currentMessage?.state;
+  const bubble = <Bubble {...props} wrapperStyle={WRAPPING} containerStyle={WRAPPING} />;
+  if (!state) return bubble;
+  return (
+    <View style={styles.stated}>
+      {bubble}
+      <Text style={[styles.state, state === "refused" && styles.refused]}>
+        {STATE_TEXTS[state]}
+      </Text>
+    </View>
+  );
 }
 
 /** The chat view, in its own module so that its code loads only with a conversation. */
@@ -31,3 +44,9 @@ export default function ChatView({ user, messages, onSend, readOnly }: ChatViewP
     />
   );
 }
+
+const styles = StyleSheet.create({
+  stated: { alignItems: "flex-end", flexShrink: 1 },
+  state: { fontSize: 12, color: "#555", marginTop: 2, marginRight: 4 },
+  refused: { color: "#b00020" },
+});

@@ -9,6 +9,8 @@ export interface ChatMessage {
   createdAt: Date | number;
   user: { _id: string | number; name?: string; avatar?: string };
   read?: boolean;
+  /** Kept on the device, not yet accepted by the database. */
+  state?: "sending" | "refused";
 }
 
 export type OtherParty = User | ChatItem;
@@ -63,28 +65,38 @@ export function profileRecord(party: OtherParty) {
   };
 }
 
-export interface SendSteps {
-  notify: (body: { message: string }) => Promise<unknown>;
-  store: (from: string, to: string, payload: { messages: ChatMessage[] }) => void;
-}
-
 /**
- * Notifies the recipient first and writes the messages only once that request has been
- * answered; a failed notification must not lose the message.
+ * The conversation as drawn, newest first: what the database reported, with the member's
+ * messages that it has not accepted yet marked, and those it has not even reported in front.
  */
-export async function sendComposed(
-  composed: ChatMessage[],
-  from: string | number,
-  to: string | number,
-  steps: SendSteps,
-): Promise<void> {
-  if (composed.length === 0) return;
-  try {
-    await steps.notify({ message: composed[0].text });
-  } catch (error) {
-    console.log(`Chat notification failed: ${String(error)}`);
-  }
-  steps.store(String(from), String(to), { messages: composed });
+export function withQueued(
+  reported: ChatMessage[],
+  queued: {
+    key: string;
+    text: string;
+    user: ChatMessage["user"];
+    createdAt: number;
+    state: "sending" | "refused";
+  }[],
+): ChatMessage[] {
+  if (queued.length === 0) return reported;
+  const states = new Map(queued.map((m) => [m.key, m.state]));
+  const marked = reported.map((m) => {
+    const state = states.get(String(m._id));
+    return state ? { ...m, state } : m;
+  });
+  const seen = new Set(reported.map((m) => String(m._id)));
+  const unreported = queued
+    .filter((m) => !seen.has(m.key))
+    .map((m) => ({
+      _id: m.key,
+      text: m.text,
+      createdAt: m.createdAt,
+      user: m.user,
+      state: m.state,
+    }))
+    .reverse();
+  return [...unreported, ...marked];
 }
 
 /**

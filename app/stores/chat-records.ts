@@ -1,0 +1,64 @@
+// The records of a chat conversation and its ids, apart from the database client so that
+// code that only builds or checks them does not load it.
+
+export const MEMBER_ID = /^\d+$/;
+
+export interface ChatUser {
+  _id: string | number;
+  name?: string;
+  avatar?: string;
+}
+
+/** A message as the conversation view composes it. */
+export interface OutgoingMessage {
+  text: string;
+  user: ChatUser;
+}
+
+/** The record stored under `messages/<conversation id>/<push key>/message`. */
+export interface MessageRecord {
+  _id: number;
+  timestamp: number | object;
+  text: string;
+  user: ChatUser;
+  read: boolean;
+}
+
+export function memberId(value: string | number): string {
+  const text = String(value);
+  if (!MEMBER_ID.test(text)) throw new Error(`not a member id: ${JSON.stringify(text)}`);
+  return text;
+}
+
+/** The one id two members share, the smaller id first. */
+export function conversationId(a: string | number, b: string | number): string {
+  const first = memberId(a);
+  const second = memberId(b);
+  return BigInt(first) < BigInt(second) ? `${first}_${second}` : `${second}_${first}`;
+}
+
+export function systemConversationId(member: string | number): string {
+  return `system_${memberId(member)}`;
+}
+
+// The database refuses undefined fields, and the sender's picture may be missing.
+function senderOf(user: ChatUser): ChatUser {
+  const id = typeof user._id === "string" && MEMBER_ID.test(user._id) ? Number(user._id) : user._id;
+  const sender: ChatUser = { _id: id, name: user.name ?? "" };
+  if (typeof user.avatar === "string" && user.avatar !== "") sender.avatar = user.avatar;
+  return sender;
+}
+
+export function messageRecord(
+  message: OutgoingMessage,
+  index: number,
+  timestamp: object,
+): MessageRecord {
+  return {
+    _id: index,
+    timestamp,
+    text: typeof message.text === "string" ? message.text : "",
+    user: senderOf(message.user),
+    read: false,
+  };
+}
