@@ -2,6 +2,8 @@ import FontAwesome from "@expo/vector-icons/FontAwesome";
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import type { ComponentType, ReactNode } from "react";
+import { View, StyleSheet } from "react-native";
+import { OfflineBanner } from "../components/offline-banner";
 import { TabBar } from "../components/tabbar";
 import { DirectoryStack } from "./directory-stack";
 import { LegislatorsStack } from "./legislators-stack";
@@ -54,18 +56,25 @@ const Tabs = createBottomTabNavigator();
 
 export default function SignedInTabs() {
   return (
-    <Tabs.Navigator
-      tabBar={(props) => <TabBar {...props} />}
-      screenOptions={{ headerShown: false }}
-    >
-      {TABS.map((tab) => (
-        <Tabs.Screen
-          key={tab.route}
-          name={tab.route}
-          component={tab.component}
-          options={{ tabBarLabel: tab.label, tabBarIcon: tab.icon }}
-        />
-      ))}
-    </Tabs.Navigator>
+    <View style={styles.fill}>
+      <OfflineBanner />
+      <Tabs.Navigator
+        tabBar={(props) => <TabBar {...props} />}
+        screenOptions={{ headerShown: false }}
+      >
+        {TABS.map((tab) => (
+          <Tabs.Screen
+            key={tab.route}
+            name={tab.route}
+            component={tab.component}
+            options={{ tabBarLabel: tab.label, tabBarIcon: tab.icon }}
+          />
+        ))}
+      </Tabs.Navigator>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

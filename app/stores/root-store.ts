@@ -10,6 +10,7 @@ import { rememberInitialValues } from "./initial-values";
 import { ChatOutbox, type OutboxEntry, type OutboxPeer } from "./chat-outbox";
 import { shared } from "./fire";
 import { config } from "../config/config";
+import { Connectivity } from "./connectivity";
 
 export class RootStore {
   // Order matters: the client store starts loading through `api` and reads the
@@ -24,12 +25,15 @@ export class RootStore {
   readonly surveyStore: SurveyStore;
   /** Chat messages kept on the device until the database accepts them. */
   readonly chatOutbox: ChatOutbox;
+  /** Whether the service can be reached; the offline banner reads it. */
+  readonly connectivity = new Connectivity();
   /** Counts sign-outs, so that an answer for the member who left is dropped. */
   session = 0;
   private readonly restorers: (() => void)[];
 
   constructor(api: Api = new Api(), chatPeer: OutboxPeer = shared) {
     this.api = api;
+    this.api.onReachability((reached) => this.connectivity.reportRequest(reached));
     this.api.setup();
     this.storageHelper = new StorageHelper();
     this.authStore = new AuthStore(this, this.api, this.storageHelper);

@@ -103,6 +103,13 @@ function loggable(response: ApiResponse<unknown>) {
   return { ok, status, problem, data, duration };
 }
 
+// Problems of an exchange that never reached anybody who could answer.
+const UNREACHED: ReadonlySet<string> = new Set([
+  "CONNECTION_ERROR",
+  "NETWORK_ERROR",
+  "TIMEOUT_ERROR",
+]);
+
 /** The app's one client of the advocacy service. */
 export class Api {
   readonly config: ApiConfig;
@@ -111,12 +118,18 @@ export class Api {
   serviceHttp: ApisauceInstance | undefined;
   revokeTokenHttp: ApisauceInstance | undefined;
   private geocodingHttp: ApisauceInstance | undefined;
+  private reachability: ((reached: boolean) => void) | undefined;
 
   constructor(config: ApiConfig = DEFAULT_API_CONFIG) {
     this.config = config;
   }
 
-  private build(baseURL: string, headers: Record<string, string>): ApisauceInstance {
+  private build(
+    baseURL: string,
+    headers: Record<string, string>,
+    // The geocoding host is not the service: its outages say nothing about the service's.
+    watched = true,
+  ): ApisauceInstance {
     const http = create({
       baseURL,
       timeout: this.config.timeout,
@@ -126,11 +139,20 @@ export class Api {
     });
     // apisauce adds a JSON content type to every client; only the clients that say so carry one.
     if (!("Content-Type" in headers)) http.deleteHeader("Content-Type");
+    if (watched)
+      http.addMonitor((response) =>
+        this.reachability?.(!(response.problem && UNREACHED.has(response.problem))),
+      );
     return http;
   }
 
   private groupBase(client: Client, rest: string): string {
     return groupAddress(this.config.scheme, client.service_code, rest);
+  }
+
+  /** Tells `listener` after every exchange whether the other side could be reached. */
+  onReachability(listener: (reached: boolean) => void): void {
+    this.reachability = listener;
   }
 
   setup(): void {
@@ -657,7 +679,11 @@ export class Api {
    */
   async geocodeAddress(address: string): Promise<{ lat: number; lng: number }> {
     if (address.trim() === "") throw new Error("no address to geocode");
-    this.geocodingHttp ??= this.build(this.config.geocodingURL, { Accept: "application/json" });
+    this.geocodingHttp ??= this.build(
+      this.config.geocodingURL,
+      { Accept: "application/json" },
+      false,
+    );
     const response = await this.geocodingHttp.get("/maps/api/geocode/json", {
       address,
       key: this.config.geocodingKey,

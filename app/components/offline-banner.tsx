@@ -1,0 +1,29 @@
+import { observer } from "mobx-react-lite";
+import { StyleSheet, Text, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { useStores } from "../stores/store-context";
+
+/** "Offline" over the tab area while the service cannot be reached. */
+export const OfflineBanner = observer(function OfflineBanner() {
+  const { rootStore } = useStores();
+  const { top } = useSafeAreaInsets();
+  if (!rootStore.connectivity.offline) return null;
+  return (
+    <View
+      style={[styles.band, { paddingTop: top + 4 }]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      <Text style={styles.text}>Offline</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  band: {
+    backgroundColor: "#333",
+    paddingVertical: 4,
+    alignItems: "center",
+  },
+  text: { color: "#fff", fontSize: 13, fontFamily: "robotoBold" },
+});
