@@ -5,10 +5,14 @@ import { configure } from "mobx";
 import "./stores/fire";
 import { AppRoot } from "./app-root";
 import { RootStore } from "./stores/root-store";
+import { watchNetwork } from "./stores/watch-network";
+import { registerServiceWorker } from "./config/service-worker";
 
 configure({ enforceActions: "observed" });
 
 const rootStore = new RootStore();
+watchNetwork(rootStore.connectivity);
+registerServiceWorker();
 
 function App() {
   return <AppRoot rootStore={rootStore} />;

@@ -7,9 +7,12 @@ import { ownBundlerCache } from "./bundler-cache";
 import { findChromium } from "./find-chromium";
 import { createServer } from "node:net";
 import { peerEnv, portsOf } from "./peers.mjs";
-import { serveStatic } from "./serve-static";
+import { serveStatic, type StaticServer } from "./serve-static";
+import { OutageProxy } from "../realtime/testing/outage-proxy";
+import { startControl } from "./e2e-control";
 import { startLocalPeers } from "./local-peers";
 import { addContentSecurityPolicy } from "./web-csp";
+import { addServiceWorker } from "./service-worker";
 
 const root = resolve(__dirname, "..");
 
@@ -57,9 +60,27 @@ async function main(): Promise<number> {
     );
     if (built !== 0) return built;
     addContentSecurityPolicy(outDir, { ...process.env, ...env });
+    await addServiceWorker(outDir);
   }
-  const peers = await startLocalPeers("test", { portOffset: offset });
-  const web = await serveStatic(outDir, portsOf("test", offset).web);
+  const ports = portsOf("test", offset);
+  // The app reaches the database through a proxy that tests can cut, and the build through a
+  // web server that they can stop.
+  const databasePort = ports.database + 7;
+  const peers = await startLocalPeers("test", { portOffset: offset, databasePort });
+  const proxy = new OutageProxy(ports.database, databasePort);
+  await proxy.up();
+  let web: StaticServer | undefined = await serveStatic(outDir, ports.web);
+  const control = await startControl({
+    "/realtime/down": () => proxy.down(),
+    "/realtime/up": () => proxy.up(),
+    "/web/down": async () => {
+      await web?.stop();
+      web = undefined;
+    },
+    "/web/up": async () => {
+      web ??= await serveStatic(outDir, ports.web);
+    },
+  });
   try {
     return await run(
       "npx",
@@ -67,11 +88,14 @@ async function main(): Promise<number> {
       {
         E2E_BASE_URL: web.url,
         E2E_SANDBOX_URL: peers.sandboxUrl,
+        E2E_CONTROL_URL: control.url,
         CHROMIUM_PATH: findChromium(),
       },
     );
   } finally {
-    await web.stop();
+    await control.stop();
+    await web?.stop();
+    await proxy.down();
     await peers.stop();
   }
 }
