@@ -11,6 +11,11 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   workers: 4,
   reporter: [["list"]],
+  // The offline cases cut the database and the web server for every browser: they run last.
+  projects: [
+    { name: "journeys", testIgnore: "**/offline.e2e.ts" },
+    { name: "offline", testMatch: "**/offline.e2e.ts", dependencies: ["journeys"] },
+  ],
   use: {
     baseURL: process.env.E2E_BASE_URL,
     ignoreHTTPSErrors: true,

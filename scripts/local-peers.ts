@@ -14,18 +14,24 @@ const root = resolve(__dirname, "..");
 
 export async function startLocalPeers(
   mode: Mode,
-  options: { latencyMs?: number; portOffset?: number } = {},
+  options: {
+    latencyMs?: number;
+    portOffset?: number;
+    /** Where the database really listens, when a proxy takes its usual port. */
+    databasePort?: number;
+  } = {},
 ): Promise<RunningPeers> {
   const ports = portsOf(mode, options.portOffset);
   const stops: (() => Promise<void>)[] = [];
   let realtime: unknown;
   if (existsSync(resolve(root, "realtime/start.ts"))) {
     const { startRealtime } = await import("../realtime/start");
-    const running = await startRealtime({ databasePort: ports.database, authPort: ports.auth });
+    const databasePort = options.databasePort ?? ports.database;
+    const running = await startRealtime({ databasePort, authPort: ports.auth });
     stops.push(() => running.stop());
     const { createRealtimeAdmin } = await import("../realtime/admin");
     realtime = createRealtimeAdmin({
-      databaseUrl: `http://127.0.0.1:${ports.database}?ns=${PROJECT_ID}`,
+      databaseUrl: `http://127.0.0.1:${databasePort}?ns=${PROJECT_ID}`,
       authEmulatorUrl: `http://127.0.0.1:${ports.auth}`,
       projectId: PROJECT_ID,
     });

@@ -14,6 +14,7 @@ export class OutageProxy {
   ) {}
 
   up(): Promise<void> {
+    if (this.server) return Promise.resolve();
     const server = createServer((client) => {
       const upstream = new Socket();
       this.track(client);
