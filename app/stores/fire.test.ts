@@ -309,16 +309,16 @@ describe("delivering kept messages", () => {
     const proxy = new OutageProxy(scratchPort(20230), stack.databasePort);
     await proxy.up();
     try {
-      const five = await member("5", proxy.port);
-      const six = await member("6");
-      const sixSees = listen(six, "6", "5");
+      const five = await member("77", proxy.port);
+      const six = await member("78");
+      const sixSees = listen(six, "78", "77");
       await proxy.down();
       const queued = ["first", "second"].map((text, i) => ({
         key: pushKey(),
-        record: messageRecord(message(text, 5, "Fiv"), i, five.timestamp()),
+        record: messageRecord(message(text, 77, "Fiv"), i, five.timestamp()),
       }));
       let accepted = false;
-      const delivery = five.deliver("5", "6", queued).then(() => (accepted = true));
+      const delivery = five.deliver("77", "78", queued).then(() => (accepted = true));
       await sleep(1500);
       expect(accepted).toBe(false);
       expect(sixSees.texts()).toEqual([]);
@@ -326,16 +326,16 @@ describe("delivering kept messages", () => {
       await delivery;
       await until(() => sixSees.received.length === 2, 25_000);
       // A restart before the acceptance was kept sends the same keys again: no second copy.
-      await five.deliver("5", "6", queued);
+      await five.deliver("77", "78", queued);
       await sleep(500);
       expect(sixSees.received.map((m) => [m._id, m.text])).toEqual([
         [queued[0].key, "first"],
         [queued[1].key, "second"],
       ]);
-      expect(await chatsOf(six, "6")).toEqual({ "5": { userID: "5", read: false } });
+      expect(await chatsOf(six, "78")).toEqual({ "77": { userID: "77", read: false } });
       // The other member's reply under a key already taken is refused, not taken for accepted.
-      const taken = { ...queued[0], record: { ...queued[0].record, user: { _id: 6, name: "S" } } };
-      await expect(six.deliver("6", "5", [taken])).rejects.toThrow();
+      const taken = { ...queued[0], record: { ...queued[0].record, user: { _id: 78, name: "S" } } };
+      await expect(six.deliver("78", "77", [taken])).rejects.toThrow();
       sixSees.stop();
     } finally {
       await proxy.down();
