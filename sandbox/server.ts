@@ -17,6 +17,7 @@ import { userRoutes } from "./routes/users";
 import { sandboxSettings } from "./settings";
 import { sendSystemMessage } from "./system-messages";
 import type { GroupData, Json, World } from "./state";
+import { registerMeetingSwitch } from "./meeting-switch";
 
 export type { RealtimeAdmin } from "./realtime-admin";
 export type { Fault } from "./faults";
@@ -358,11 +359,12 @@ function registerRoutes(app: FastifyInstance, world: World, options: SandboxOpti
   registerAssets(app, world);
 }
 
+async function loopbackOnly(request: FastifyRequest, reply: FastifyReply) {
+  if (!isLoopback(request.socket.remoteAddress))
+    return reply.code(403).send({ error: "loopback only" });
+}
+
 function registerTestHooks(app: FastifyInstance, faults: FaultSwitch, requests: RecordedRequest[]) {
-  const loopbackOnly = async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!isLoopback(request.socket.remoteAddress))
-      return reply.code(403).send({ error: "loopback only" });
-  };
   app.post("/__faults", { preHandler: loopbackOnly }, async (request, reply) => {
     const list = Array.isArray(request.body) ? request.body : [request.body];
     const parsed = list.map(parseFault);
@@ -402,7 +404,10 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   registerParsers(app);
   registerHooks(app, world, faults, requests, options);
   registerRoutes(app, world, options);
-  if (options.testHooks === true) registerTestHooks(app, faults, requests);
+  if (options.testHooks === true) {
+    registerTestHooks(app, faults, requests);
+    registerMeetingSwitch(app, world, loopbackOnly);
+  }
 
   await app.listen({ port: options.port, host: "localhost" });
   return {

@@ -106,6 +106,8 @@ function logWriteFailure(error: unknown): void {
   console.log("Chat write failed", error instanceof Error ? error.message : error);
 }
 
+let websocketsForced = false;
+
 export class Fire {
   /** The custom token last handed to `getFirebaseAuthentication`; absent when none was. */
   authToken: string | undefined;
@@ -142,7 +144,11 @@ export class Fire {
       authSdk.connectAuthEmulator(auth, authEmulatorUrl, { disableWarnings: true });
     // The local stand-in speaks no long polling, and the SDK keeps long polling for good after
     // one failed websocket; builds against the emulator therefore speak websockets only.
-    if (authEmulatorUrl) dbSdk.forceWebSockets();
+    // The setting is the SDK's, for the whole app: set it once, before the first connection.
+    if (authEmulatorUrl && !websocketsForced) {
+      dbSdk.forceWebSockets();
+      websocketsForced = true;
+    }
     const db = dbSdk.getDatabase(app, this.config.databaseURL);
     return { app, auth, db, sdk, authSdk, dbSdk };
   }

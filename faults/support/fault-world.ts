@@ -3,6 +3,7 @@ import { startSandbox, type RunningSandbox } from "../../sandbox/server";
 import { Api } from "../../app/services/api/api";
 import { ACME, sandboxConfig } from "../../app/services/api/testing/sandbox-api";
 import { StandInPushDevice } from "../../app/services/device/stand-in-device";
+import type { OutboxPeer } from "../../app/stores/chat-outbox";
 import { RootStore } from "../../app/stores/root-store";
 
 /**
@@ -27,13 +28,17 @@ export function quietConsole(lines: string[]): void {
   }
 }
 
-/** A fresh root store whose `Api` uses the short time-out, signed in as the demo member. */
+/**
+ * A fresh root store whose `Api` uses the short time-out, signed in as the demo member; its chat
+ * outbox delivers through `chatPeer` when given.
+ */
 export async function signedInRoot(
   sandbox: RunningSandbox,
   port: number,
   timeout = TIMEOUT_MS,
+  chatPeer?: OutboxPeer,
 ): Promise<RootStore> {
-  const root = new RootStore(new Api(sandboxConfig(port, sandbox.ca, { timeout })));
+  const root = new RootStore(new Api(sandboxConfig(port, sandbox.ca, { timeout })), chatPeer);
   root.eventStore.device = new StandInPushDevice("ios", { permission: "denied" });
   await root.clientStore.restored;
   await root.clientStore.selectClient(ACME);

@@ -22,11 +22,12 @@ import { Api } from "../../app/services/api/api";
 import { ACME, sandboxConfig } from "../../app/services/api/testing/sandbox-api";
 import { StandInPushDevice } from "../../app/services/device/stand-in-device";
 import type { Token } from "../../app/stores/record-types";
+import type { OutboxPeer } from "../../app/stores/chat-outbox";
 import type { Fire as FireClass } from "../../app/stores/fire";
 import { RootStore } from "../../app/stores/root-store";
 import { PROJECT, TestStack } from "../../realtime/testing/stack";
 import { GRANT_REFUSED, NO_CONNECTION, NOT_AUTHORIZED } from "../../app/stores/sign-in-texts";
-import { startWorld, TIMEOUT_MS, type FaultWorld } from "../support/fault-world";
+import { signedInRoot, startWorld, TIMEOUT_MS, type FaultWorld } from "../support/fault-world";
 import { trackCalls } from "../support/in-flight";
 import { renderScreen } from "../support/screen-under-test";
 import { scratchPort } from "../../jest/scratch-port";
@@ -57,7 +58,7 @@ jest.mock("../../app/screens/Profile/photo-form", () =>
 );
 
 // The conversation screen talks to a chat service signed in to the real database as the member.
-const mockChat: { fire?: ChatChannel } = {};
+const mockChat: { fire?: ChatChannel & OutboxPeer } = {};
 jest.mock("../../app/screens/Messages/chat-channel", () => ({
   chatChannel: {
     setupHMessageListener: (...args: Parameters<ChatChannel["setupHMessageListener"]>) =>
@@ -539,7 +540,9 @@ const legislatorNote: Operation = {
   },
 };
 
-// --- Chat: the notification goes first; the message is delivered whatever its answer -----
+// --- Chat: the message is delivered whatever the answer; the notice follows the delivery --
+
+let chatRoot: RootStore | undefined;
 
 const chatNotification: Operation = {
   name: "sendChatNotification",
@@ -547,7 +550,10 @@ const chatNotification: Operation = {
   path: "/v4/users/*/chats/notify",
   alsoFails: ["null element"],
   async run({ fails, fault }) {
-    const { root } = world;
+    // The member's own root store, whose outbox writes through the member's database client.
+    chatRoot ??= await signedInRoot(world.sandbox, PORT, TIMEOUT_MS, mockChat.fire);
+    const root = chatRoot;
+    if (root.eventStore.eventUsers.length === 0) await root.eventStore.getEventUsers();
     const member = root.userStore.currentUser!;
     const other = root.eventStore.eventUsers.find((u) => u.id !== member.id)!;
     runInAction(() => (root.userStore.selectedUser = other));
@@ -559,11 +565,13 @@ const chatNotification: Operation = {
       });
     });
     const send = async (text: string) => {
+      const before = calls.count();
       await fireEvent.changeText(screen.getByLabelText("Type a message..."), text);
       await fireEvent(screen.getByTestId("GC_SEND_TOUCHABLE"), "click");
-      await calls.settle();
       // Delivered: the conversation listener reports it back from the database.
       expect(await screen.findByText(text, {}, { timeout: 8000 })).toBeTruthy();
+      // The notice goes once the database has taken the message.
+      await act(() => calls.settleAfter(before));
     };
     await send(`Sent under ${fault} ${Date.now()}`);
     expect(root.userStore.state === "done").toBe(!fails);
