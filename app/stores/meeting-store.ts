@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef } from "mobx";
 import type { Api } from "../services/api/api";
 import { load, messageOf, required, type LoadState } from "./load";
 import { groupMeetingsByDay } from "./meeting-days";
+import { MeetingMarks } from "./meeting-marks";
 import type { DocumentSet, JsonObject, Meeting, TalkingPoint, User } from "./record-types";
 import type { RootStore } from "./root-store";
 
@@ -32,6 +33,8 @@ export class MeetingStore {
   currentMeetingLong: number | undefined = undefined;
   isLoading = true;
   state: LoadState = "pending";
+  /** Which meetings changed since the member last saw the list. */
+  readonly marks = new MeetingMarks();
 
   constructor(
     readonly rootStore: RootStore,
@@ -53,6 +56,7 @@ export class MeetingStore {
   }
 
   async getMeetings(): Promise<void> {
+    const shown = this.meetings;
     this.meetings = [];
     const asked = this.rootStore.eventStore.selectedEvent;
     await load(
@@ -63,6 +67,7 @@ export class MeetingStore {
         // the meetings on screen belong to the selected event.
         if (this.rootStore.eventStore.selectedEvent?.id !== asked?.id) return;
         const days = groupMeetingsByDay(result.meetings);
+        this.marks.refreshed(shown, days.meetings);
         this.meetings = days.meetings;
         this.meetingsByDateValid = days.meetingsByDateValid;
         this.meetingsTBD = days.meetingsTBD;
@@ -132,6 +137,7 @@ export class MeetingStore {
       this.currentMeetingLong = undefined;
     }
     this.selectedMeeting = meeting;
+    this.marks.opening(meeting);
     if (meeting) {
       await this.setCurrentMeetingLocation();
     } else {
@@ -173,6 +179,7 @@ export class MeetingStore {
   }
 
   resetMeetings(): void {
+    this.marks.reset();
     this.meetings = undefined;
     this.meetingsByDateValid = undefined;
     this.meetingsTBD = undefined;

@@ -64,7 +64,7 @@ export class RootStore {
         "state",
         "isLoading",
       ]),
-      rememberInitialValues(this.meetingStore, links),
+      rememberInitialValues(this.meetingStore, [...links, "marks"]),
       rememberInitialValues(this.eventStore, [...links, "device"]),
       rememberInitialValues(this.userStore, links),
       rememberInitialValues(this.surveyStore, links),
@@ -76,5 +76,6 @@ export class RootStore {
   resetSession(): void {
     this.session += 1;
     for (const restore of this.restorers) restore();
+    this.meetingStore.marks.reset();
   }
 }

@@ -29,17 +29,19 @@ export const Meeting = observer(function Meeting({
     navigation.navigate("MeetingDetail");
   };
   const description = asText(meeting.description);
+  const changed = meetingStore.marks.changeOf(meeting) !== undefined;
   // The description's control lies beside the row's own, not inside it: controls never nest.
   return (
     <View style={[styles.row, !firstIndex && styles.separated]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Meeting ${asText(meeting.title)}`}
+        accessibilityLabel={`Meeting ${asText(meeting.title)}${changed ? ", changed" : ""}`}
         onPress={() => void open()}
         style={({ pressed }) => [styles.main, pressed && styles.pressed]}
       >
         <View style={styles.text}>
           <Text style={styles.title}>{asText(meeting.title)}</Text>
+          {changed ? <Text style={styles.changed}>Changed</Text> : null}
           <Text style={styles.line}>
             {meeting.start_time ? meetingTimeOfDay(meeting.start_time) || "TBD" : "TBD"}
           </Text>
@@ -95,6 +97,15 @@ const styles = StyleSheet.create({
   text: { width: "75%" },
   title: { fontSize: 18, fontFamily: "robotoBold" },
   line: { fontSize: 15, marginTop: 2 },
+  changed: {
+    alignSelf: "flex-start",
+    marginTop: 2,
+    paddingHorizontal: 6,
+    backgroundColor: "#B00020",
+    color: "white",
+    fontSize: 13,
+    fontFamily: "robotoBold",
+  },
   descriptionBox: { width: "75%" },
   description: { fontSize: 15, fontFamily: "robotoBold", marginTop: 4 },
   pictureBox: { width: "25%", alignItems: "center", justifyContent: "center" },

@@ -15,6 +15,7 @@ import { composeMail } from "../../services/platform/mail";
 import { shareMessage } from "../../services/platform/share";
 import { useStores } from "../../stores/store-context";
 import { asText } from "../../components/as-text";
+import { changeLine } from "../../stores/meeting-changes";
 import { MeetingLocation } from "./MeetingLocation";
 import { hashtagOf, meetingShareText } from "./share-text";
 
@@ -124,10 +125,16 @@ export const MeetingDetail = observer(function MeetingDetail() {
   }
 
   const hasLegislator = Boolean(meeting.legislator);
+  const change = meetingStore.marks.openedChange(meeting);
   return (
     <View style={styles.page}>
       <ScrollView>
         <MeetingDetailHeader />
+        {change ? (
+          <Text style={styles.changed} accessibilityRole="alert">
+            {`Changed. ${changeLine(change)}`}
+          </Text>
+        ) : null}
         <PersonRow
           name={asText(meeting.title)}
           avatarURL={meeting.image_url}
@@ -171,6 +178,14 @@ export const MeetingDetail = observer(function MeetingDetail() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "white" },
   error: { textAlign: "center", marginTop: 40, fontSize: 16 },
+  changed: {
+    backgroundColor: "#FDECEA",
+    color: "#B00020",
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    fontSize: 15,
+    fontFamily: "robotoBold",
+  },
   description: { paddingVertical: 10, paddingHorizontal: 14 },
   descriptionText: { color: "white", fontFamily: "robotoBold", textAlign: "center", fontSize: 15 },
 });

@@ -9,6 +9,7 @@ import { AddAllToCalendar } from "./AddAllToCalendar";
 import { DayHeading } from "./DayHeading";
 import { Meeting } from "./Meeting";
 import { daySections, type DaySection } from "./meeting-sections";
+import { removedLine } from "../../stores/meeting-changes";
 
 interface HomeNavigation {
   navigate: (route: string) => void;
@@ -113,6 +114,13 @@ export const MeetingsHome = observer(function MeetingsHome() {
         renderSectionHeader={renderHeader}
         renderItem={renderRow}
         stickySectionHeadersEnabled={false}
+        ListHeaderComponent={
+          meetingStore.marks.removed.length > 0 ? (
+            <Text style={styles.removed} accessibilityRole="alert">
+              {removedLine(meetingStore.marks.removed)}
+            </Text>
+          ) : null
+        }
         initialNumToRender={20}
         windowSize={11}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void reload()} />}
@@ -136,4 +144,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "white" },
   content: { paddingBottom: 24, flexGrow: 1 },
   empty: { textAlign: "center", marginTop: 40, fontSize: 16 },
+  removed: {
+    backgroundColor: "#FDECEA",
+    color: "#B00020",
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    fontSize: 15,
+    fontFamily: "robotoBold",
+  },
 });
