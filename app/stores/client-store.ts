@@ -2,7 +2,15 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { config } from "../config/config";
 import type { Api } from "../services/api/api";
 import { isServiceCode } from "../services/api/group-address";
-import { load, messageOf, required, type LoadState } from "./load";
+import {
+  fetchOutcome,
+  load,
+  messageOf,
+  required,
+  type Fetched,
+  type LoadOutcome,
+  type LoadState,
+} from "./load";
 import type { Client, Training } from "./record-types";
 import type { RootStore } from "./root-store";
 
@@ -79,8 +87,8 @@ export class ClientStore {
     );
   }
 
-  async getClientTraining(): Promise<void> {
-    await load(
+  async getClientTraining(): Promise<LoadOutcome> {
+    return load(
       this,
       () => this.transportLayer.getClientTraining(),
       (r) => {
@@ -93,6 +101,15 @@ export class ClientStore {
   /** The other links as the service sent them. */
   getOtherResourceLinks(): Promise<unknown> {
     return this.transportLayer.getOtherResourceLinks();
+  }
+
+  /** The other links, or why they could not be had. */
+  getOtherLinks(): Promise<Fetched<unknown>> {
+    return fetchOutcome(
+      this,
+      () => this.transportLayer.getOtherResourceLinksResult(),
+      (r) => r.links,
+    );
   }
 
   /** The current event's social search terms as the service sent them. */

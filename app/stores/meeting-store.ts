@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef } from "mobx";
 import type { Api } from "../services/api/api";
-import { load, messageOf, required, type LoadState } from "./load";
+import { load, messageOf, required, type LoadOutcome, type LoadState } from "./load";
 import { groupMeetingsByDay } from "./meeting-days";
 import type { DocumentSet, JsonObject, Meeting, TalkingPoint, User } from "./record-types";
 import type { RootStore } from "./root-store";
@@ -52,10 +52,10 @@ export class MeetingStore {
     return required(required(this.selectedMeeting, "meeting").id, "meeting id");
   }
 
-  async getMeetings(): Promise<void> {
+  async getMeetings(): Promise<LoadOutcome> {
     this.meetings = [];
     const asked = this.rootStore.eventStore.selectedEvent;
-    await load(
+    return load(
       this,
       () => this.transportLayer.getMeetingsList(required(required(asked, "event").id, "event id")),
       (result) => {
@@ -71,8 +71,8 @@ export class MeetingStore {
     );
   }
 
-  async getMeeting(): Promise<void> {
-    await load(
+  async getMeeting(): Promise<LoadOutcome> {
+    return load(
       this,
       () => this.transportLayer.getMeetingDetails(this.selectedMeetingId()),
       (result) => {
@@ -85,8 +85,8 @@ export class MeetingStore {
     );
   }
 
-  async getMeetingDocuments(): Promise<void> {
-    await load(
+  async getMeetingDocuments(): Promise<LoadOutcome> {
+    return load(
       this,
       () => this.transportLayer.getMeetingDocuments(this.selectedMeetingId()),
       (result) => {
@@ -96,8 +96,8 @@ export class MeetingStore {
     );
   }
 
-  async getMeetingTalkingPoints(): Promise<void> {
-    await load(
+  async getMeetingTalkingPoints(): Promise<LoadOutcome> {
+    return load(
       this,
       () => this.transportLayer.getMeetingTalkingPoints(this.selectedMeetingId()),
       (result) => {
@@ -107,8 +107,8 @@ export class MeetingStore {
     );
   }
 
-  async getMeetingAttendees(): Promise<void> {
-    await load(
+  async getMeetingAttendees(): Promise<LoadOutcome> {
+    return load(
       this,
       () => this.transportLayer.getMeetingAttendees(this.selectedMeetingId()),
       (result) => {

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from "mobx";
 import type { Api } from "../services/api/api";
 import { isSystemItem, rebuildChatList, type ChatItem, type ChatMap } from "./chat-items";
 import { shared } from "./fire";
-import { load, messageOf, required, type LoadState } from "./load";
+import { load, messageOf, required, type LoadOutcome, type LoadState } from "./load";
 import type { ProfileBody, User } from "./record-types";
 import type { RootStore } from "./root-store";
 
@@ -64,8 +64,8 @@ export class UserStore {
     }
   }
 
-  async getCurrentUser(): Promise<void> {
-    await load(
+  async getCurrentUser(): Promise<LoadOutcome> {
+    return load(
       this,
       () => this.transportLayer.getCurrentUser(),
       (r) => {

@@ -3,6 +3,8 @@ import { FlashList } from "@shopify/flash-list";
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
+import { LoadFailed } from "../../components/load-failed";
+import type { Failure } from "../../stores/load";
 import type { Legislator } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
 import { LegislatorRow } from "../Legislators/LegislatorRow";
@@ -20,6 +22,8 @@ export const SponsorTab = observer(function SponsorTab({ side }: { side: BillSid
   const [sponsor, setSponsor] = useState<Legislator | undefined>(undefined);
   const [cosponsors, setCosponsors] = useState<Legislator[] | undefined>(undefined);
   const [searchText, setSearchText] = useState("");
+  const [failure, setFailure] = useState<Failure | undefined>(undefined);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -39,9 +43,14 @@ export const SponsorTab = observer(function SponsorTab({ side }: { side: BillSid
         });
       }
     } else {
-      void eventStore.getBillSponsors().then((answer) => {
+      setFailure(undefined);
+      void eventStore.fetchBillSponsors().then((fetched) => {
         if (!live) return;
-        const set = readSponsorSet(answer);
+        if (fetched.kind === "failed") {
+          setFailure(fetched.failure);
+          return;
+        }
+        const set = readSponsorSet(fetched.value);
         setSponsor(set.sponsor);
         setCosponsors(set.cosponsors);
       });
@@ -49,7 +58,7 @@ export const SponsorTab = observer(function SponsorTab({ side }: { side: BillSid
     return () => {
       live = false;
     };
-  }, [eventStore, bill, table]);
+  }, [eventStore, bill, table, attempt]);
 
   // One pass per change of the list or the text, not per row.
   const shown = useMemo(
@@ -64,6 +73,12 @@ export const SponsorTab = observer(function SponsorTab({ side }: { side: BillSid
 
   const sectionShown =
     cosponsors !== undefined && (table.cosponsorSectionWhenEmpty || cosponsors.length > 0);
+
+  if (failure && !sponsor && cosponsors === undefined) {
+    return (
+      <LoadFailed what="the sponsors" failure={failure} onRetry={() => setAttempt((n) => n + 1)} />
+    );
+  }
 
   return (
     <View style={styles.page}>

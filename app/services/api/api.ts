@@ -119,6 +119,10 @@ export class Api {
   revokeTokenHttp: ApisauceInstance | undefined;
   private geocodingHttp: ApisauceInstance | undefined;
   private reachability: ((reached: boolean) => void) | undefined;
+  /** When the signed-in token stops being accepted (ms since the epoch), if the grant said. */
+  sessionEndsAt: number | undefined = undefined;
+  /** Told when the service refuses the signed-in token, or its time has run out. */
+  onSessionEnded: (() => void) | undefined = undefined;
 
   constructor(config: ApiConfig = DEFAULT_API_CONFIG) {
     this.config = config;
@@ -177,6 +181,18 @@ export class Api {
       "Content-Type": "application/json",
       "X-Velk-Client": this.config.parentCode,
       Authorization: `Bearer ${token.access_token ?? ""}`,
+    });
+    const http = this.serviceHttp;
+    // A token past its time is not sent: the call fails and the session ends at once.
+    http.axiosInstance.interceptors.request.use((request) => {
+      if (this.sessionEndsAt !== undefined && Date.now() >= this.sessionEndsAt) {
+        this.onSessionEnded?.();
+        throw new Error("The session has ended");
+      }
+      return request;
+    });
+    http.addMonitor((response) => {
+      if (response.status === 401 && http === this.serviceHttp) this.onSessionEnded?.();
     });
   }
 
@@ -459,6 +475,18 @@ export class Api {
     }
     const links = isJsonObject(response.data) ? response.data.links : undefined;
     return Array.isArray(links) ? (links as ResourceLink[]) : undefined;
+  }
+
+  /** The other links with how the exchange went, so a refused answer is not taken for "no links". */
+  async getOtherResourceLinksResult(): Promise<R.Result<{ links: ResourceLink[] | undefined }>> {
+    return this.settle(
+      this.service.get(`${PRODUCT}/links`),
+      (r) => {
+        const links = objectBody(r).links;
+        return { links: Array.isArray(links) ? (links as ResourceLink[]) : undefined };
+      },
+      { operation: "getOtherResourceLinks" },
+    );
   }
 
   async getClientTraining(): Promise<R.TrainingResult> {
