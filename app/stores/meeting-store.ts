@@ -1,6 +1,6 @@
-import { makeAutoObservable, observableRef } from "mobx";
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import type { Api } from "../services/api/api";
-import { load, messageOf, required, type LoadOutcome, type LoadState } from "./load";
+import { load, messageOf, required, type Failure, type LoadOutcome, type LoadState } from "./load";
 import { groupMeetingsByDay } from "./meeting-days";
 import type { DocumentSet, JsonObject, Meeting, TalkingPoint, User } from "./record-types";
 import type { RootStore } from "./root-store";
@@ -32,6 +32,8 @@ export class MeetingStore {
   currentMeetingLong: number | undefined = undefined;
   isLoading = true;
   state: LoadState = "pending";
+  /** Why the last `getMeetings` failed; nothing once one has loaded. */
+  meetingsFailure: Failure | undefined = undefined;
 
   constructor(
     readonly rootStore: RootStore,
@@ -55,7 +57,7 @@ export class MeetingStore {
   async getMeetings(): Promise<LoadOutcome> {
     this.meetings = [];
     const asked = this.rootStore.eventStore.selectedEvent;
-    return load(
+    const outcome = await load(
       this,
       () => this.transportLayer.getMeetingsList(required(required(asked, "event").id, "event id")),
       (result) => {
@@ -69,6 +71,10 @@ export class MeetingStore {
       },
       logError,
     );
+    runInAction(() => {
+      this.meetingsFailure = outcome.kind === "failed" ? outcome.failure : undefined;
+    });
+    return outcome;
   }
 
   async getMeeting(): Promise<LoadOutcome> {

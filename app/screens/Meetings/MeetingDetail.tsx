@@ -1,6 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useClientColour } from "../../components/client-colour";
 import { PersonRow } from "../../components/person-row";
@@ -58,16 +58,26 @@ export const MeetingDetail = observer(function MeetingDetail() {
     return () => sub.remove();
   }, [hide]);
 
+  // One tap, one check-in: taps while it is on its way are ignored.
+  const checkingIn = useRef(false);
+  const [checkInBusy, setCheckInBusy] = useState(false);
+
   const meeting = meetingStore.selectedMeeting;
   if (!meeting) return <Text style={styles.error}>There was an error.</Text>;
 
   const checkIn = async () => {
+    if (checkingIn.current) return;
+    checkingIn.current = true;
+    setCheckInBusy(true);
     try {
       await meetingStore.checkinMeeting();
       toast.show("You have checked in to the meeting!");
     } catch (error) {
       console.log(`Check-in failed: ${String(error)}`);
       toast.show("There was an error checking in.");
+    } finally {
+      checkingIn.current = false;
+      setCheckInBusy(false);
     }
   };
 
@@ -86,7 +96,7 @@ export const MeetingDetail = observer(function MeetingDetail() {
     if (outcome === "failed") toast.show("Share text could not be copied.");
   };
 
-  const menu: { title: string; icon: CommunityIconName; onPress: () => void }[] = [
+  const menu: { title: string; icon: CommunityIconName; onPress: () => void; busy?: boolean }[] = [
     { title: "Attendees", icon: "account-check", onPress: () => navigation.navigate("Attendees") },
     {
       title: "Talking Points",
@@ -99,7 +109,12 @@ export const MeetingDetail = observer(function MeetingDetail() {
       icon: "book-open",
       onPress: () => navigation.navigate("Survey"),
     },
-    { title: "Check In", icon: "checkbox-marked", onPress: () => void checkIn() },
+    {
+      title: "Check In",
+      icon: "checkbox-marked",
+      onPress: () => void checkIn(),
+      busy: checkInBusy,
+    },
     {
       title: "Send Thank You Note",
       icon: "note",
@@ -160,6 +175,7 @@ export const MeetingDetail = observer(function MeetingDetail() {
             title={item.title}
             icon={item.icon}
             onPress={item.onPress}
+            busy={item.busy}
           />
         ))}
       </ScrollView>
