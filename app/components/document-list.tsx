@@ -40,10 +40,12 @@ export function DocumentList({
   unique,
 }: DocumentListProps) {
   const retry = () => void load.reload();
-  if (!load.loaded && load.failure) {
+  // Rows an earlier visit loaded stay on screen under the failure line.
+  const held = rows !== undefined && rows.length > 0;
+  if (!load.loaded && load.failure && !held) {
     return <FailedPage title={title} what={what} failure={load.failure} onRetry={retry} />;
   }
-  if (!load.loaded) return <LoadingPage title={title} />;
+  if (!load.loaded && !load.failure) return <LoadingPage title={title} />;
   return (
     <View style={styles.page}>
       {header}

@@ -25,8 +25,11 @@ export function useLoad(run: () => Promise<LoadOutcome | void>, onLoaded?: () =>
   const live = useRef(true);
   const runRef = useRef(run);
   const loadedRef = useRef(onLoaded);
-  runRef.current = run;
-  loadedRef.current = onLoaded;
+  // The latest closures, so a retry runs what the screen holds now.
+  useEffect(() => {
+    runRef.current = run;
+    loadedRef.current = onLoaded;
+  });
 
   const reload = useCallback(async () => {
     const turn = ++latest.current;
@@ -50,7 +53,7 @@ export function useLoad(run: () => Promise<LoadOutcome | void>, onLoaded?: () =>
 
   useEffect(() => {
     live.current = true;
-    void reload();
+    void Promise.resolve().then(reload);
     return () => {
       live.current = false;
     };
