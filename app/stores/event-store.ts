@@ -208,6 +208,15 @@ export class EventStore {
     );
   }
 
+  /** A legislator's record, or why it could not be had. */
+  fetchLegislator(legislatorId: number): Promise<Fetched<Legislator>> {
+    return fetchOutcome(
+      this,
+      () => this.transportLayer.getLegislator(legislatorId),
+      (r) => r.legislator,
+    );
+  }
+
   getBill(billId: number): Promise<Bill | undefined> {
     return fetchPayload(
       this,

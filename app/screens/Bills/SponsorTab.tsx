@@ -28,20 +28,25 @@ export const SponsorTab = observer(function SponsorTab({ side }: { side: BillSid
   useEffect(() => {
     let live = true;
     if (table.sponsorsFromLookups) {
+      setFailure(undefined);
+      setSponsor(undefined);
       setCosponsors([]);
-      void lookUpEach(
-        bill?.cosponsors,
-        (id) => eventStore.getLegislator(id),
-        (found) => {
-          if (live) setCosponsors((list) => [...(list ?? []), found]);
-        },
-      );
+      const fetchLegislator = (id: number) => eventStore.fetchLegislator(id);
+      const others = lookUpEach(bill?.cosponsors, fetchLegislator, (found) => {
+        if (live) setCosponsors((list) => [...(list ?? []), found]);
+      });
       const sponsorId = bill?.sponsor_id;
-      if (typeof sponsorId === "number") {
-        void eventStore.getLegislator(sponsorId).then((found) => {
-          if (live) setSponsor(found);
-        });
-      }
+      const main =
+        typeof sponsorId === "number"
+          ? fetchLegislator(sponsorId).then((fetched) => {
+              if (fetched.kind === "failed") return fetched.failure;
+              if (live) setSponsor(fetched.value);
+              return undefined;
+            })
+          : Promise.resolve(undefined);
+      void Promise.all([main, others]).then(([a, b]) => {
+        if (live) setFailure(a ?? b);
+      });
     } else {
       setFailure(undefined);
       void eventStore.fetchBillSponsors().then((fetched) => {
@@ -74,20 +79,21 @@ export const SponsorTab = observer(function SponsorTab({ side }: { side: BillSid
   const sectionShown =
     cosponsors !== undefined && (table.cosponsorSectionWhenEmpty || cosponsors.length > 0);
 
-  if (failure && !sponsor && cosponsors === undefined) {
-    return (
-      <LoadFailed what="the sponsors" failure={failure} onRetry={() => setAttempt((n) => n + 1)} />
-    );
+  const retry = () => setAttempt((n) => n + 1);
+  if (failure && !sponsor && !cosponsors?.length) {
+    return <LoadFailed what="the sponsors" failure={failure} onRetry={retry} />;
   }
 
   return (
     <View style={styles.page}>
+      {/* Some lookups failed: what arrived shows, and no "none" text claims the rest. */}
+      {failure ? <LoadFailed what="the sponsors" failure={failure} onRetry={retry} /> : null}
       {sponsor ? (
         <View>
           <Text style={styles.label}>Sponsor</Text>
           <LegislatorRow legislator={sponsor} onPress={() => open(sponsor)} />
         </View>
-      ) : (
+      ) : failure ? null : (
         <Text style={styles.text}>There are no sponsors for this bill.</Text>
       )}
       {sectionShown ? (
@@ -108,7 +114,7 @@ export const SponsorTab = observer(function SponsorTab({ side }: { side: BillSid
             )}
           />
         </View>
-      ) : (
+      ) : failure ? null : (
         <View>
           {table.labelWithoutCosponsors && <Text style={styles.label}>Co-Sponsors</Text>}
           <Text style={styles.text}>{table.noCosponsorsText}</Text>

@@ -3,6 +3,8 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useClientColour } from "../../components/client-colour";
+import type { Failure } from "../../stores/load";
+import { LoadFailed } from "../../components/load-failed";
 import { PersonRow } from "../../components/person-row";
 import { MeetingDetailHeader } from "../../components/shared-components";
 import { Toast, useToast } from "../../components/toast";
@@ -40,14 +42,23 @@ export const MeetingDetail = observer(function MeetingDetail() {
         console.log(`Thank-you note: ${String(error)}`);
       }
       // The refresh and the hand-over run even without a note: they do not depend on it.
-      await meetingStore.getMeeting();
-      const legislator = meetingStore.selectedMeeting?.legislator;
-      if (legislator) eventStore.selectLegislator(legislator);
+      await refresh(() => live);
     })();
     return () => {
       live = false;
     };
-  }, [eventStore, meetingStore]);
+  }, [eventStore, meetingStore]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // A failed refresh keeps the meeting the list gave, under a line saying it may be out of date.
+  const [failure, setFailure] = useState<Failure | undefined>(undefined);
+  async function refresh(live: () => boolean = () => true): Promise<void> {
+    setFailure(undefined);
+    const outcome = await meetingStore.getMeeting();
+    if (!live()) return;
+    if (outcome.kind === "failed") setFailure(outcome.failure);
+    const legislator = meetingStore.selectedMeeting?.legislator;
+    if (legislator) eventStore.selectLegislator(legislator);
+  }
 
   const { hide } = toast;
   useEffect(() => {
@@ -142,6 +153,13 @@ export const MeetingDetail = observer(function MeetingDetail() {
   return (
     <View style={styles.page}>
       <ScrollView>
+        {failure ? (
+          <LoadFailed
+            what="the latest details of this meeting"
+            failure={failure}
+            onRetry={() => void refresh()}
+          />
+        ) : null}
         <MeetingDetailHeader />
         <PersonRow
           name={asText(meeting.title)}
