@@ -4,6 +4,9 @@ import { Api } from "../../app/services/api/api";
 import { ACME, sandboxConfig } from "../../app/services/api/testing/sandbox-api";
 import { StandInPushDevice } from "../../app/services/device/stand-in-device";
 import type { OutboxPeer } from "../../app/stores/chat-outbox";
+import { runInAction } from "mobx";
+import { config } from "../../app/config/config";
+import type { Token } from "../../app/stores/record-types";
 import { RootStore } from "../../app/stores/root-store";
 
 /**
@@ -46,6 +49,28 @@ export async function signedInRoot(
   return root;
 }
 
+/** The app ended the session after the service refused its token. */
+export function sessionEndedBy(root: RootStore): boolean {
+  return root.authStore.sessionEndedText !== "" && root.authStore.token === undefined;
+}
+
+/**
+ * Signs the root store in again with the signed-in world's token (the sandbox never revoked it:
+ * the refusal was a fault), held and stored as sign-in left it, so that the next cell starts
+ * from a live session.
+ */
+export async function resumeSession(root: RootStore, from: RootStore): Promise<void> {
+  const signedIn = held.get(from);
+  if (!signedIn) throw new Error("the world's root store was not signed in");
+  runInAction(() => {
+    root.authStore.token = signedIn.token;
+    root.authStore.sessionEndedText = "";
+  });
+  await root.authStore.storageHelper.setItemJson(config.PARENT_CODE, "token", signedIn.stored);
+}
+
+const held = new WeakMap<RootStore, { token: Token | undefined; stored: unknown }>();
+
 export async function startWorld(port: number): Promise<FaultWorld> {
   const logLines: string[] = [];
   quietConsole(logLines);
@@ -55,6 +80,10 @@ export async function startWorld(port: number): Promise<FaultWorld> {
     realtime: { mintCustomToken: async (uid) => `t.${uid}`, writeSystemMessage: async () => {} },
   });
   const root = await signedInRoot(sandbox, port);
+  held.set(root, {
+    token: root.authStore.token,
+    stored: await root.authStore.storageHelper.getItemJson(config.PARENT_CODE, "token"),
+  });
   return {
     sandbox,
     root,

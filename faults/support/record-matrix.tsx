@@ -1,12 +1,18 @@
 // The endpoint x fault matrix for screens that read one record (or a list inside one): each
 // cell opens the screen under a fault, asserts what it shows, then checks that it recovers.
-import { act, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 import type { Fault } from "../../sandbox/server";
 import { Api } from "../../app/services/api/api";
 import { sandboxConfig } from "../../app/services/api/testing/sandbox-api";
 import { RootStore } from "../../app/stores/root-store";
-import { startWorld, TIMEOUT_MS, type FaultWorld } from "./fault-world";
+import {
+  resumeSession,
+  sessionEndedBy,
+  startWorld,
+  TIMEOUT_MS,
+  type FaultWorld,
+} from "./fault-world";
 import { callTracker } from "./in-flight";
 import { renderScreen } from "./screen-under-test";
 
@@ -120,6 +126,8 @@ export function spinning(): boolean {
   };
   return found(screen.toJSON());
 }
+/** The failure line with its "Try again", drawn in place of (or above) what the screen holds. */
+export const failing = () => screen.queryAllByTestId("load-failed").length > 0;
 /** Any drawn row or control (a row whose title was not text draws blank). */
 export const anyButton = () => screen.queryAllByRole("button").length > 0;
 /** The last (top-most) element with the label: the screen pushed last. */
@@ -191,8 +199,23 @@ export function defineRecordMatrix(
         outcomes.set(`${c.endpoint}|${name}`, ok.includes(got) ? label : `FAIL ${label}`);
         expect(ok).toContain(got);
 
-        // The fault is over: the screen opened again loads, and going back still works.
+        // A refused token ends the session once; the next cell starts signed in again.
+        if (name === "401" && !c.freshRoot) {
+          expect(sessionEndedBy(root)).toBe(true);
+          await resumeSession(root, world.root);
+        }
+
+        // The fault is over: "Try again" loads what failed.
         world.sandbox.faults.clear();
+        if (got === c.failed && failing()) {
+          const next = calls.count();
+          await fireEvent.press(lastByLabel("Try again"));
+          await settle(next);
+          await waitFor(() => expect(c.shown(root)).toBe(c.loaded), { timeout: 3000 });
+          await view.unmount();
+          return;
+        }
+        // Otherwise the screen opened again loads, and going back still works.
         if (c.freshRoot) {
           await view.unmount();
           const next = calls.count();
