@@ -133,7 +133,9 @@ describe("legislator side tabs", () => {
       3: person(3, "Smithers", "Burns"),
       4: person(4, "Karl", "Zimmer"),
     };
-    jest.spyOn(root.eventStore, "getLegislator").mockImplementation(async (id) => people[id]);
+    jest
+      .spyOn(root.eventStore, "fetchLegislator")
+      .mockImplementation(async (id) => ({ kind: "loaded", value: people[id] }));
     await renderStack(LegislatorsBillsStack, root);
     await fireEvent.press(await screen.findByLabelText("Bill HB 7"));
     await openTab("Sponsor");

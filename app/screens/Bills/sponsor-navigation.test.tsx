@@ -27,7 +27,9 @@ function seeded() {
     runInAction(() => (store.eventBills = [bill]));
     return LOADED;
   });
-  jest.spyOn(store, "getLegislator").mockImplementation(async (id) => (id === 2 ? joe : undefined));
+  jest
+    .spyOn(store, "fetchLegislator")
+    .mockImplementation(async (id) => ({ kind: "loaded", value: id === 2 ? joe : undefined }));
   jest.spyOn(store, "fetchBillSponsors").mockResolvedValue({
     kind: "loaded",
     value: {
