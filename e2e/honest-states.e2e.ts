@@ -173,8 +173,8 @@ test("three fast taps on a slow Submit ask for one grant and issue one token", a
   await fault(request, { method: "POST", path: "/oauth/token", delayMs: 1500, times: 1 });
   const submit = button(page, "Submit");
   await submit.click();
-  await submit.click({ force: true }).catch(() => undefined);
-  await submit.click({ force: true }).catch(() => undefined);
+  await submit.click({ force: true, timeout: 1000 }).catch(() => undefined);
+  await submit.click({ force: true, timeout: 1000 }).catch(() => undefined);
   await shot(page, "sign-in-busy");
   await expect(page.getByRole("tab", { name: "Meetings" })).toBeVisible();
   expect(await requestsTo(request, "POST", "/oauth/token")).toHaveLength(grants + 1);
@@ -282,8 +282,8 @@ test("three fast taps on a slow Check In record one check-in", async ({ page, re
   const before = (await requestsTo(request, "POST", "/check-in")).length;
   await fault(request, { method: "POST", path: "/v4/meetings/*/check-in", delayMs: 1500 });
   await checkIn.click();
-  await checkIn.click({ force: true }).catch(() => undefined);
-  await checkIn.click({ force: true }).catch(() => undefined);
+  await checkIn.click({ force: true, timeout: 1000 }).catch(() => undefined);
+  await checkIn.click({ force: true, timeout: 1000 }).catch(() => undefined);
   await shot(page, "check-in-busy");
   await expect(page.getByRole("alert")).toHaveText("You have checked in to the meeting!");
   expect(await requestsTo(request, "POST", "/check-in")).toHaveLength(before + 1);
