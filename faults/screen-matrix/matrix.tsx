@@ -225,13 +225,18 @@ export function defineScreenMatrix(shard: number, of: number): void {
   let world: FaultWorld;
   const outcomes = new Map<string, string>();
 
-  beforeAll(async () => {
-    world = await startWorld(port);
-    const { root } = world;
+  /** The meeting and legislator the screens show. */
+  async function select(root: RootStore): Promise<void> {
     await root.meetingStore.getMeetings();
     await root.meetingStore.selectMeeting(root.meetingStore.meetings![0]);
     await root.eventStore.getEventLegislators();
     root.eventStore.selectLegislator(root.eventStore.eventLegislators![0]);
+  }
+
+  beforeAll(async () => {
+    world = await startWorld(port);
+    const { root } = world;
+    await select(root);
     calls.track(
       root.api,
       rows.map((s) => s.endpoint),
@@ -283,20 +288,19 @@ export function defineScreenMatrix(shard: number, of: number): void {
         const from = calls.count();
         const { navigation, unmount } = await renderScreen(s.Screen, world.root);
         await calls.settleAfter(from);
-        const got = shown(s);
-        const accepted = acceptedFor(s, f);
+        // A refused token ends the session once: the app leaves for sign-in and the member's
+        // data is gone, so what the screen behind draws is no outcome.
+        const ended = f.name === "401";
+        const got = ended && sessionEndedBy(world.root) ? "session ended" : shown(s);
+        const accepted = ended ? ["session ended"] : acceptedFor(s, f);
         outcomes.set(`${s.endpoint}|${f.name}`, accepted.includes(got) ? got : `FAIL ${got}`);
         expect(accepted).toContain(got);
 
-        // A refused token ends the session once; the next cell starts signed in again.
-        if (f.name === "401") {
-          expect(sessionEndedBy(world.root)).toBe(true);
-          await resumeSession(world.root, world.root);
-        }
-
         // The fault is over: "Try again" brings the rows.
         world.sandbox.faults.clear();
-        if (got === "failed") {
+        // Signed in again after an ended session, the screen opened again loads.
+        if (ended) await resumeSession(world.root, () => select(world.root));
+        else if (got === "failed") {
           await fireEvent.press(screen.getAllByLabelText("Try again").at(-1)!);
           await waitFor(() => expect(count(s.row)).toBeGreaterThan(0), { timeout: 3000 });
         }

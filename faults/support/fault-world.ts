@@ -4,9 +4,6 @@ import { Api } from "../../app/services/api/api";
 import { ACME, sandboxConfig } from "../../app/services/api/testing/sandbox-api";
 import { StandInPushDevice } from "../../app/services/device/stand-in-device";
 import type { OutboxPeer } from "../../app/stores/chat-outbox";
-import { runInAction } from "mobx";
-import { config } from "../../app/config/config";
-import type { Token } from "../../app/stores/record-types";
 import { RootStore } from "../../app/stores/root-store";
 
 /**
@@ -55,21 +52,15 @@ export function sessionEndedBy(root: RootStore): boolean {
 }
 
 /**
- * Signs the root store in again with the signed-in world's token (the sandbox never revoked it:
- * the refusal was a fault), held and stored as sign-in left it, so that the next cell starts
- * from a live session.
+ * Signs the member in again after a refused token ended the session (which, as at sign-out,
+ * left nothing of the member in the stores), then redoes the suite's selections, so that the
+ * next cell starts from a live session. Call it once the fault is cleared.
  */
-export async function resumeSession(root: RootStore, from: RootStore): Promise<void> {
-  const signedIn = held.get(from);
-  if (!signedIn) throw new Error("the world's root store was not signed in");
-  runInAction(() => {
-    root.authStore.token = signedIn.token;
-    root.authStore.sessionEndedText = "";
-  });
-  await root.authStore.storageHelper.setItemJson(config.PARENT_CODE, "token", signedIn.stored);
+export async function resumeSession(root: RootStore, redo: () => Promise<void>): Promise<void> {
+  await root.authStore.login("demo", "demo");
+  if (!root.authStore.token?.access_token) throw new Error("signing in again failed");
+  await redo();
 }
-
-const held = new WeakMap<RootStore, { token: Token | undefined; stored: unknown }>();
 
 export async function startWorld(port: number): Promise<FaultWorld> {
   const logLines: string[] = [];
@@ -80,10 +71,6 @@ export async function startWorld(port: number): Promise<FaultWorld> {
     realtime: { mintCustomToken: async (uid) => `t.${uid}`, writeSystemMessage: async () => {} },
   });
   const root = await signedInRoot(sandbox, port);
-  held.set(root, {
-    token: root.authStore.token,
-    stored: await root.authStore.storageHelper.getItemJson(config.PARENT_CODE, "token"),
-  });
   return {
     sandbox,
     root,

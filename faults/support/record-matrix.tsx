@@ -108,6 +108,8 @@ function faultFor(c: RecordCase, name: FaultName): { fault: Omit<Fault, "path">;
   }
 }
 
+const SESSION_ENDED = "session ended";
+
 function accepted(c: RecordCase, name: FaultName): string[] {
   return c.expect?.[name] ?? [name === "10,000 items" ? c.loaded : c.failed];
 }
@@ -188,26 +190,25 @@ export function defineRecordMatrix(
         c.prepare?.(root);
         const view = await renderScreen(c.Screen, root);
         if (!c.triggerCalls) await settle(from);
-        if (c.trigger) {
+        // A screen that asked on opening may have ended the session already: nothing to tap.
+        if (c.trigger && !sessionEndedBy(root)) {
           const before = calls.count();
           await c.trigger();
           await settle(c.triggerCalls ? before : before - 1);
         }
-        const got = c.shown(root);
-        const ok = accepted(c, name);
+        // A refused token ends the session once: the app leaves for sign-in and the member's
+        // data is gone, so what the screen behind draws is no outcome; signed in again, it loads.
+        const ended = name === "401" && !c.freshRoot;
+        const got = ended && sessionEndedBy(root) ? SESSION_ENDED : c.shown(root);
+        const ok = ended ? [SESSION_ENDED] : accepted(c, name);
         const label = na ? `${got} (n/a: ${na})` : got;
         outcomes.set(`${c.endpoint}|${name}`, ok.includes(got) ? label : `FAIL ${label}`);
         expect(ok).toContain(got);
 
-        // A refused token ends the session once; the next cell starts signed in again.
-        if (name === "401" && !c.freshRoot) {
-          expect(sessionEndedBy(root)).toBe(true);
-          await resumeSession(root, world.root);
-        }
-
         // The fault is over: "Try again" loads what failed.
         world.sandbox.faults.clear();
-        if (got === c.failed && failing()) {
+        if (ended) await resumeSession(root, () => options.setup(world));
+        else if (got === c.failed && failing()) {
           const next = calls.count();
           await fireEvent.press(lastByLabel("Try again"));
           await settle(next);
