@@ -198,8 +198,6 @@ export class AuthStore {
    */
   endSession = (): void => {
     if (this.signingIn || !this.token?.access_token) return;
-    // Nothing of the member stays in memory either, as at sign-out; the chosen group does.
-    this.rootStore.resetSession();
     runInAction(() => {
       this.token = undefined;
       this.firebaseAuthToken = undefined;
