@@ -133,7 +133,11 @@ export const MeetingsHome = observer(function MeetingsHome() {
           ) : null
         }
         ListFooterComponent={
-          answered && !refreshing && !failure && !hasRows && (!meetings || meetings.length === 0) ? (
+          answered &&
+          !refreshing &&
+          !failure &&
+          !hasRows &&
+          (!meetings || meetings.length === 0) ? (
             <Text style={styles.empty}>There are no meetings for this event</Text>
           ) : null
         }
