@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expect, test } from "./csp-guard";
 
 const SANDBOX = process.env.E2E_SANDBOX_URL ?? "";
@@ -56,7 +56,28 @@ const back = (page: Page) =>
 const tab = (page: Page, name: string) => page.getByRole("tab", { name }).click();
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
-const spinner = (page: Page) => page.getByRole("progressbar").last();
+const SERVICE = "the service had a problem.";
+const OFFLINE = "there is no connection. Please check your signal.";
+const visible = (page: Page, value: string | RegExp) =>
+  page.getByText(value).filter({ visible: true });
+
+/**
+ * A failed load says what could not be loaded and why, never "none"; once the fault is over,
+ * "Try again" brings the rows and the line goes.
+ */
+async function failedThenRetried(
+  page: Page,
+  request: APIRequestContext,
+  line: string,
+  rows: Locator,
+): Promise<void> {
+  await expect(visible(page, line)).toHaveCount(1);
+  await expect(visible(page, /^There (are|is) no /)).toHaveCount(0);
+  await clearFaults(request);
+  await button(page, "Try again").filter({ visible: true }).click();
+  await expect(rows).toBeVisible();
+  await expect(visible(page, /^Could not load /)).toHaveCount(0);
+}
 
 async function openMeeting(page: Page, title = "Rep. Carlos Rivera"): Promise<void> {
   await page.getByRole("button", { name: `Meeting ${title}` }).click();
@@ -93,30 +114,29 @@ test.describe("sign-in and meetings", () => {
     await expect(page.getByRole("button", { name: "Meeting Rep. Carlos Rivera" })).toBeVisible();
   });
 
-  test("meetings answered with a 500 show the empty text; another tab and back brings them", async ({
+  test("meetings answered with a 500 say they could not be loaded; Try again brings them", async ({
     page,
     request,
   }) => {
     await fault(request, { path: "/v4/users/current/events/*/meetings", status: 500 });
     await signIn(page);
-    await expect(page.getByText("There are no meetings for this event")).toBeVisible();
-
-    await clearFaults(request);
-    await tab(page, "Legislators");
-    await expect(page.getByRole("tab", { name: "Legislators", selected: true })).toBeVisible();
-    await tab(page, "Meetings");
-    await expect(page.getByRole("button", { name: "Meeting Rep. Carlos Rivera" })).toBeVisible();
+    await failedThenRetried(
+      page,
+      request,
+      `Could not load your meetings: ${SERVICE}`,
+      page.getByRole("button", { name: "Meeting Rep. Carlos Rivera" }),
+    );
     await expect(page.getByText("There are no meetings for this event")).toHaveCount(0);
   });
 
-  test("a meeting refreshed with a 401 still shows the tapped meeting; check-in answered 500 says it failed", async ({
+  test("a meeting refreshed with a 500 keeps the tapped meeting under its failure line; check-in answered 500 says it failed", async ({
     page,
     request,
   }) => {
     await signIn(page);
     await fault(
       request,
-      { path: MEETING, status: 401 },
+      { path: MEETING, status: 500 },
       { method: "POST", path: `${MEETING}/check-in`, status: 500 },
     );
     await openMeeting(page);
@@ -124,10 +144,16 @@ test.describe("sign-in and meetings", () => {
     await expect(page.getByTestId("meeting-detail-header").last()).toHaveText(
       "Wednesday, April 22nd, 2026, 2:00 PM",
     );
+    await expect(
+      visible(page, `Could not load the latest details of this meeting: ${SERVICE}`),
+    ).toHaveCount(1);
     await button(page, "Check In").click();
     await expect(page.getByRole("alert")).toHaveText("There was an error checking in.");
 
     await clearFaults(request);
+    await button(page, "Try again").filter({ visible: true }).click();
+    await expect(visible(page, /^Could not load /)).toHaveCount(0);
+    await expect(page.getByText("Broadband follow-up.").last()).toBeVisible();
     await button(page, "Check In").click();
     await expect(page.getByRole("alert")).toHaveText("You have checked in to the meeting!");
   });
@@ -159,77 +185,60 @@ test.describe("sign-in and meetings", () => {
     await expect(button(page, "Walking directions").last()).toBeVisible();
   });
 
-  test("attendees answered 404 show the empty text; opened again, they list", async ({
-    page,
-    request,
-  }) => {
-    await signIn(page);
-    await fault(request, { path: `${MEETING}/users`, status: 404 });
-    await openMeeting(page);
-    await button(page, "Attendees").click();
-    await expect(text(page, "There are no attendees for this meeting.")).toBeVisible();
+  // Each meeting page under a fault says what it could not load, never "none"; Try again lists.
+  const MEETING_PAGES: {
+    title: string;
+    item: string;
+    fault: Asked;
+    line: string;
+    listed: (page: Page) => Locator;
+  }[] = [
+    {
+      title: "attendees answered 404",
+      item: "Attendees",
+      fault: { path: `${MEETING}/users`, status: 404 },
+      line: `Could not load the attendees: ${SERVICE}`,
+      listed: (page) => button(page, "Profile of Casey Nguyen"),
+    },
+    {
+      title: "talking points answered null",
+      item: "Talking Points",
+      fault: { path: `${MEETING}/talking_points`, kind: "null" },
+      line: `Could not load the talking points: ${SERVICE}`,
+      listed: (page) => page.getByText("Introduce the coalition."),
+    },
+    {
+      title: "meeting documents of the wrong type",
+      item: "Documents",
+      fault: { path: `${MEETING}/documents`, kind: "wrong-type" },
+      line: `Could not load the documents: ${SERVICE}`,
+      listed: (page) => button(page, "Broadband one-pager"),
+    },
+    {
+      title: "a meeting survey answered {}",
+      item: "Meeting Report Form",
+      fault: { path: `${MEETING}/survey`, body: {} },
+      line: `Could not load the survey: ${SERVICE}`,
+      listed: (page) => page.getByText("How did the meeting go?"),
+    },
+  ];
 
-    await clearFaults(request);
-    await back(page);
-    await button(page, "Attendees").click();
-    await expect(button(page, "Profile of Casey Nguyen")).toBeVisible();
-    await expect(text(page, "There are no attendees for this meeting.")).toHaveCount(0);
-  });
-
-  test("talking points answered null show the empty text; opened again, they draw", async ({
-    page,
-    request,
-  }) => {
-    await signIn(page);
-    await fault(request, { path: `${MEETING}/talking_points`, kind: "null" });
-    await openMeeting(page);
-    await button(page, "Talking Points").click();
-    await expect(text(page, "There are no talking points for this meeting.")).toBeVisible();
-
-    await clearFaults(request);
-    await back(page);
-    await button(page, "Talking Points").click();
-    await expect(page.getByText("Introduce the coalition.")).toBeVisible();
-  });
-
-  test("meeting documents of the wrong type show neither rows nor the empty text; opened again, they list", async ({
-    page,
-    request,
-  }) => {
-    await signIn(page);
-    await fault(request, { path: `${MEETING}/documents`, kind: "wrong-type" });
-    await openMeeting(page);
-    await button(page, "Documents").click();
-    await expect(page.getByRole("heading", { name: "Documents" })).toBeVisible();
-    await expect(page.getByText(/There are no documents/)).toHaveCount(0);
-    await expect(button(page, "Broadband one-pager")).toHaveCount(0);
-
-    await clearFaults(request);
-    await back(page);
-    await button(page, "Documents").click();
-    await expect(button(page, "Broadband one-pager")).toBeVisible();
-    await expect(button(page, "Day plan")).toBeVisible();
-  });
-
-  test("a meeting survey answered {} shows the no-survey text; opened again, its questions show", async ({
-    page,
-    request,
-  }) => {
-    await signIn(page);
-    await fault(request, { path: `${MEETING}/survey`, body: {} });
-    await openMeeting(page);
-    await button(page, "Meeting Report Form").click();
-    await expect(text(page, "There are no surveys available for this meeting.")).toBeVisible();
-
-    await clearFaults(request);
-    await back(page);
-    await button(page, "Meeting Report Form").click();
-    await expect(page.getByText("How did the meeting go?")).toBeVisible();
-  });
+  for (const p of MEETING_PAGES) {
+    test(`${p.title}: the failure line, not the empty text; Try again lists`, async ({
+      page,
+      request,
+    }) => {
+      await signIn(page);
+      await fault(request, p.fault);
+      await openMeeting(page);
+      await button(page, p.item).click();
+      await failedThenRetried(page, request, p.line, p.listed(page));
+    });
+  }
 });
 
 test.describe("legislators and bills", () => {
-  test("legislators reset show no rows; another tab and back lists them", async ({
+  test("legislators reset say there is no connection; Try again lists them", async ({
     page,
     request,
   }) => {
@@ -238,16 +247,16 @@ test.describe("legislators and bills", () => {
     await tab(page, "Legislators");
     await expect(page.getByRole("heading", { name: "Legislators" })).toBeVisible();
     await expect(page.getByLabel("Search", { exact: true })).toBeVisible();
-    await expect(page.getByRole("button", { name: /^Open / })).toHaveCount(0);
-
-    await clearFaults(request);
-    await tab(page, "Meetings");
-    await tab(page, "Legislators");
-    await expect(button(page, "Open Rep. Carlos Rivera")).toBeVisible();
+    await failedThenRetried(
+      page,
+      request,
+      `Could not load the legislators: ${OFFLINE}`,
+      button(page, "Open Rep. Carlos Rivera"),
+    );
     await expect(button(page, "Open Rep. Hannah Baker")).toBeVisible();
   });
 
-  test("a legislator's pages under faults: 10,000 news, a null committee, bills answered 401", async ({
+  test("a legislator's pages under faults: 10,000 news, a null committee, bills answered 500", async ({
     page,
     request,
   }) => {
@@ -259,7 +268,7 @@ test.describe("legislators and bills", () => {
       request,
       { path: "/v4/legislators/302/news", kind: "huge-list", count: 10000 },
       { path: "/v4/legislators/302/committees", body: { committees: [null] } },
-      { path: "/v4/legislators/302/bills", status: 401 },
+      { path: "/v4/legislators/302/bills", status: 500 },
     );
 
     // The bio reads the chosen legislator: no request of its own to fail.
@@ -273,19 +282,23 @@ test.describe("legislators and bills", () => {
 
     await button(page, "Committees").click();
     await expect(page.getByRole("heading", { name: "Committees" })).toBeVisible();
-    await expect(spinner(page)).toBeVisible();
+    await expect(visible(page, `Could not load the committees: ${SERVICE}`)).toHaveCount(1);
     await expect(text(page, "There are no committees for this legislator.")).toHaveCount(0);
     await back(page);
 
     await button(page, "Bills & Votes").click();
     await expect(page.getByRole("heading", { name: "Bills" })).toBeVisible();
-    await expect(spinner(page)).toBeVisible();
+    await expect(visible(page, `Could not load the bills: ${SERVICE}`)).toHaveCount(1);
     await expect(page.getByRole("button", { name: /^Bill / })).toHaveCount(0);
-
-    await clearFaults(request);
     await back(page);
+
     await button(page, "Committees").click();
-    await expect(text(page, "Energy and Commerce")).toBeVisible();
+    await failedThenRetried(
+      page,
+      request,
+      `Could not load the committees: ${SERVICE}`,
+      text(page, "Energy and Commerce"),
+    );
     await back(page);
     await button(page, "Legislator News").click();
     await expect(text(page, "Rivera's broadband bill passes")).toHaveCount(1);
@@ -294,23 +307,23 @@ test.describe("legislators and bills", () => {
     await expect(button(page, "Bill Rural Broadband Expansion Act")).toBeVisible();
   });
 
-  test("event bills of the wrong type keep the waiting indicator; opened again, they list", async ({
+  test("event bills of the wrong type say they could not be loaded; Try again lists them", async ({
     page,
     request,
   }) => {
     await signIn(page);
     await fault(request, { path: "/v4/events/*/bills", kind: "wrong-type" });
     await openMore(page, "Bills");
-    await expect(spinner(page)).toBeVisible();
     await expect(page.getByRole("button", { name: /^Bill / })).toHaveCount(0);
-
-    await clearFaults(request);
-    await back(page);
-    await button(page, "Bills").click();
-    await expect(button(page, "Bill Rural Broadband Expansion Act")).toBeVisible();
+    await failedThenRetried(
+      page,
+      request,
+      `Could not load the bills: ${SERVICE}`,
+      button(page, "Bill Rural Broadband Expansion Act"),
+    );
   });
 
-  test("a bill's tabs while votes reset and sponsors answer HTML: summary and status draw, vote waits, no sponsors", async ({
+  test("a bill's tabs while votes reset and sponsors answer HTML: summary and status draw, vote and sponsors say they failed", async ({
     page,
     request,
   }) => {
@@ -329,18 +342,18 @@ test.describe("legislators and bills", () => {
     await page.getByRole("tab", { name: "Status" }).click();
     await expect(text(page, "Passed the House, 231-198")).toBeVisible();
     await page.getByRole("tab", { name: "Vote" }).click();
-    await expect(spinner(page)).toBeVisible();
+    await expect(visible(page, `Could not load the votes: ${OFFLINE}`)).toHaveCount(1);
     await expect(text(page, "On passage")).toHaveCount(0);
     await page.getByRole("tab", { name: "Sponsor" }).click();
-    await expect(text(page, "There are no sponsors for this bill.")).toBeVisible();
+    await expect(visible(page, `Could not load the sponsors: ${SERVICE}`)).toHaveCount(1);
+    await expect(text(page, "There are no sponsors for this bill.")).toHaveCount(0);
 
     await clearFaults(request);
-    await openMore(page, "Bills");
-    await button(page, "Bill Rural Broadband Expansion Act").click();
-    await page.getByRole("tab", { name: "Vote" }).click();
-    await expect(text(page, "On passage")).toBeVisible();
-    await page.getByRole("tab", { name: "Sponsor" }).click();
+    await button(page, "Try again").filter({ visible: true }).click();
     await expect(button(page, "Open Rep. Carlos Rivera")).toBeVisible();
+    await page.getByRole("tab", { name: "Vote" }).click();
+    await button(page, "Try again").filter({ visible: true }).click();
+    await expect(text(page, "On passage")).toBeVisible();
   });
 });
 
@@ -365,7 +378,7 @@ test.describe("people and messages", () => {
     await expect(button(page, "Profile of Riley Birch")).toHaveCount(0);
   });
 
-  test("a member's profile answered 500 leaves blank fields; opened again, it fills", async ({
+  test("a member's profile answered 500 keeps the directory's record under the failure line; Try again loads it", async ({
     page,
     request,
   }) => {
@@ -373,11 +386,13 @@ test.describe("people and messages", () => {
     await fault(request, { path: CASEY, status: 500 });
     await tab(page, "Directory");
     await button(page, "Profile of Casey Nguyen").click();
-    await expect(page.getByLabel("First Name")).toHaveValue("");
-
-    await clearFaults(request);
-    await back(page);
-    await button(page, "Profile of Casey Nguyen").click();
+    await expect(page.getByLabel("First Name")).toHaveValue("Casey");
+    await failedThenRetried(
+      page,
+      request,
+      `Could not load the profile: ${SERVICE}`,
+      page.getByLabel("First Name"),
+    );
     await expect(page.getByLabel("First Name")).toHaveValue("Casey");
   });
 
@@ -435,19 +450,19 @@ test.describe("people and messages", () => {
 });
 
 test.describe("more", () => {
-  // Each menu page under a fault shows its empty text; opened again once the fault is over, it lists.
+  // Each menu page under a fault says what it could not load; Try again once the fault is over lists.
   const PAGES: {
     title: string;
     item: string;
     fault: Asked;
-    empty: string;
-    listed: (page: Page) => ReturnType<Page["getByRole"]>;
+    line: string;
+    listed: (page: Page) => Locator;
   }[] = [
     {
       title: "event documents answered 404",
       item: "Documents",
       fault: { path: "/v4/events/*/documents", status: 404 },
-      empty: "There are no documents for this event.",
+      line: `Could not load the documents: ${SERVICE}`,
       listed: (page) => button(page, "Day plan"),
     },
     {
@@ -457,52 +472,50 @@ test.describe("more", () => {
         path: "/v4/clients/current/products/tolvane/training",
         body: { training_feedback: null, videos: [null] },
       },
-      empty: "There is no training for this client.",
+      line: `Could not load the training: ${SERVICE}`,
       listed: (page) => page.getByRole("link", { name: "Play How a visit with an office runs." }),
     },
     {
       title: "lobby days answered with an HTML page",
       item: "Other Lobby Days",
       fault: { path: "/v4/users/current/events", kind: "html" },
-      empty: "There are no other lobby days for this client.",
+      line: `Could not load your lobby days: ${SERVICE}`,
       listed: (page) => button(page, "Birch Capitol Day"),
     },
     {
       title: "links answered 500",
       item: "Other Resources",
       fault: { path: "/v4/clients/current/products/tolvane/links", status: 500 },
-      empty: "There are no other links for this event.",
+      line: `Could not load the other links: ${SERVICE}`,
       listed: (page) => button(page, "Birch Coalition website"),
     },
   ];
 
   for (const p of PAGES) {
-    test(`${p.title} show the empty text; opened again, they list`, async ({ page, request }) => {
+    test(`${p.title}: the failure line, not the empty text; Try again lists`, async ({
+      page,
+      request,
+    }) => {
       await signIn(page);
       await fault(request, p.fault);
       await openMore(page, p.item);
-      await expect(text(page, p.empty)).toBeVisible();
-
-      await clearFaults(request);
-      await back(page);
-      await button(page, p.item).click();
-      await expect(p.listed(page)).toBeVisible();
+      await failedThenRetried(page, request, p.line, p.listed(page));
     });
   }
 
-  test("event feedback answered 401 shows the no-survey text; a refused choice stays checked and says so", async ({
+  test("event feedback answered 500 says it could not be loaded; a refused choice goes back and says so", async ({
     page,
     request,
   }) => {
     await signIn(page);
-    await fault(request, { path: "/v4/events/*/survey", status: 401 });
+    await fault(request, { path: "/v4/events/*/survey", status: 500 });
     await openMore(page, "Event Feedback");
-    await expect(text(page, "There are no surveys available for this event.")).toBeVisible();
-
-    await clearFaults(request);
-    await back(page);
-    await button(page, "Event Feedback").click();
-    await expect(page.getByText("Was the day well organised?")).toBeVisible();
+    await failedThenRetried(
+      page,
+      request,
+      `Could not load the survey: ${SERVICE}`,
+      page.getByText("Was the day well organised?"),
+    );
 
     await fault(request, {
       method: "PUT",
@@ -511,10 +524,10 @@ test.describe("more", () => {
     });
     const yes = page.getByRole("checkbox", { name: "Yes" });
     await yes.click();
-    await expect(yes).toBeChecked();
-    // The member is told the choice was not stored, as a text answer would be.
+    // The member is told the choice was not stored, and the box shows what the service holds.
     await expect(page.getByRole("alert")).toHaveText(
       "There was an error updating the survey. Check your connection.",
     );
+    await expect(yes).not.toBeChecked();
   });
 });

@@ -3,6 +3,7 @@ import { makeCertificate } from "./certificate";
 import { growLargeEvent } from "./demo/large-event";
 import { seedWorld } from "./demo/world";
 import { FaultSwitch, growLists, parseFault, wrongTypes, type Fault } from "./faults";
+import { parseRevoke, revokeSessions } from "./session-switch";
 import { HttpError, Status, isRecord, type GroupContext, type Route } from "./http";
 import { boundaryOf, parseMultipart } from "./multipart";
 import type { RealtimeAdmin } from "./realtime-admin";
@@ -364,7 +365,12 @@ async function loopbackOnly(request: FastifyRequest, reply: FastifyReply) {
     return reply.code(403).send({ error: "loopback only" });
 }
 
-function registerTestHooks(app: FastifyInstance, faults: FaultSwitch, requests: RecordedRequest[]) {
+function registerTestHooks(
+  app: FastifyInstance,
+  world: World,
+  faults: FaultSwitch,
+  requests: RecordedRequest[],
+) {
   app.post("/__faults", { preHandler: loopbackOnly }, async (request, reply) => {
     const list = Array.isArray(request.body) ? request.body : [request.body];
     const parsed = list.map(parseFault);
@@ -377,6 +383,12 @@ function registerTestHooks(app: FastifyInstance, faults: FaultSwitch, requests: 
     const { group } = request.query as { group?: unknown };
     faults.clear(typeof group === "string" && group !== "" ? group : undefined);
     return {};
+  });
+  // The service forgets the tokens it issued (all, a group's, or one member's there).
+  app.post("/__sessions/revoke", { preHandler: loopbackOnly }, async (request, reply) => {
+    const parsed = parseRevoke(request.body);
+    if (typeof parsed === "string") return reply.code(400).send({ error: parsed });
+    return { revoked: revokeSessions(world, parsed) };
   });
   app.get("/__requests", { preHandler: loopbackOnly }, async () => ({ requests }));
   app.delete("/__requests", { preHandler: loopbackOnly }, async () => {
@@ -405,7 +417,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   registerHooks(app, world, faults, requests, options);
   registerRoutes(app, world, options);
   if (options.testHooks === true) {
-    registerTestHooks(app, faults, requests);
+    registerTestHooks(app, world, faults, requests);
     registerMeetingSwitch(app, world, loopbackOnly);
   }
 

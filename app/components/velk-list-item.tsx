@@ -1,7 +1,14 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import type { ComponentProps } from "react";
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from "react-native";
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 import { useClientColour } from "./client-colour";
 
 export type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
@@ -11,6 +18,8 @@ export interface VelkListItemProps {
   icon?: CommunityIconName;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
+  /** Its request is on its way: it shows so and ignores taps. */
+  busy?: boolean;
 }
 
 export const VelkListItem = observer(function VelkListItem({
@@ -18,17 +27,22 @@ export const VelkListItem = observer(function VelkListItem({
   icon,
   onPress,
   style,
+  busy = false,
 }: VelkListItemProps) {
   const colour = useClientColour();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityState={busy ? { busy, disabled: true } : undefined}
+      aria-busy={busy}
+      disabled={busy}
       onPress={onPress}
       style={style ?? styles.row}
     >
       <Text style={styles.title}>{title}</Text>
-      {icon && (
+      {busy ? <ActivityIndicator testID="list-item-busy" color={colour} /> : null}
+      {icon && !busy && (
         <MaterialCommunityIcons testID="list-item-icon" name={icon} size={28} color={colour} />
       )}
     </Pressable>

@@ -10,6 +10,7 @@ import { LegislatorsStack } from "./legislators-stack";
 import { MeetingStack } from "./meeting-stack";
 import { MessagesStack } from "./message-stack";
 import { MoreStack } from "./more-stack";
+import { SessionWatch } from "./session-watch";
 
 interface TabSpec {
   route: string;
@@ -58,6 +59,7 @@ export default function SignedInTabs() {
   return (
     <View style={styles.fill}>
       <OfflineBanner />
+      <SessionWatch />
       <Tabs.Navigator
         tabBar={(props) => <TabBar {...props} />}
         screenOptions={{ headerShown: false }}

@@ -6,7 +6,24 @@ import { shared } from "./fire";
 import { messageOf, type LoadState } from "./load";
 import type { Client, Token } from "./record-types";
 import type { RootStore } from "./root-store";
-import { grantFailureText, NO_GROUP_CHOSEN, NOT_AUTHORIZED, NOT_SIGNED_IN } from "./sign-in-texts";
+import {
+  grantFailureText,
+  NO_GROUP_CHOSEN,
+  NOT_AUTHORIZED,
+  NOT_SIGNED_IN,
+  SESSION_ENDED,
+} from "./sign-in-texts";
+
+/** The stored token with the moment it stops being accepted, when the grant said so. */
+type StoredToken = Token & { expires_at?: number };
+
+/** When a grant's `expires_in` (seconds) runs out, in ms since the epoch; nothing without one. */
+export function expiryOf(token: Token, grantedAt: number): number | undefined {
+  const seconds = token.expires_in;
+  return typeof seconds === "number" && Number.isFinite(seconds) && seconds > 0
+    ? grantedAt + seconds * 1000
+    : undefined;
+}
 
 // The token whose revoke failed, with the group it belongs to.
 interface PendingRevoke {
@@ -22,6 +39,10 @@ export class AuthStore {
   firebaseAuthToken: string | undefined = undefined;
   state: LoadState = "pending";
   isLoading = true;
+  /** The line the sign-in screen shows after the service stopped accepting the token. */
+  sessionEndedText = "";
+  /** A sign-in chain is running: its own refusals are its to report. */
+  signingIn = false;
 
   // Kind of the last refused grant, so that sign-in can say what went wrong.
   private grantProblem: string | undefined = undefined;
@@ -31,16 +52,18 @@ export class AuthStore {
     readonly transportLayer: Api,
     readonly storageHelper: StorageHelper,
   ) {
-    makeAutoObservable<this, "grantProblem">(this, {
+    makeAutoObservable<this, "grantProblem" | "running">(this, {
       rootStore: false,
       transportLayer: false,
       storageHelper: false,
       token: false,
+      endSession: false,
+      running: false,
       grantProblem: false,
     });
   }
 
-  private storeToken(token: Token): void {
+  private storeToken(token: StoredToken): void {
     // Nobody waits for the write; a failure only reaches the log.
     this.storageHelper
       .setItemJson(config.PARENT_CODE, "token", token)
@@ -58,8 +81,12 @@ export class AuthStore {
     form.append("grant_type", "password");
     const result = await this.transportLayer.getAuthTokens(form);
     if (result.kind === "ok") {
+      const expiresAt = expiryOf(result.token, Date.now());
       this.token = result.token;
-      this.storeToken(result.token);
+      this.transportLayer.sessionEndsAt = expiresAt;
+      this.storeToken(
+        expiresAt === undefined ? result.token : { ...result.token, expires_at: expiresAt },
+      );
       return result.token;
     }
     if (result.kind === "unauthorized") throw new Error(NOT_AUTHORIZED);
@@ -68,6 +95,27 @@ export class AuthStore {
   }
 
   async login(username: string, password: string): Promise<void> {
+    // One chain at a time: a second Submit while one runs shares it, not a second token.
+    if (this.running) return this.running;
+    this.signingIn = true;
+    this.running = this.loginChain(username, password)
+      .then(() => {
+        runInAction(() => {
+          this.sessionEndedText = "";
+        });
+      })
+      .finally(() => {
+        this.running = undefined;
+        runInAction(() => {
+          this.signingIn = false;
+        });
+      });
+    return this.running;
+  }
+
+  private running: Promise<void> | undefined = undefined;
+
+  private async loginChain(username: string, password: string): Promise<void> {
     const client = this.rootStore.clientStore.selectedClient;
     let token: Token | undefined;
     try {
@@ -94,8 +142,11 @@ export class AuthStore {
 
   async automaticLogin(): Promise<void> {
     console.log("Inside Automatic Login");
-    const stored = await this.storageHelper.getItemJson<Token>(config.PARENT_CODE, "token");
-    this.token = stored;
+    const stored = await this.storageHelper.getItemJson<StoredToken>(config.PARENT_CODE, "token");
+    runInAction(() => {
+      this.token = stored;
+    });
+    this.transportLayer.sessionEndsAt = stored?.expires_at;
     await this.rootStore.clientStore.restored;
     const client = this.rootStore.clientStore.selectedClient;
     if (!client || !stored?.access_token) throw new Error(NOT_SIGNED_IN);
@@ -118,7 +169,7 @@ export class AuthStore {
   }
 
   // A step of the sign-in chain whose failure is logged and does not stop the chain.
-  private async passOver(step: string, run: () => Promise<void>): Promise<void> {
+  private async passOver(step: string, run: () => Promise<unknown>): Promise<void> {
     try {
       await run();
     } catch (error) {
@@ -134,10 +185,28 @@ export class AuthStore {
       .catch((error: unknown) => console.log(`Chat sign-out failed: ${messageOf(error)}`));
     this.token = undefined;
     this.firebaseAuthToken = undefined;
+    this.transportLayer.sessionEndsAt = undefined;
     this.storeToken({});
     this.rootStore.chatOutbox.stop();
     this.rootStore.resetSession();
   }
+
+  /**
+   * The service no longer accepts the token (a refusal, or its time ran out): forget it, end
+   * the chat sign-in and ask the member to sign in again. Runs once however many calls were
+   * refused together; the sign-in chain reports its own refusals.
+   */
+  endSession = (): void => {
+    if (this.signingIn || !this.token?.access_token) return;
+    runInAction(() => {
+      this.token = undefined;
+      this.firebaseAuthToken = undefined;
+      this.sessionEndedText = SESSION_ENDED;
+    });
+    this.transportLayer.sessionEndsAt = undefined;
+    this.storeToken({});
+    shared.signOut().catch((error: unknown) => console.log(messageOf(error)));
+  };
 
   async revokeToken(): Promise<void> {
     const client = this.rootStore.clientStore.selectedClient;

@@ -2,7 +2,17 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { config } from "../config/config";
 import type { Api } from "../services/api/api";
 import { isServiceCode } from "../services/api/group-address";
-import { load, messageOf, required, type LoadState } from "./load";
+import {
+  failureOf,
+  fetchOutcome,
+  load,
+  messageOf,
+  required,
+  type Failure,
+  type Fetched,
+  type LoadOutcome,
+  type LoadState,
+} from "./load";
 import type { Client, Training } from "./record-types";
 import type { RootStore } from "./root-store";
 
@@ -12,6 +22,8 @@ export class ClientStore {
   isLoading = true;
   training: Training | undefined = undefined;
   state: LoadState = "pending";
+  /** Why the latest group list could not be had; absent while it loads or once it came. */
+  clientsFailure: Failure | undefined = undefined;
 
   /** Ends when the stored group has been read back; sign-in from the stored token waits for it. */
   readonly restored: Promise<void>;
@@ -49,9 +61,15 @@ export class ClientStore {
     this.clients = [];
     this.state = "pending";
     this.isLoading = true;
+    this.clientsFailure = undefined;
     try {
       const result = await this.transportLayer.getClientList();
-      if (result.kind !== "ok") return;
+      if (result.kind !== "ok") {
+        runInAction(() => {
+          this.clientsFailure = failureOf(result.kind);
+        });
+        return;
+      }
       runInAction(() => {
         this.state = "done";
         this.clients = result.clients;
@@ -61,6 +79,7 @@ export class ClientStore {
       console.log(messageOf(error));
       runInAction(() => {
         this.state = "error";
+        this.clientsFailure = "service";
       });
     }
   }
@@ -79,8 +98,8 @@ export class ClientStore {
     );
   }
 
-  async getClientTraining(): Promise<void> {
-    await load(
+  async getClientTraining(): Promise<LoadOutcome> {
+    return load(
       this,
       () => this.transportLayer.getClientTraining(),
       (r) => {
@@ -95,6 +114,15 @@ export class ClientStore {
     return this.transportLayer.getOtherResourceLinks();
   }
 
+  /** The other links, or why they could not be had. */
+  getOtherLinks(): Promise<Fetched<unknown>> {
+    return fetchOutcome(
+      this,
+      () => this.transportLayer.getOtherResourceLinksResult(),
+      (r) => r.links,
+    );
+  }
+
   /** The current event's social search terms as the service sent them. */
   async getSocialMediaSearchTerms(): Promise<unknown> {
     const event = required(this.rootStore.eventStore.selectedEvent, "event");
@@ -104,5 +132,14 @@ export class ClientStore {
   /** The group's product settings as the service sent them. */
   getClientProductSettings(): Promise<unknown> {
     return this.transportLayer.getClientProductSettings();
+  }
+
+  /** The group's product settings, or why they could not be had. */
+  fetchProductSettings(): Promise<Fetched<unknown>> {
+    return fetchOutcome(
+      this,
+      () => this.transportLayer.getClientProductSettingsResult(),
+      (r) => r.settings,
+    );
   }
 }

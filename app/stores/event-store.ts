@@ -4,7 +4,16 @@ import { createPlatformDevice } from "../services/device/platform-device";
 import type { PushDevice } from "../services/device/push-device";
 import { registerForPushNotificationsAsync } from "../services/device/register-for-push";
 import { shared } from "./fire";
-import { fetchPayload, load, messageOf, required, type LoadState } from "./load";
+import {
+  fetchOutcome,
+  fetchPayload,
+  load,
+  messageOf,
+  required,
+  type Fetched,
+  type LoadOutcome,
+  type LoadState,
+} from "./load";
 import type {
   Action,
   Bill,
@@ -65,9 +74,9 @@ export class EventStore {
     return required(required(this.selectedLegislator, "legislator").id, "legislator id");
   }
 
-  async getUserEvents(): Promise<void> {
+  async getUserEvents(): Promise<LoadOutcome> {
     this.events = [];
-    await load(
+    return load(
       this,
       () => this.transportLayer.getUserEvents(),
       (r) => {
@@ -76,9 +85,9 @@ export class EventStore {
     );
   }
 
-  async getUserCurrentEvent(): Promise<void> {
+  async getUserCurrentEvent(): Promise<LoadOutcome> {
     this.selectedEvent = undefined;
-    await load(
+    return load(
       this,
       () => this.transportLayer.getUserCurrentEvent(),
       (r) => {
@@ -88,8 +97,8 @@ export class EventStore {
     );
   }
 
-  async getEventUsers(): Promise<void> {
-    await load(
+  async getEventUsers(): Promise<LoadOutcome> {
+    return load(
       this,
       () => this.transportLayer.getEventUsers(this.eventId()),
       (r) => {
@@ -102,9 +111,9 @@ export class EventStore {
     );
   }
 
-  async getAllLegislators(search: string): Promise<void> {
+  async getAllLegislators(search: string): Promise<LoadOutcome> {
     this.allLegislators = [];
-    await load(
+    return load(
       this,
       () => this.transportLayer.getAllLegislators(search),
       (r) => {
@@ -114,8 +123,8 @@ export class EventStore {
     );
   }
 
-  async getEventLegislators(): Promise<void> {
-    await load(
+  async getEventLegislators(): Promise<LoadOutcome> {
+    return load(
       this,
       () => this.transportLayer.getEventLegislators(this.eventId()),
       (r) => {
@@ -125,8 +134,8 @@ export class EventStore {
     );
   }
 
-  async getLegislatorCommittees(): Promise<void> {
-    await load(
+  async getLegislatorCommittees(): Promise<LoadOutcome> {
+    return load(
       this,
       () => this.transportLayer.getLegislatorCommittees(this.legislatorId()),
       (r) => {
@@ -136,8 +145,8 @@ export class EventStore {
     );
   }
 
-  async getLegislatorActions(): Promise<void> {
-    await load(
+  async getLegislatorActions(): Promise<LoadOutcome> {
+    return load(
       this,
       () => this.transportLayer.getLegislatorActions(this.legislatorId()),
       (r) => {
@@ -147,8 +156,8 @@ export class EventStore {
     );
   }
 
-  async getLegislatorNotes(): Promise<void> {
-    await load(
+  async getLegislatorNotes(): Promise<LoadOutcome> {
+    return load(
       this,
       () => this.transportLayer.getLegislatorNotes(this.legislatorId()),
       (r) => {
@@ -158,8 +167,8 @@ export class EventStore {
     );
   }
 
-  async getLegislatorBills(): Promise<void> {
-    await load(
+  async getLegislatorBills(): Promise<LoadOutcome> {
+    return load(
       this,
       () => this.transportLayer.getLegislatorBills(this.legislatorId()),
       (r) => {
@@ -169,8 +178,8 @@ export class EventStore {
     );
   }
 
-  async getEventBills(): Promise<void> {
-    await load(
+  async getEventBills(): Promise<LoadOutcome> {
+    return load(
       this,
       () => this.transportLayer.getEventBills(this.eventId()),
       (r) => {
@@ -180,8 +189,8 @@ export class EventStore {
     );
   }
 
-  async getEventDocuments(): Promise<void> {
-    await load(
+  async getEventDocuments(): Promise<LoadOutcome> {
+    return load(
       this,
       () => this.transportLayer.getEventDocuments(this.eventId()),
       (r) => {
@@ -193,6 +202,15 @@ export class EventStore {
 
   getLegislator(legislatorId: number): Promise<Legislator | undefined> {
     return fetchPayload(
+      this,
+      () => this.transportLayer.getLegislator(legislatorId),
+      (r) => r.legislator,
+    );
+  }
+
+  /** A legislator's record, or why it could not be had. */
+  fetchLegislator(legislatorId: number): Promise<Fetched<Legislator>> {
+    return fetchOutcome(
       this,
       () => this.transportLayer.getLegislator(legislatorId),
       (r) => r.legislator,
@@ -212,6 +230,27 @@ export class EventStore {
       this,
       () => this.transportLayer.getBillVotes(billId),
       (r) => r.votes,
+    );
+  }
+
+  /** The bill's votes, or why they could not be had. */
+  fetchBillVotes(billId: number): Promise<Fetched<unknown>> {
+    return fetchOutcome(
+      this,
+      () => this.transportLayer.getBillVotes(billId),
+      (r) => r.votes,
+    );
+  }
+
+  /** The selected bill's sponsors, or why they could not be had. */
+  fetchBillSponsors(): Promise<Fetched<SponsorSet>> {
+    return fetchOutcome(
+      this,
+      () =>
+        this.transportLayer.getBillSponsors(
+          required(required(this.selectedEventBill, "bill").id, "bill id"),
+        ),
+      (r) => r.sponsors,
     );
   }
 

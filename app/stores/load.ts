@@ -9,6 +9,23 @@ export interface Loadable {
 
 type Ok<R> = Extract<R, { kind: "ok" }>;
 
+/** Why a load failed, in the two ways a member can act on: their signal, or the service. */
+export type Failure = "no-connection" | "service";
+
+/** How a load ended: the store's fields were set, or they could not be. */
+export type LoadOutcome = { kind: "loaded" } | { kind: "failed"; failure: Failure };
+
+export const LOADED: LoadOutcome = { kind: "loaded" };
+
+/** A problem kind (or a throw, which has none) as the failure a screen tells. */
+export function failureOf(kind: string | undefined): Failure {
+  return kind === "cannot-connect" || kind === "timeout" ? "no-connection" : "service";
+}
+
+export function failed(kind: string | undefined): LoadOutcome {
+  return { kind: "failed", failure: failureOf(kind) };
+}
+
 export function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -22,30 +39,57 @@ export function required<T>(value: T | undefined | null, what: string): T {
 /**
  * The common load: "pending" while it waits; on "ok", "done" with the target fields set
  * in the same action; any other kind leaves it pending; a throw makes it "error".
+ * The outcome tells the screen which of these happened, so a failure is never shown as "none".
  */
 export async function load<R extends { kind: string }>(
   store: Loadable,
   call: () => Promise<R>,
   apply: (ok: Ok<R>) => void,
   onError?: (error: unknown) => void,
-): Promise<void> {
+): Promise<LoadOutcome> {
   runInAction(() => {
     store.state = "pending";
     store.isLoading = true;
   });
   try {
     const result = await call();
-    if (result.kind !== "ok") return;
+    if (result.kind !== "ok") return failed(result.kind);
     runInAction(() => {
       store.state = "done";
       apply(result as Ok<R>);
       store.isLoading = false;
     });
+    return LOADED;
   } catch (error) {
     runInAction(() => {
       store.state = "error";
       onError?.(error);
     });
+    return failed(undefined);
+  }
+}
+
+/** A payload for the caller, or the failure that kept it away. */
+export type Fetched<T> =
+  { kind: "loaded"; value: T | undefined } | Extract<LoadOutcome, { kind: "failed" }>;
+
+/** A load whose payload goes to the caller, with how it ended: it never marks the store done. */
+export async function fetchOutcome<R extends { kind: string }, T>(
+  store: Loadable,
+  call: () => Promise<R>,
+  pick: (ok: Ok<R>) => T,
+): Promise<Fetched<T>> {
+  runInAction(() => {
+    store.state = "pending";
+    store.isLoading = true;
+  });
+  try {
+    const result = await call();
+    if (result.kind !== "ok") return { kind: "failed", failure: failureOf(result.kind) };
+    return { kind: "loaded", value: pick(result as Ok<R>) };
+  } catch (error) {
+    console.log(messageOf(error));
+    return { kind: "failed", failure: "service" };
   }
 }
 
@@ -55,17 +99,8 @@ export async function fetchPayload<R extends { kind: string }, T>(
   call: () => Promise<R>,
   pick: (ok: Ok<R>) => T,
 ): Promise<T | undefined> {
-  runInAction(() => {
-    store.state = "pending";
-    store.isLoading = true;
-  });
-  try {
-    const result = await call();
-    return result.kind === "ok" ? pick(result as Ok<R>) : undefined;
-  } catch (error) {
-    console.log(messageOf(error));
-    return undefined;
-  }
+  const fetched = await fetchOutcome(store, call, pick);
+  return fetched.kind === "loaded" ? fetched.value : undefined;
 }
 
 const PROBLEM_KINDS: ReadonlySet<string> = new Set([

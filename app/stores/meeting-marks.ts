@@ -14,17 +14,18 @@ export class MeetingMarks {
   removed: Meeting[] = [];
   /** What changed on the meeting the member opened last, for its detail. */
   opened: { key: string; change: MeetingChange } | undefined = undefined;
+  /** The list the member last saw (a failed refresh in between does not count). */
+  private seen: Meeting[] | undefined = undefined;
 
   constructor() {
-    makeAutoObservable(this, { removed: observableRef });
+    makeAutoObservable<this, "seen">(this, { removed: observableRef, seen: false });
   }
 
-  /** A refresh brought `after` where `before` was on screen (nothing before: a first load). */
-  refreshed(before: Meeting[] | undefined, after: Meeting[]): void {
-    if (!before || before.length === 0) {
-      this.reset();
-      return;
-    }
+  /** A load of the lobby day's meetings brought `after`; the first one marks nothing. */
+  refreshed(after: Meeting[]): void {
+    const before = this.seen;
+    this.seen = after;
+    if (!before) return;
     const { changed, removed } = meetingChanges(before, after);
     for (const [key, change] of changed) {
       // What the member saw is what the first change replaced.
@@ -58,7 +59,9 @@ export class MeetingMarks {
     return this.opened && this.opened.key === keyOf(meeting) ? this.opened.change : undefined;
   }
 
+  /** Another lobby day or another member: what was seen belongs to them. */
   reset(): void {
+    this.seen = undefined;
     this.changed.clear();
     this.removed = [];
     this.opened = undefined;

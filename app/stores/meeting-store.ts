@@ -1,6 +1,6 @@
-import { makeAutoObservable, observableRef } from "mobx";
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import type { Api } from "../services/api/api";
-import { load, messageOf, required, type LoadState } from "./load";
+import { load, messageOf, required, type Failure, type LoadOutcome, type LoadState } from "./load";
 import { groupMeetingsByDay } from "./meeting-days";
 import { MeetingMarks } from "./meeting-marks";
 import type { DocumentSet, JsonObject, Meeting, TalkingPoint, User } from "./record-types";
@@ -33,6 +33,8 @@ export class MeetingStore {
   currentMeetingLong: number | undefined = undefined;
   isLoading = true;
   state: LoadState = "pending";
+  /** Why the last `getMeetings` failed; nothing once one has loaded. */
+  meetingsFailure: Failure | undefined = undefined;
   /** Which meetings changed since the member last saw the list. */
   readonly marks = new MeetingMarks();
 
@@ -55,11 +57,10 @@ export class MeetingStore {
     return required(required(this.selectedMeeting, "meeting").id, "meeting id");
   }
 
-  async getMeetings(): Promise<void> {
-    const shown = this.meetings;
+  async getMeetings(): Promise<LoadOutcome> {
     this.meetings = [];
     const asked = this.rootStore.eventStore.selectedEvent;
-    await load(
+    const outcome = await load(
       this,
       () => this.transportLayer.getMeetingsList(required(required(asked, "event").id, "event id")),
       (result) => {
@@ -67,17 +68,21 @@ export class MeetingStore {
         // the meetings on screen belong to the selected event.
         if (this.rootStore.eventStore.selectedEvent?.id !== asked?.id) return;
         const days = groupMeetingsByDay(result.meetings);
-        this.marks.refreshed(shown, days.meetings);
+        this.marks.refreshed(days.meetings);
         this.meetings = days.meetings;
         this.meetingsByDateValid = days.meetingsByDateValid;
         this.meetingsTBD = days.meetingsTBD;
       },
       logError,
     );
+    runInAction(() => {
+      this.meetingsFailure = outcome.kind === "failed" ? outcome.failure : undefined;
+    });
+    return outcome;
   }
 
-  async getMeeting(): Promise<void> {
-    await load(
+  async getMeeting(): Promise<LoadOutcome> {
+    return load(
       this,
       () => this.transportLayer.getMeetingDetails(this.selectedMeetingId()),
       (result) => {
@@ -90,8 +95,8 @@ export class MeetingStore {
     );
   }
 
-  async getMeetingDocuments(): Promise<void> {
-    await load(
+  async getMeetingDocuments(): Promise<LoadOutcome> {
+    return load(
       this,
       () => this.transportLayer.getMeetingDocuments(this.selectedMeetingId()),
       (result) => {
@@ -101,8 +106,8 @@ export class MeetingStore {
     );
   }
 
-  async getMeetingTalkingPoints(): Promise<void> {
-    await load(
+  async getMeetingTalkingPoints(): Promise<LoadOutcome> {
+    return load(
       this,
       () => this.transportLayer.getMeetingTalkingPoints(this.selectedMeetingId()),
       (result) => {
@@ -112,8 +117,8 @@ export class MeetingStore {
     );
   }
 
-  async getMeetingAttendees(): Promise<void> {
-    await load(
+  async getMeetingAttendees(): Promise<LoadOutcome> {
+    return load(
       this,
       () => this.transportLayer.getMeetingAttendees(this.selectedMeetingId()),
       (result) => {

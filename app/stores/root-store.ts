@@ -69,6 +69,7 @@ export class RootStore {
       rememberInitialValues(this.userStore, links),
       rememberInitialValues(this.surveyStore, links),
     ];
+    this.api.onSessionEnded = this.authStore.endSession;
     void this.authStore.retryPendingRevoke();
   }
 

@@ -11,3 +11,4 @@ export const NOT_SIGNED_IN = "You are not signed in. Please sign in again.";
 export function grantFailureText(kind: string | undefined): string {
   return kind === "cannot-connect" || kind === "timeout" ? NO_CONNECTION : GRANT_REFUSED;
 }
+export const SESSION_ENDED = "Your session has ended. Please sign in again.";

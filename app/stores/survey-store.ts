@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import type { Api } from "../services/api/api";
-import { isProblem, load, messageOf, required, type LoadState } from "./load";
+import { isProblem, load, messageOf, required, type LoadOutcome, type LoadState } from "./load";
 import type { Answer, AnswersBody, SurveyDetails } from "./record-types";
 import type { RootStore } from "./root-store";
 
@@ -30,8 +30,8 @@ export class SurveyStore {
     return required(required(this.rootStore.eventStore.selectedEvent, "event").id, "event id");
   }
 
-  async getMeetingSurvey(): Promise<void> {
-    await load(
+  async getMeetingSurvey(): Promise<LoadOutcome> {
+    return load(
       this,
       () => this.transportLayer.getMeetingSurvey(this.meetingId()),
       (r) => {
@@ -41,8 +41,8 @@ export class SurveyStore {
     );
   }
 
-  async getEventSurvey(): Promise<void> {
-    await load(
+  async getEventSurvey(): Promise<LoadOutcome> {
+    return load(
       this,
       () => this.transportLayer.getEventSurvey(this.eventId()),
       (r) => {

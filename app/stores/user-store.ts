@@ -2,7 +2,15 @@ import { makeAutoObservable, runInAction } from "mobx";
 import type { Api } from "../services/api/api";
 import { isSystemItem, rebuildChatList, type ChatItem, type ChatMap } from "./chat-items";
 import { shared } from "./fire";
-import { load, messageOf, required, type LoadState } from "./load";
+import {
+  fetchOutcome,
+  load,
+  messageOf,
+  required,
+  type Fetched,
+  type LoadOutcome,
+  type LoadState,
+} from "./load";
 import type { ProfileBody, User } from "./record-types";
 import type { RootStore } from "./root-store";
 
@@ -64,8 +72,17 @@ export class UserStore {
     }
   }
 
-  async getCurrentUser(): Promise<void> {
-    await load(
+  /** A person's profile, or why it could not be had. */
+  fetchUserProfile(userId: number | string): Promise<Fetched<User>> {
+    return fetchOutcome(
+      this,
+      () => this.transportLayer.getUserProfile(userId),
+      (r) => r.user,
+    );
+  }
+
+  async getCurrentUser(): Promise<LoadOutcome> {
+    return load(
       this,
       () => this.transportLayer.getCurrentUser(),
       (r) => {

@@ -13,6 +13,7 @@ import {
   has,
   hasLabel,
   lastByLabel,
+  failing,
   spinning,
   type RecordCase,
 } from "../support/record-matrix";
@@ -41,6 +42,7 @@ function EventVotes() {
 
 const NO_SPONSOR = "There are no sponsors for this bill.";
 const sponsorShown = () => {
+  if (failing()) return "failed";
   if (hasLabel(`Open ${data.sponsor.full_name}`)) return "sponsor";
   if (has(NO_SPONSOR)) return "no sponsor";
   return hasLabel(/^Open/) ? "unnamed sponsor" : "nothing";
@@ -55,12 +57,11 @@ const CASES: RecordCase[] = [
     objectForText: () => ({ legislator: { ...data.sponsor, full_name: OBJECT } }),
     nullElement: () => ({ legislator: { ...data.sponsor, media: [null] } }),
     loaded: "sponsor",
-    // A lookup that gives nothing leaves the no-sponsor text.
-    failed: "no sponsor",
+    failed: "failed",
     expect: {
       "text for list": ["sponsor", "no sponsor"],
-      "object for text": ["unnamed sponsor", "no sponsor"],
-      "null element": ["sponsor", "no sponsor"],
+      "object for text": ["unnamed sponsor", "failed"],
+      "null element": ["sponsor", "failed"],
     },
     prepare: (root) => runInAction(() => (root.eventStore.selectedLegislatorBill = data.eventBill)),
     shown: sponsorShown,
@@ -73,15 +74,15 @@ const CASES: RecordCase[] = [
     objectForText: () => ({ bills: [{ ...data.legBill, title: OBJECT }] }),
     nullElement: () => ({ bills: [null] }),
     loaded: "rows",
-    // Nothing held from an earlier load: the waiting indicator stays.
-    failed: "loading",
-    expect: { "object for text": ["untitled row", "loading"] },
+    failed: "failed",
+    expect: { "object for text": ["untitled row", "failed"] },
     prepare: (root) =>
       runInAction(() => {
         root.eventStore.selectedLegislator = data.legislator;
         root.eventStore.legislatorBills = undefined;
       }),
     shown: () => {
+      if (failing()) return "failed";
       if (hasLabel(`Bill ${data.legBill.title}`)) return "rows";
       if (spinning()) return "loading";
       if (has("There are no bills for this legislator.")) return "empty";
@@ -96,9 +97,9 @@ const CASES: RecordCase[] = [
     objectForText: () => ({ legislators: [{ ...data.found, full_name: OBJECT }] }),
     nullElement: () => ({ legislators: [null] }),
     loaded: "found",
-    // A failed search falls back to the event's legislators matching the text: none here.
-    failed: "no rows",
-    expect: { "object for text": ["unnamed row", "no rows"] },
+    // A failed search says so, over the event's legislators matching the text: none here.
+    failed: "failed",
+    expect: { "object for text": ["unnamed row", "failed"] },
     prepare: (root) => runInAction(() => (root.eventStore.allLegislators = undefined)),
     trigger: async () => {
       const field = lastByLabel("Search");
@@ -107,6 +108,7 @@ const CASES: RecordCase[] = [
     },
     triggerCalls: true,
     shown: () => {
+      if (failing()) return "failed";
       if (hasLabel(`Open ${data.found.full_name}`)) return "found";
       if (hasLabel(/^Open/)) return "unnamed row";
       return has("Legislators") ? "no rows" : "nothing";
@@ -120,11 +122,11 @@ const CASES: RecordCase[] = [
     objectForText: () => ({ votes: [{ ...data.vote, question: OBJECT }] }),
     nullElement: () => ({ votes: [null] }),
     loaded: "votes",
-    // Votes that give nothing leave the indicator.
-    failed: "loading",
-    expect: { "object for text": ["no question", "loading"], "null element": ["empty", "loading"] },
+    failed: "failed",
+    expect: { "object for text": ["no question", "failed"] },
     prepare: (root) => runInAction(() => (root.eventStore.selectedEventBill = data.eventBill)),
     shown: () => {
+      if (failing()) return "failed";
       if (has(String(data.vote.question))) return "votes";
       if (spinning()) return "loading";
       if (has("There are no votes.")) return "empty";
@@ -139,13 +141,15 @@ const CASES: RecordCase[] = [
     objectForText: () => ({ sponsor: { ...data.sponsor, full_name: OBJECT }, coSponsors: [] }),
     nullElement: () => ({ sponsor: data.sponsor, coSponsors: [null] }),
     loaded: "sponsor",
-    failed: "no sponsor",
+    failed: "failed",
     expect: {
-      "object for text": ["unnamed sponsor", "no sponsor"],
-      "null element": ["sponsor", "no sponsor"],
+      "object for text": ["unnamed sponsor", "failed"],
+      "null element": ["sponsor", "failed"],
+      // An answer with neither a sponsor nor co-sponsors is the service saying there are none.
+      "{}": ["no sponsor"],
     },
     prepare: (root) => runInAction(() => (root.eventStore.selectedEventBill = data.eventBill)),
-    shown: () => (anyButton() || has(NO_SPONSOR) ? sponsorShown() : "nothing"),
+    shown: () => (failing() || anyButton() || has(NO_SPONSOR) ? sponsorShown() : "nothing"),
   },
 ];
 

@@ -20,6 +20,7 @@ import {
   anyButton,
   hasLabel,
   lastByLabel,
+  failing,
   spinning,
   type RecordCase,
 } from "../support/record-matrix";
@@ -63,8 +64,8 @@ function surveyCase(kind: "meeting" | "event"): RecordCase {
     objectForText: () => withQuestions(survey(), [{ ...survey().questions[0], question: OBJECT }]),
     nullElement: () => withQuestions(survey(), [null]),
     loaded: "questions",
-    failed: "no survey",
-    expect: { "object for text": ["drawn", "no survey"], "{}": ["no survey"] },
+    failed: "failed",
+    expect: { "object for text": ["drawn", "failed"] },
     prepare: (root) =>
       runInAction(() => {
         root.meetingStore.selectedMeeting = data.meeting;
@@ -72,6 +73,7 @@ function surveyCase(kind: "meeting" | "event"): RecordCase {
         root.surveyStore.eventSurveyDetails = undefined;
       }),
     shown: () => {
+      if (failing()) return "failed";
       if (has(firstQuestion(survey()))) return "questions";
       if (spinning()) return "loading";
       if (has(noSurvey)) return "no survey";
@@ -88,13 +90,14 @@ const CASES: RecordCase[] = [
     textForList: () => ({ na: "no list: the record as text", body: { meeting: "not a record" } }),
     objectForText: () => ({ meeting: { ...data.meeting, title: OBJECT } }),
     nullElement: () => ({ na: "no list: the record null", body: { meeting: null } }),
-    // The page keeps the meeting it was opened with until a good record replaces it.
+    // The page keeps the meeting it was opened with, under the failure line, until a good record replaces it.
     loaded: "fresh",
-    failed: "stale",
-    expect: { "object for text": ["untitled", "stale"] },
+    failed: "failed",
+    expect: { "object for text": ["untitled", "failed"] },
     prepare: (root) =>
       runInAction(() => (root.meetingStore.selectedMeeting = { ...data.meeting, title: STALE })),
     shown: () => {
+      if (failing()) return has(STALE) ? "failed" : "failed without the meeting";
       if (has(String(data.meeting.title))) return "fresh";
       if (has(STALE)) return "stale";
       if (has("There was an error.")) return "error";
@@ -135,16 +138,15 @@ const CASES: RecordCase[] = [
     }),
     nullElement: () => ({ event_docs: [], group_docs: [], meeting_docs: [null] }),
     loaded: "rows",
-    // Nothing held from an earlier load: neither rows nor the empty text.
-    failed: "no rows",
-    // A null in three present lists leaves no document: the empty text.
-    expect: { "object for text": ["untitled row"], "null element": ["empty"] },
+    failed: "failed",
+    expect: { "object for text": ["untitled row"] },
     prepare: (root) =>
       runInAction(() => {
         root.meetingStore.selectedMeeting = data.meeting;
         root.meetingStore.selectedMeetingDocuments = undefined;
       }),
     shown: () => {
+      if (failing()) return "failed";
       if (hasLabel(data.docTitle)) return "rows";
       if (spinning()) return "loading";
       if (has(/There are no documents\./)) return "empty";
@@ -162,12 +164,14 @@ const CASES: RecordCase[] = [
     objectForText: () => ({ user: { ...data.other, firstname: OBJECT } }),
     nullElement: () => ({ na: "no list: the record null", body: { user: null } }),
     loaded: "profile",
-    // No profile arrived: the fields stay empty.
-    failed: "empty fields",
-    expect: { "object for text": ["no first name", "empty fields"] },
+    // No fresh profile arrived: the record the directory held fills the form, under the line.
+    failed: "failed",
+    expect: { "object for text": ["no first name", "failed"] },
     prepare: (root) => runInAction(() => (root.userStore.selectedUser = data.other)),
     shown: () => {
-      if (screen.queryAllByDisplayValue(String(data.other.firstname)).length > 0) return "profile";
+      const held = screen.queryAllByDisplayValue(String(data.other.firstname)).length > 0;
+      if (failing()) return held ? "failed" : "failed with empty fields";
+      if (held) return "profile";
       if (screen.queryAllByDisplayValue(String(data.other.lastname)).length > 0)
         return "no first name";
       return has("First Name") ? "empty fields" : "nothing";
@@ -181,11 +185,11 @@ const CASES: RecordCase[] = [
     objectForText: () => ({ user: { ...data.me, firstname: OBJECT } }),
     nullElement: () => ({ na: "no list: the record null", body: { user: null } }),
     loaded: "page",
-    // Without the member's record the directory waits.
-    failed: "loading",
-    expect: { "object for text": ["page", "loading"] },
+    failed: "failed",
+    expect: { "object for text": ["page", "failed"] },
     prepare: (root) => runInAction(() => (root.userStore.currentUser = undefined)),
     shown: () => {
+      if (failing()) return "failed";
       if (hasLabel("My profile")) return "page";
       return spinning() ? "loading" : "nothing";
     },
@@ -201,10 +205,10 @@ const CASES: RecordCase[] = [
     }),
     nullElement: () => ({ clients: [null] }),
     loaded: "groups",
-    // A failed list at start-up: the choice shows an empty list.
-    failed: "no groups",
-    expect: { "object for text": ["unnamed group", "no groups"] },
+    failed: "failed",
+    expect: { "object for text": ["unnamed group", "failed"] },
     shown: () => {
+      if (failing()) return "failed";
       if (has(data.vendor)) return "groups";
       if (!has("Choose Your Group")) return "nothing";
       return screen.queryAllByRole("button").length > 1 ? "unnamed group" : "no groups";
@@ -218,10 +222,13 @@ const CASES: RecordCase[] = [
     objectForText: () => ({ product: { code: "tolvane", training_enabled: OBJECT } }),
     nullElement: () => ({ na: "no list: the settings null", body: { product: null } }),
     loaded: "training shown",
-    failed: "no training",
-    // No list in the answer: the huge kind leaves it as it was.
-    expect: { "10,000 items": ["training shown"] },
+    // The menu stays usable under the failure line; training shows once the settings load.
+    failed: "failed",
+    // No list in the answer: the huge kind leaves it as it was. A flag that is not `true` is
+    // the service's "no training".
+    expect: { "10,000 items": ["training shown"], "object for text": ["no training"] },
     shown: () => {
+      if (failing()) return hasLabel("Bills") ? "failed" : "failed without the menu";
       if (hasLabel("What To Expect")) return "training shown";
       return hasLabel("Bills") ? "no training" : "nothing";
     },
@@ -234,9 +241,10 @@ const CASES: RecordCase[] = [
     objectForText: () => ({ links: [{ id: 1, description: OBJECT, link: "https://e.org" }] }),
     nullElement: () => ({ links: [null] }),
     loaded: "rows",
-    failed: "empty",
-    expect: { "object for text": ["untitled row", "empty"] },
+    failed: "failed",
+    expect: { "object for text": ["untitled row", "failed"] },
     shown: () => {
+      if (failing()) return "failed";
       if (hasLabel(data.link)) return "rows";
       if (spinning()) return "loading";
       if (has("There are no other links for this event.")) return "empty";

@@ -1,7 +1,7 @@
 // The list-screen x fault matrix, run in shards (one test file each) so that jest runs them side by side.
 import "../../app/screens/Directory/test-support/flash-list-layout";
 import "../../app/screens/Messages/test-support/quiet-chat-service";
-import { screen, waitFor, act } from "@testing-library/react-native";
+import { screen, waitFor, act, fireEvent } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import type { ComponentType } from "react";
 import type { Fault } from "../../sandbox/server";
@@ -17,17 +17,24 @@ import { Documents } from "../../app/screens/More/Documents";
 import { OtherLobbyDays } from "../../app/screens/More/OtherLobbyDays";
 import { WhatToExpect } from "../../app/screens/More/WhatToExpect";
 import type { RootStore } from "../../app/stores/root-store";
-import { startWorld, TIMEOUT_MS, type FaultWorld } from "../support/fault-world";
+import {
+  resumeSession,
+  sessionEndedBy,
+  startWorld,
+  TIMEOUT_MS,
+  type FaultWorld,
+} from "../support/fault-world";
 import { callTracker } from "../support/in-flight";
 import { renderScreen } from "../support/screen-under-test";
 import { scratchPort } from "../../jest/scratch-port";
 
 /**
- * What a screen can show once its load has ended: its rows, its empty text, its spinner, its
- * page without rows (lists that have no empty text), or the page drawn with an element whose
- * text is blank ("drawn": neither spinner nor empty text). "nothing" is a crashed or blank screen.
+ * What a screen can show once its load has ended: its rows, its empty text, its spinner, the
+ * failure line with "Try again", its page without rows (lists that have no empty text), or the
+ * page drawn with an element whose text is blank ("drawn": neither spinner nor empty text).
+ * "nothing" is a crashed or blank screen.
  */
-type Shown = "rows" | "empty" | "loading" | "no rows" | "drawn";
+type Shown = "rows" | "empty" | "loading" | "failed" | "no rows" | "drawn";
 
 interface ScreenCase {
   endpoint: string;
@@ -45,8 +52,6 @@ interface ScreenCase {
   row: { text?: RegExp; label?: RegExp };
   /** The converter refuses an element whose text is not text. */
   checksText?: boolean;
-  /** What the screen shows while a failed load leaves its store waiting. */
-  onFailure: Exclude<Shown, "rows" | "drawn">;
   /** Puts the store field back to what a first visit finds. */
   fresh: (root: RootStore) => void;
 }
@@ -61,7 +66,6 @@ const SCREENS: ScreenCase[] = [
     emptyText: "There are no meetings for this event",
     anchor: {},
     row: { label: /^Meeting / },
-    onFailure: "empty",
     fresh: (root) => runInAction(() => root.meetingStore.resetMeetings()),
   },
   {
@@ -73,7 +77,6 @@ const SCREENS: ScreenCase[] = [
     emptyText: "There are no attendees for this meeting.",
     anchor: { text: "Attendees" },
     row: { label: /^Profile of / },
-    onFailure: "empty",
     fresh: (root) => runInAction(() => (root.meetingStore.selectedMeetingAttendees = undefined)),
   },
   {
@@ -85,7 +88,6 @@ const SCREENS: ScreenCase[] = [
     emptyText: "There are no talking points for this meeting.",
     anchor: { text: "Talking Points" },
     row: { text: /^Thank the member/ },
-    onFailure: "empty",
     fresh: (root) =>
       runInAction(() => (root.meetingStore.selectedMeetingTalkingPoints = undefined)),
   },
@@ -97,7 +99,6 @@ const SCREENS: ScreenCase[] = [
     textKey: "firstname",
     anchor: { label: "My profile" },
     row: { label: /^Profile of / },
-    onFailure: "no rows",
     fresh: (root) => runInAction(() => (root.eventStore.eventUsers = [])),
   },
   {
@@ -108,7 +109,6 @@ const SCREENS: ScreenCase[] = [
     textKey: "full_name",
     anchor: { text: "Legislators" },
     row: { label: /^Open / },
-    onFailure: "no rows",
     fresh: (root) => runInAction(() => (root.eventStore.eventLegislators = undefined)),
   },
   {
@@ -120,7 +120,6 @@ const SCREENS: ScreenCase[] = [
     emptyText: "There are no bills for this event.",
     anchor: { text: "Bills" },
     row: { label: /^Bill / },
-    onFailure: "loading",
     checksText: true,
     fresh: (root) => runInAction(() => (root.eventStore.eventBills = undefined)),
   },
@@ -133,7 +132,6 @@ const SCREENS: ScreenCase[] = [
     emptyText: "There are no committees for this legislator.",
     anchor: { text: "Committees" },
     row: { text: /^Environment and Public Works$/ },
-    onFailure: "loading",
     fresh: (root) => runInAction(() => (root.eventStore.legislatorCommittees = undefined)),
   },
   {
@@ -145,7 +143,6 @@ const SCREENS: ScreenCase[] = [
     emptyText: "There are no actions for this legislator.",
     anchor: { text: "Legislator News" },
     row: { text: /^Smith pushes for water funding$/ },
-    onFailure: "empty",
     fresh: (root) => runInAction(() => (root.eventStore.legislatorActions = undefined)),
   },
   {
@@ -157,7 +154,6 @@ const SCREENS: ScreenCase[] = [
     emptyText: "There are no documents for this event.",
     anchor: { text: "Documents" },
     row: { label: /^Lobby Day Agenda$/ },
-    onFailure: "empty",
     fresh: (root) => runInAction(() => (root.eventStore.eventDocuments = undefined)),
   },
   {
@@ -169,7 +165,6 @@ const SCREENS: ScreenCase[] = [
     emptyText: "There are no other lobby days for this client.",
     anchor: { text: "Other Lobby Days" },
     row: { label: /Lobby Day 2026$/ },
-    onFailure: "empty",
     fresh: (root) => runInAction(() => (root.eventStore.events = [])),
   },
   {
@@ -181,7 +176,6 @@ const SCREENS: ScreenCase[] = [
     emptyText: "There is no training for this client.",
     anchor: { text: "What To Expect" },
     row: { label: /^Play / },
-    onFailure: "empty",
     checksText: true,
     fresh: (root) => runInAction(() => (root.clientStore.training = undefined)),
   },
@@ -231,13 +225,18 @@ export function defineScreenMatrix(shard: number, of: number): void {
   let world: FaultWorld;
   const outcomes = new Map<string, string>();
 
-  beforeAll(async () => {
-    world = await startWorld(port);
-    const { root } = world;
+  /** The meeting and legislator the screens show. */
+  async function select(root: RootStore): Promise<void> {
     await root.meetingStore.getMeetings();
     await root.meetingStore.selectMeeting(root.meetingStore.meetings![0]);
     await root.eventStore.getEventLegislators();
     root.eventStore.selectLegislator(root.eventStore.eventLegislators![0]);
+  }
+
+  beforeAll(async () => {
+    world = await startWorld(port);
+    const { root } = world;
+    await select(root);
     calls.track(
       root.api,
       rows.map((s) => s.endpoint),
@@ -256,8 +255,8 @@ export function defineScreenMatrix(shard: number, of: number): void {
    * converter that checks the type of that text refuses the answer instead: a failed load.
    */
   function acceptedFor(s: ScreenCase, f: FaultCase): (Shown | "nothing")[] {
-    if (f.loads !== "drawn") return [f.loads ?? s.onFailure];
-    if (s.checksText) return [s.onFailure];
+    if (f.loads !== "drawn") return [f.loads ?? "failed"];
+    if (s.checksText) return ["failed"];
     return ["rows", s.emptyText ? "drawn" : "no rows"];
   }
 
@@ -270,6 +269,7 @@ export function defineScreenMatrix(shard: number, of: number): void {
 
   function shown(s: ScreenCase): Shown | "nothing" {
     if (count(s.row) > 0) return "rows";
+    if (screen.queryByTestId("load-failed")) return "failed";
     if (screen.queryByTestId("loading")) return "loading";
     if (s.emptyText && count({ text: s.emptyText }) > 0) return "empty";
     const anchored = !s.anchor.text && !s.anchor.label ? true : count(s.anchor) > 0;
@@ -288,13 +288,23 @@ export function defineScreenMatrix(shard: number, of: number): void {
         const from = calls.count();
         const { navigation, unmount } = await renderScreen(s.Screen, world.root);
         await calls.settleAfter(from);
-        const got = shown(s);
-        const accepted = acceptedFor(s, f);
+        // A refused token ends the session once: the app leaves for sign-in and the member's
+        // data is gone, so what the screen behind draws is no outcome.
+        const ended = f.name === "401";
+        const got = ended && sessionEndedBy(world.root) ? "session ended" : shown(s);
+        const accepted = ended ? ["session ended"] : acceptedFor(s, f);
         outcomes.set(`${s.endpoint}|${f.name}`, accepted.includes(got) ? got : `FAIL ${got}`);
         expect(accepted).toContain(got);
 
-        // The fault is over: the screen opened again loads, and going back still works.
+        // The fault is over: "Try again" brings the rows.
         world.sandbox.faults.clear();
+        // Signed in again after an ended session, the screen opened again loads.
+        if (ended) await resumeSession(world.root, () => select(world.root));
+        else if (got === "failed") {
+          await fireEvent.press(screen.getAllByLabelText("Try again").at(-1)!);
+          await waitFor(() => expect(count(s.row)).toBeGreaterThan(0), { timeout: 3000 });
+        }
+        // The screen opened again loads, and going back still works.
         await act(() => navigation().navigate("Again"));
         await waitFor(() => expect(count(s.row)).toBeGreaterThan(0), {
           timeout: 3000,

@@ -46,6 +46,22 @@ export async function signedInRoot(
   return root;
 }
 
+/** The app ended the session after the service refused its token. */
+export function sessionEndedBy(root: RootStore): boolean {
+  return root.authStore.sessionEndedText !== "" && root.authStore.token === undefined;
+}
+
+/**
+ * Signs the member in again after a refused token ended the session (which, as at sign-out,
+ * left nothing of the member in the stores), then redoes the suite's selections, so that the
+ * next cell starts from a live session. Call it once the fault is cleared.
+ */
+export async function resumeSession(root: RootStore, redo: () => Promise<void>): Promise<void> {
+  await root.authStore.login("demo", "demo");
+  if (!root.authStore.token?.access_token) throw new Error("signing in again failed");
+  await redo();
+}
+
 export async function startWorld(port: number): Promise<FaultWorld> {
   const logLines: string[] = [];
   quietConsole(logLines);

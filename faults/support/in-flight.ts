@@ -29,9 +29,15 @@ export function callTracker(): CallTracker {
   return {
     track(api, operations) {
       const target = api as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+      // An operation's twin that also says how the exchange went counts as the operation.
+      const names = (operation: string) =>
+        [operation, `${operation}Result`].filter((name) => typeof target[name] === "function");
       for (const operation of operations) {
-        const original = target[operation].bind(api);
-        target[operation] = (...args) => {
+        for (const name of names(operation)) wrap(name, operation);
+      }
+      function wrap(name: string, operation: string) {
+        const original = target[name].bind(api);
+        target[name] = (...args) => {
           counts.set(operation, (counts.get(operation) ?? 0) + 1);
           total += 1;
           const call = original(...args);

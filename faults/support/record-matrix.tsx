@@ -1,12 +1,18 @@
 // The endpoint x fault matrix for screens that read one record (or a list inside one): each
 // cell opens the screen under a fault, asserts what it shows, then checks that it recovers.
-import { act, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 import type { Fault } from "../../sandbox/server";
 import { Api } from "../../app/services/api/api";
 import { sandboxConfig } from "../../app/services/api/testing/sandbox-api";
 import { RootStore } from "../../app/stores/root-store";
-import { startWorld, TIMEOUT_MS, type FaultWorld } from "./fault-world";
+import {
+  resumeSession,
+  sessionEndedBy,
+  startWorld,
+  TIMEOUT_MS,
+  type FaultWorld,
+} from "./fault-world";
 import { callTracker } from "./in-flight";
 import { renderScreen } from "./screen-under-test";
 
@@ -102,6 +108,8 @@ function faultFor(c: RecordCase, name: FaultName): { fault: Omit<Fault, "path">;
   }
 }
 
+const SESSION_ENDED = "session ended";
+
 function accepted(c: RecordCase, name: FaultName): string[] {
   return c.expect?.[name] ?? [name === "10,000 items" ? c.loaded : c.failed];
 }
@@ -120,6 +128,8 @@ export function spinning(): boolean {
   };
   return found(screen.toJSON());
 }
+/** The failure line with its "Try again", drawn in place of (or above) what the screen holds. */
+export const failing = () => screen.queryAllByTestId("load-failed").length > 0;
 /** Any drawn row or control (a row whose title was not text draws blank). */
 export const anyButton = () => screen.queryAllByRole("button").length > 0;
 /** The last (top-most) element with the label: the screen pushed last. */
@@ -180,19 +190,33 @@ export function defineRecordMatrix(
         c.prepare?.(root);
         const view = await renderScreen(c.Screen, root);
         if (!c.triggerCalls) await settle(from);
-        if (c.trigger) {
+        // A screen that asked on opening may have ended the session already: nothing to tap.
+        if (c.trigger && !sessionEndedBy(root)) {
           const before = calls.count();
           await c.trigger();
           await settle(c.triggerCalls ? before : before - 1);
         }
-        const got = c.shown(root);
-        const ok = accepted(c, name);
+        // A refused token ends the session once: the app leaves for sign-in and the member's
+        // data is gone, so what the screen behind draws is no outcome; signed in again, it loads.
+        const ended = name === "401" && !c.freshRoot;
+        const got = ended && sessionEndedBy(root) ? SESSION_ENDED : c.shown(root);
+        const ok = ended ? [SESSION_ENDED] : accepted(c, name);
         const label = na ? `${got} (n/a: ${na})` : got;
         outcomes.set(`${c.endpoint}|${name}`, ok.includes(got) ? label : `FAIL ${label}`);
         expect(ok).toContain(got);
 
-        // The fault is over: the screen opened again loads, and going back still works.
+        // The fault is over: "Try again" loads what failed.
         world.sandbox.faults.clear();
+        if (ended) await resumeSession(root, () => options.setup(world));
+        else if (got === c.failed && failing()) {
+          const next = calls.count();
+          await fireEvent.press(lastByLabel("Try again"));
+          await settle(next);
+          await waitFor(() => expect(c.shown(root)).toBe(c.loaded), { timeout: 3000 });
+          await view.unmount();
+          return;
+        }
+        // Otherwise the screen opened again loads, and going back still works.
         if (c.freshRoot) {
           await view.unmount();
           const next = calls.count();

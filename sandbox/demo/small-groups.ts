@@ -2,16 +2,51 @@ import type { Catalogue, GroupData, JsonRecord } from "../state";
 import { ADDRESSES } from "./catalogue";
 import { doc, meeting, member, talkingPoint } from "./builders";
 
+/** Who a copy of the fault group is: its own code, and member ids of its own so chats stay apart. */
+interface FaultGroupIdentity {
+  id: number;
+  vendor: string;
+  code: string;
+  riley: number;
+  casey: number;
+}
+
+const BIRCH: FaultGroupIdentity = {
+  id: 2,
+  vendor: "Birch Coalition",
+  code: "birch",
+  riley: 151,
+  casey: 152,
+};
+
+/**
+ * Birch's data under another code: the browser cases of failed loads and ended sessions run
+ * on it, so their faults and revoked tokens never meet the fault cases running beside them.
+ */
+export function aspenGroup(origin: string, catalogue: Catalogue): GroupData {
+  return birchGroup(origin, catalogue, {
+    id: 6,
+    vendor: "Aspen Coalition",
+    code: "aspen",
+    riley: 191,
+    casey: 192,
+  });
+}
+
 /**
  * A second group: no logo, colour "None", one short lobby day. The browser fault cases run on
  * it, so it has something for every screen: links, training, documents and a feedback survey.
  */
-export function birchGroup(origin: string, catalogue: Catalogue): GroupData {
+export function birchGroup(
+  origin: string,
+  catalogue: Catalogue,
+  who: FaultGroupIdentity = BIRCH,
+): GroupData {
   return {
     client: {
-      id: 2,
-      vendor: "Birch Coalition",
-      service_code: "birch",
+      id: who.id,
+      vendor: who.vendor,
+      service_code: who.code,
       parent_code: "orvel",
       has_tolvane: 1,
       logo_url: "",
@@ -20,13 +55,13 @@ export function birchGroup(origin: string, catalogue: Catalogue): GroupData {
       support_phone: "202-555-0142",
     },
     members: [
-      member(origin, 151, "demo", "Riley", "Birch", {
+      member(origin, who.riley, "demo", "Riley", "Birch", {
         password: "demo",
         picture: false,
         organization: "Birch Coalition",
         eventIds: [31],
       }),
-      member(origin, 152, "casey", "Casey", "Nguyen", {
+      member(origin, who.casey, "casey", "Casey", "Nguyen", {
         picture: true,
         organization: "Birch Coalition",
         eventIds: [31],
@@ -83,7 +118,7 @@ export function birchGroup(origin: string, catalogue: Catalogue): GroupData {
         legislatorId: 302,
         address: ADDRESSES.rayburn,
         location: "Rayburn 2110",
-        attendees: [151, 152],
+        attendees: [who.riley, who.casey],
         description: "Broadband follow-up.",
         documents: [doc(origin, 3201, "Broadband one-pager", "broadband.pdf")],
       }),
@@ -96,7 +131,7 @@ export function birchGroup(origin: string, catalogue: Catalogue): GroupData {
         // Upper case (the geocoder ignores case) so that a fault can pick this group's lookups.
         address: ADDRESSES.longworth.toUpperCase(),
         location: "Longworth 1010",
-        attendees: [151],
+        attendees: [who.riley],
         description: "Introductory meeting.",
       }),
     ],

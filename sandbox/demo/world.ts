@@ -1,12 +1,17 @@
 import type { World } from "../state";
 import { acmeGroup } from "./acme";
 import { demoCatalogue } from "./catalogue";
-import { birchGroup, cedarGroup, otherClients } from "./small-groups";
+import { aspenGroup, birchGroup, cedarGroup, otherClients } from "./small-groups";
 
 /** A fresh world of demo data; `origin` is the sandbox's own address, for pictures and files. */
 export function seedWorld(origin: string): World {
   const catalogue = demoCatalogue(origin);
-  const groups = [acmeGroup(origin, catalogue), birchGroup(origin, catalogue), cedarGroup(origin)];
+  const groups = [
+    acmeGroup(origin, catalogue),
+    birchGroup(origin, catalogue),
+    aspenGroup(origin, catalogue),
+    cedarGroup(origin),
+  ];
   return {
     origin,
     groups: new Map(groups.map((group) => [group.client.service_code, group])),

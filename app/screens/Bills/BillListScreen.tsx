@@ -1,9 +1,12 @@
 import { useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
-import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
+import { useState } from "react";
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from "react-native";
 import { EmptyText } from "../../components/empty-text";
+import { FailedPage } from "../../components/failed-page";
+import { LoadFailed } from "../../components/load-failed";
 import { LoadingPage } from "../../components/loading-page";
+import { useLoad } from "../../components/use-load";
 import { PageHeader } from "../../components/shared-components";
 import type { Bill } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
@@ -16,6 +19,7 @@ interface ListNavigation {
 }
 
 const TITLE = "Bills";
+const WHAT = "the bills";
 
 export const BillListScreen = observer(function BillListScreen({ side }: { side: BillSide }) {
   const table = BILL_SIDES[side];
@@ -23,18 +27,20 @@ export const BillListScreen = observer(function BillListScreen({ side }: { side:
   const navigation = useNavigation() as unknown as ListNavigation;
   const [copy, setCopy] = useState<Bill[] | undefined>(undefined);
 
-  useEffect(() => {
-    let live = true;
-    void table.loadList(eventStore).then(() => {
-      if (live && table.copiesList) setCopy(table.storeList(eventStore)?.slice());
-    });
-    return () => {
-      live = false;
-    };
-  }, [eventStore, table]);
+  const load = useLoad(
+    () => table.loadList(eventStore),
+    () => {
+      if (table.copiesList) setCopy(table.storeList(eventStore)?.slice());
+    },
+  );
+  const retry = () => void load.reload();
 
   const bills = table.copiesList ? copy : table.storeList(eventStore);
-  if (!bills) return <LoadingPage title={TITLE} />;
+  if (!load.loaded && load.failure) {
+    return <FailedPage title={TITLE} what={WHAT} failure={load.failure} onRetry={retry} />;
+  }
+  // The event side shows an earlier visit's list at once while the fresh one loads.
+  if (!bills || (!load.loaded && bills.length === 0)) return <LoadingPage title={TITLE} />;
 
   const legislator = eventStore.selectedLegislator;
   const open = (bill: Bill) => {
@@ -46,9 +52,11 @@ export const BillListScreen = observer(function BillListScreen({ side }: { side:
     <View style={styles.page}>
       {table.showsPersonRow && legislator && <LegislatorRow legislator={legislator} />}
       <PageHeader title={TITLE} />
+      {load.failure ? <LoadFailed what={WHAT} failure={load.failure} onRetry={retry} /> : null}
       {bills.length > 0 ? (
         <FlatList
           data={bills}
+          refreshControl={<RefreshControl refreshing={load.busy} onRefresh={retry} />}
           keyExtractor={(b, i) => (b.id === undefined ? `i${i}` : `${b.id}-${i}`)}
           renderItem={({ item }) => (
             <Pressable

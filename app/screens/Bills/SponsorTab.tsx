@@ -3,6 +3,8 @@ import { FlashList } from "@shopify/flash-list";
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
+import { LoadFailed } from "../../components/load-failed";
+import type { Failure } from "../../stores/load";
 import type { Legislator } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
 import { LegislatorRow } from "../Legislators/LegislatorRow";
@@ -20,28 +22,40 @@ export const SponsorTab = observer(function SponsorTab({ side }: { side: BillSid
   const [sponsor, setSponsor] = useState<Legislator | undefined>(undefined);
   const [cosponsors, setCosponsors] = useState<Legislator[] | undefined>(undefined);
   const [searchText, setSearchText] = useState("");
+  const [failure, setFailure] = useState<Failure | undefined>(undefined);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
     if (table.sponsorsFromLookups) {
+      setFailure(undefined);
+      setSponsor(undefined);
       setCosponsors([]);
-      void lookUpEach(
-        bill?.cosponsors,
-        (id) => eventStore.getLegislator(id),
-        (found) => {
-          if (live) setCosponsors((list) => [...(list ?? []), found]);
-        },
-      );
+      const fetchLegislator = (id: number) => eventStore.fetchLegislator(id);
+      const others = lookUpEach(bill?.cosponsors, fetchLegislator, (found) => {
+        if (live) setCosponsors((list) => [...(list ?? []), found]);
+      });
       const sponsorId = bill?.sponsor_id;
-      if (typeof sponsorId === "number") {
-        void eventStore.getLegislator(sponsorId).then((found) => {
-          if (live) setSponsor(found);
-        });
-      }
+      const main =
+        typeof sponsorId === "number"
+          ? fetchLegislator(sponsorId).then((fetched) => {
+              if (fetched.kind === "failed") return fetched.failure;
+              if (live) setSponsor(fetched.value);
+              return undefined;
+            })
+          : Promise.resolve(undefined);
+      void Promise.all([main, others]).then(([a, b]) => {
+        if (live) setFailure(a ?? b);
+      });
     } else {
-      void eventStore.getBillSponsors().then((answer) => {
+      setFailure(undefined);
+      void eventStore.fetchBillSponsors().then((fetched) => {
         if (!live) return;
-        const set = readSponsorSet(answer);
+        if (fetched.kind === "failed") {
+          setFailure(fetched.failure);
+          return;
+        }
+        const set = readSponsorSet(fetched.value);
         setSponsor(set.sponsor);
         setCosponsors(set.cosponsors);
       });
@@ -49,7 +63,7 @@ export const SponsorTab = observer(function SponsorTab({ side }: { side: BillSid
     return () => {
       live = false;
     };
-  }, [eventStore, bill, table]);
+  }, [eventStore, bill, table, attempt]);
 
   // One pass per change of the list or the text, not per row.
   const shown = useMemo(
@@ -65,14 +79,21 @@ export const SponsorTab = observer(function SponsorTab({ side }: { side: BillSid
   const sectionShown =
     cosponsors !== undefined && (table.cosponsorSectionWhenEmpty || cosponsors.length > 0);
 
+  const retry = () => setAttempt((n) => n + 1);
+  if (failure && !sponsor && !cosponsors?.length) {
+    return <LoadFailed what="the sponsors" failure={failure} onRetry={retry} />;
+  }
+
   return (
     <View style={styles.page}>
+      {/* Some lookups failed: what arrived shows, and no "none" text claims the rest. */}
+      {failure ? <LoadFailed what="the sponsors" failure={failure} onRetry={retry} /> : null}
       {sponsor ? (
         <View>
           <Text style={styles.label}>Sponsor</Text>
           <LegislatorRow legislator={sponsor} onPress={() => open(sponsor)} />
         </View>
-      ) : (
+      ) : failure ? null : (
         <Text style={styles.text}>There are no sponsors for this bill.</Text>
       )}
       {sectionShown ? (
@@ -93,7 +114,7 @@ export const SponsorTab = observer(function SponsorTab({ side }: { side: BillSid
             )}
           />
         </View>
-      ) : (
+      ) : failure ? null : (
         <View>
           {table.labelWithoutCosponsors && <Text style={styles.label}>Co-Sponsors</Text>}
           <Text style={styles.text}>{table.noCosponsorsText}</Text>

@@ -1,7 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from "react-native";
 import { EmptyText } from "../../components/empty-text";
+import { LoadFailed } from "../../components/load-failed";
+import { useLoad } from "../../components/use-load";
 import type { Vote } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
 import { asText } from "../../components/as-text";
@@ -33,18 +35,20 @@ export const VoteTab = observer(function VoteTab({ side }: { side: BillSide }) {
   const [bill] = useState(() => table.shownBill(eventStore));
   const [votes, setVotes] = useState<Vote[] | undefined>(undefined);
 
-  useEffect(() => {
+  const load = useLoad(async () => {
     const id = bill?.id;
-    if (typeof id !== "number") return;
-    let live = true;
-    void eventStore.getBillVotes(id).then((answer) => {
-      if (live) setVotes(votesForBill(answer, id));
-    });
-    return () => {
-      live = false;
-    };
-  }, [eventStore, bill]);
+    // Without a bill there is nothing to ask: the tab keeps waiting, as it always has.
+    if (typeof id !== "number") return new Promise<never>(() => undefined);
+    const fetched = await eventStore.fetchBillVotes(id);
+    if (fetched.kind === "loaded") setVotes(votesForBill(fetched.value, id));
+    return fetched;
+  });
 
+  if (!votes && load.failure) {
+    return (
+      <LoadFailed what="the votes" failure={load.failure} onRetry={() => void load.reload()} />
+    );
+  }
   if (!votes) return <ActivityIndicator testID="loading" size="large" style={styles.spinner} />;
 
   return (

@@ -1,3 +1,4 @@
+import type { LoadOutcome } from "../../stores/load";
 import type { Bill } from "../../stores/record-types";
 import type { EventStore } from "../../stores/event-store";
 
@@ -11,7 +12,7 @@ export interface Navigator {
 
 /** Everything in which a legislator's bills and the event's bills differ; the screens read only this. */
 export interface BillSideTable {
-  loadList: (store: EventStore) => Promise<void>;
+  loadList: (store: EventStore) => Promise<LoadOutcome>;
   /** The list as the store holds it after the load. */
   storeList: (store: EventStore) => Bill[] | undefined;
   /** The legislator side copies the list once loaded; the event side draws the store's list. */

@@ -4,6 +4,7 @@ import { BillStack } from "../../navigation/bill-stack";
 import { LegislatorsBillsStack } from "../../navigation/legislators-bills-stack";
 import type { Bill, Legislator } from "../../stores/record-types";
 import { RootStore } from "../../stores/root-store";
+import { LOADED } from "../../stores/load";
 import { renderStack } from "../../test-support/render-stack";
 
 const person = (id: number, firstname: string, lastname: string): Legislator => ({
@@ -36,11 +37,13 @@ function seeded(bills: Bill[]) {
   runInAction(() => (store.selectedLegislator = person(1, "Ann", "Smith")));
   jest.spyOn(store, "getLegislatorBills").mockImplementation(async () => {
     runInAction(() => (store.legislatorBills = bills));
+    return LOADED;
   });
   jest.spyOn(store, "getEventBills").mockImplementation(async () => {
     runInAction(() => (store.eventBills = bills));
+    return LOADED;
   });
-  jest.spyOn(store, "getBillVotes").mockResolvedValue(votes);
+  jest.spyOn(store, "fetchBillVotes").mockResolvedValue({ kind: "loaded", value: votes });
   return root;
 }
 
@@ -58,13 +61,24 @@ describe("bill lists", () => {
     expect(screen.queryByText("Ann Smith") !== null).toBe(personRow);
   });
 
-  it("event side: keeps a failed first load waiting instead of claiming there are no bills", async () => {
+  it("event side: a failed first load says so and Try again brings the rows", async () => {
     const root = seeded([]);
-    jest.mocked(root.eventStore.getEventBills).mockResolvedValue();
+    jest
+      .mocked(root.eventStore.getEventBills)
+      .mockResolvedValueOnce({ kind: "failed", failure: "service" });
     await renderStack(BillStack, root);
-    await waitFor(() => expect(root.eventStore.getEventBills).toHaveBeenCalled());
-    expect(screen.getByTestId("loading")).toBeTruthy();
+    await screen.findByText("Could not load the bills: the service had a problem.");
     expect(screen.queryByText("There are no bills for this event.")).toBeNull();
+    jest.mocked(root.eventStore.getEventBills).mockImplementationOnce(async () => {
+      runInAction(
+        () =>
+          (root.eventStore.eventBills = [{ id: 9, title: "HB 9", summary: "", all_statuses: [] }]),
+      );
+      return LOADED;
+    });
+    await fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    await screen.findByText("HB 9");
+    expect(screen.queryByTestId("load-failed")).toBeNull();
   });
 });
 
@@ -79,8 +93,8 @@ describe("unreadable values", () => {
     } as unknown as Bill;
     const root = seeded([odd]);
     jest
-      .mocked(root.eventStore.getBillVotes)
-      .mockResolvedValue([{ bill_id: 7, question: {}, aye: "many" }]);
+      .mocked(root.eventStore.fetchBillVotes)
+      .mockResolvedValue({ kind: "loaded", value: [{ bill_id: 7, question: {}, aye: "many" }] });
     await renderStack(LegislatorsBillsStack, root);
     await fireEvent.press(await screen.findByLabelText("Bill "));
     expect(await screen.findByText("5")).toBeTruthy();
@@ -119,7 +133,9 @@ describe("legislator side tabs", () => {
       3: person(3, "Smithers", "Burns"),
       4: person(4, "Karl", "Zimmer"),
     };
-    jest.spyOn(root.eventStore, "getLegislator").mockImplementation(async (id) => people[id]);
+    jest
+      .spyOn(root.eventStore, "fetchLegislator")
+      .mockImplementation(async (id) => ({ kind: "loaded", value: people[id] }));
     await renderStack(LegislatorsBillsStack, root);
     await fireEvent.press(await screen.findByLabelText("Bill HB 7"));
     await openTab("Sponsor");
@@ -150,10 +166,15 @@ describe("legislator side tabs", () => {
 describe("event side tabs", () => {
   it("no positions row, no votes text, and an empty co-sponsor list still shows its section", async () => {
     const root = seeded([bill({ all_statuses: [] })]);
-    jest.mocked(root.eventStore.getBillVotes).mockResolvedValue([votes[0]]);
-    jest.spyOn(root.eventStore, "getBillSponsors").mockResolvedValue({
-      sponsor: { id: 9, full_name: "Lee Park", lastname: "Park" },
-      cosponsors: [],
+    jest
+      .mocked(root.eventStore.fetchBillVotes)
+      .mockResolvedValue({ kind: "loaded", value: [votes[0]] });
+    jest.spyOn(root.eventStore, "fetchBillSponsors").mockResolvedValue({
+      kind: "loaded",
+      value: {
+        sponsor: { id: 9, full_name: "Lee Park", lastname: "Park" },
+        cosponsors: [],
+      },
     });
     await renderStack(BillStack, root);
     await fireEvent.press(await screen.findByLabelText("Bill HB 7"));
@@ -175,7 +196,9 @@ describe("event side tabs", () => {
 
   it("keeps both people absent when the sponsor call gives nothing", async () => {
     const root = seeded([bill()]);
-    jest.spyOn(root.eventStore, "getBillSponsors").mockResolvedValue(undefined);
+    jest
+      .spyOn(root.eventStore, "fetchBillSponsors")
+      .mockResolvedValue({ kind: "loaded", value: undefined });
     await renderStack(BillStack, root);
     await fireEvent.press(await screen.findByLabelText("Bill HB 7"));
     await openTab("Sponsor");

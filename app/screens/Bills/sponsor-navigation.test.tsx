@@ -5,6 +5,7 @@ import { BillStack } from "../../navigation/bill-stack";
 import { LegislatorsStack } from "../../navigation/legislators-stack";
 import type { Bill, Legislator } from "../../stores/record-types";
 import { RootStore } from "../../stores/root-store";
+import { LOADED } from "../../stores/load";
 import { renderStack } from "../../test-support/render-stack";
 
 const ann: Legislator = { id: 1, firstname: "Ann", lastname: "Smith", full_name: "Ann Smith" };
@@ -16,19 +17,27 @@ function seeded() {
   const store = root.eventStore;
   jest.spyOn(store, "getEventLegislators").mockImplementation(async () => {
     runInAction(() => (store.eventLegislators = [ann]));
+    return LOADED;
   });
   jest.spyOn(store, "getLegislatorBills").mockImplementation(async () => {
     runInAction(() => (store.legislatorBills = [bill]));
+    return LOADED;
   });
   jest.spyOn(store, "getEventBills").mockImplementation(async () => {
     runInAction(() => (store.eventBills = [bill]));
+    return LOADED;
   });
-  jest.spyOn(store, "getLegislator").mockImplementation(async (id) => (id === 2 ? joe : undefined));
-  jest.spyOn(store, "getBillSponsors").mockResolvedValue({
-    sponsor: null,
-    cosponsors: [{ id: 2, firstname: "Joe", lastname: "Park", full_name: "Joe Park" }],
+  jest
+    .spyOn(store, "fetchLegislator")
+    .mockImplementation(async (id) => ({ kind: "loaded", value: id === 2 ? joe : undefined }));
+  jest.spyOn(store, "fetchBillSponsors").mockResolvedValue({
+    kind: "loaded",
+    value: {
+      sponsor: null,
+      cosponsors: [{ id: 2, firstname: "Joe", lastname: "Park", full_name: "Joe Park" }],
+    },
   });
-  jest.spyOn(store, "getBillVotes").mockResolvedValue([]);
+  jest.spyOn(store, "fetchBillVotes").mockResolvedValue({ kind: "loaded", value: [] });
   return root;
 }
 

@@ -49,12 +49,13 @@ describe("Directory", () => {
     expect(screen.getAllByText("Jane Smith")).toHaveLength(1);
   });
 
-  it("waits with a spinner until the member's record is there", async () => {
+  it("says so when the member's record cannot be had, instead of waiting for ever", async () => {
     const root = seeded();
     runInAction(() => (root.userStore.currentUser = undefined));
     await renderStack(DirectoryStack, root);
     await waitFor(() => expect(callsOf(root.api, "getCurrentUser")).toHaveLength(1));
-    expect(screen.queryByText("Directory")).toBeNull();
+    expect(await screen.findByRole("button", { name: "Try again" })).toBeTruthy();
+    expect(screen.queryByLabelText("Profile of Bob Li")).toBeNull();
   });
 
   it("shows the new lobby day's participants once the day was switched, then clears the flag", async () => {

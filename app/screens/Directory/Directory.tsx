@@ -14,6 +14,9 @@ import {
 import { PersonRow } from "../../components/person-row";
 import { PageHeader } from "../../components/shared-components";
 import type { User } from "../../stores/record-types";
+import { FailedPage } from "../../components/failed-page";
+import { LoadFailed } from "../../components/load-failed";
+import type { Failure } from "../../stores/load";
 import { useStores } from "../../stores/store-context";
 import { DIRECTORY_ROW_HEIGHT, DirectoryRow, fullName } from "./directory-row";
 import { directoryIndex } from "./directory-rows";
@@ -36,31 +39,42 @@ export const Directory = observer(function Directory() {
   const navigation = useNavigation() as unknown as StackNavigation;
   const [searchTerm, setSearchTerm] = useState("");
   const [refreshing, setRefreshing] = useState(false);
+  const [failure, setFailure] = useState<Failure | undefined>(undefined);
   const { eventUsers } = eventStore;
   const { currentUser } = userStore;
+
+  const loadUsers = useCallback(async () => {
+    const outcome = await eventStore.getEventUsers();
+    setFailure(outcome.kind === "failed" ? outcome.failure : undefined);
+    return outcome;
+  }, [eventStore]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      await eventStore.getEventUsers();
-      if (!userStore.currentUser) await userStore.getCurrentUser();
+      const outcome = await loadUsers();
+      if (!userStore.currentUser) {
+        const own = await userStore.getCurrentUser();
+        if (outcome.kind === "loaded" && own.kind === "failed") setFailure(own.failure);
+      }
     } finally {
       setRefreshing(false);
     }
-  }, [eventStore, userStore]);
+  }, [loadUsers, userStore]);
 
   useEffect(() => {
     const off = navigation.addListener("focus", () => void refresh());
-    void eventStore.getEventUsers();
+    void loadUsers();
     return off;
-  }, [navigation, refresh, eventStore]);
+  }, [navigation, refresh, loadUsers]);
 
   // Another lobby day was chosen: its participants replace the old ones.
   const { eventChanged } = meetingStore;
   useEffect(() => {
     if (!eventChanged) return;
-    void eventStore.getEventUsers().then(() => meetingStore.setEventChangedFalse());
-  }, [eventChanged, eventStore, meetingStore]);
+    void loadUsers().then(() => meetingStore.setEventChangedFalse());
+  }, [eventChanged, loadUsers, meetingStore]);
+  const retry = () => void refresh();
 
   const ownId = currentUser?.id;
   // The records are read and sorted once per list; a keystroke filters the plain names.
@@ -86,6 +100,11 @@ export const Directory = observer(function Directory() {
   );
 
   if (!eventUsers || !currentUser || currentUser.id === undefined) {
+    if (failure && !refreshing) {
+      return (
+        <FailedPage title="Directory" what="the directory" failure={failure} onRetry={retry} />
+      );
+    }
     return (
       <ScrollView
         contentContainerStyle={styles.loading}
@@ -99,6 +118,7 @@ export const Directory = observer(function Directory() {
   return (
     <View style={styles.page}>
       <PageHeader title="Directory" />
+      {failure ? <LoadFailed what="the directory" failure={failure} onRetry={retry} /> : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="My profile"

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import type { Client } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
 import { asText } from "../../components/as-text";
+import { LoadFailed } from "../../components/load-failed";
 
 export const ChooseYourGroup = observer(function ChooseYourGroup() {
   const { clientStore } = useStores();
@@ -35,6 +36,13 @@ export const ChooseYourGroup = observer(function ChooseYourGroup() {
         </Text>
         <View style={styles.close} />
       </View>
+      {clientStore.clientsFailure ? (
+        <LoadFailed
+          what="the groups"
+          failure={clientStore.clientsFailure}
+          onRetry={() => void clientStore.getClients()}
+        />
+      ) : null}
       <FlatList
         data={groups}
         keyExtractor={(client, index) => `${client.id ?? client.service_code}-${index}`}

@@ -1,7 +1,8 @@
 import { useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import {
+  ActivityIndicator,
   Image,
   KeyboardAvoidingView,
   Platform,
@@ -51,12 +52,25 @@ export const Login = observer(function Login() {
     };
   }, [authStore, clientStore, navigation]);
 
+  const [submitting, setSubmitting] = useState(false);
+  // Taps while the chain runs are ignored, so one Submit asks for one token.
+  const inFlight = useRef(false);
+
   const onSubmit = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setSubmitting(true);
     setErrorMessage("");
-    const error = await submitSignIn(username, password, (u, p) => authStore.login(u, p));
-    if (error) setErrorMessage(error);
-    else switchArea("SignedInWithGroup");
+    try {
+      const error = await submitSignIn(username, password, (u, p) => authStore.login(u, p));
+      if (error) setErrorMessage(error);
+      else switchArea("SignedInWithGroup");
+    } finally {
+      inFlight.current = false;
+      setSubmitting(false);
+    }
   };
+  const shownError = errorMessage || (submitting ? "" : authStore.sessionEndedText);
 
   const logo = clientStore.selectedClient?.logo_url;
   return (
@@ -100,14 +114,20 @@ export const Login = observer(function Login() {
           style={styles.input}
         />
         <Text testID="login-error" style={styles.error}>
-          {errorMessage}
+          {shownError}
         </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Submit"
+          accessibilityState={{ busy: submitting, disabled: submitting }}
+          aria-busy={submitting}
+          disabled={submitting}
           onPress={() => void onSubmit()}
-          style={styles.submit}
+          style={[styles.submit, submitting && styles.submitBusy]}
         >
+          {submitting ? (
+            <ActivityIndicator testID="sign-in-progress" color="white" style={styles.progress} />
+          ) : null}
           <Text style={styles.submitText}>Submit</Text>
         </Pressable>
       </View>
@@ -140,8 +160,13 @@ const styles = StyleSheet.create({
     backgroundColor: "#0066B8",
     borderRadius: 4,
     paddingVertical: 12,
+    minHeight: 44,
     alignItems: "center",
+    justifyContent: "center",
+    flexDirection: "row",
   },
+  submitBusy: { opacity: 0.8 },
+  progress: { marginRight: 10 },
   submitText: { color: "white", fontFamily: "robotoBold", fontSize: 16 },
   choose: { flex: 10, alignItems: "center", justifyContent: "center" },
   chooseText: { color: "grey", fontSize: 16 },

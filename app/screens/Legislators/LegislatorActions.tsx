@@ -1,8 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { FlatList, StyleSheet, Text, View } from "react-native";
 import { EmptyText } from "../../components/empty-text";
+import { FailedPage } from "../../components/failed-page";
 import { LoadingPage } from "../../components/loading-page";
+import { useLoad } from "../../components/use-load";
 import { PageHeader } from "../../components/shared-components";
 import type { Action } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
@@ -14,23 +16,23 @@ const TITLE = "Legislator News";
 export const LegislatorActions = observer(function LegislatorActions() {
   const { eventStore } = useStores();
   const [actions, setActions] = useState<Action[] | undefined>(undefined);
-  // Starts set so the first frame shows the spinner, not the empty text.
-  const [loading, setLoading] = useState(true);
+  const load = useLoad(
+    () => eventStore.getLegislatorActions(),
+    () => setActions(eventStore.legislatorActions?.slice()),
+  );
 
-  useEffect(() => {
-    let live = true;
-    setLoading(true);
-    void eventStore.getLegislatorActions().then(() => {
-      if (!live) return;
-      setActions(eventStore.legislatorActions?.slice());
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, [eventStore]);
-
-  if (loading) return <LoadingPage title={TITLE} />;
+  if (!load.loaded && load.failure) {
+    return (
+      <FailedPage
+        title={TITLE}
+        what="the news"
+        failure={load.failure}
+        onRetry={() => void load.reload()}
+      />
+    );
+  }
+  // The first frame shows the spinner, not the empty text.
+  if (!load.loaded) return <LoadingPage title={TITLE} />;
   const legislator = eventStore.selectedLegislator;
 
   return (

@@ -1,9 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { FlatList, StyleSheet, Text, View } from "react-native";
 import { useClientColour } from "../../components/client-colour";
 import { EmptyText } from "../../components/empty-text";
+import { FailedPage } from "../../components/failed-page";
 import { LoadingPage } from "../../components/loading-page";
+import { useLoad } from "../../components/use-load";
 import { PageHeader } from "../../components/shared-components";
 import type { Committee } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
@@ -17,16 +19,21 @@ export const LegislatorCommittees = observer(function LegislatorCommittees() {
   const colour = useClientColour();
   const [committees, setCommittees] = useState<Committee[] | undefined>(undefined);
 
-  useEffect(() => {
-    let live = true;
-    void eventStore.getLegislatorCommittees().then(() => {
-      if (live) setCommittees(eventStore.legislatorCommittees?.slice());
-    });
-    return () => {
-      live = false;
-    };
-  }, [eventStore]);
+  const load = useLoad(
+    () => eventStore.getLegislatorCommittees(),
+    () => setCommittees(eventStore.legislatorCommittees?.slice()),
+  );
 
+  if (!committees && load.failure) {
+    return (
+      <FailedPage
+        title={TITLE}
+        what="the committees"
+        failure={load.failure}
+        onRetry={() => void load.reload()}
+      />
+    );
+  }
   // A list that was never loaded keeps the spinner: there is nothing true to say yet.
   if (!committees) return <LoadingPage title={TITLE} />;
   const legislator = eventStore.selectedLegislator;

@@ -4,6 +4,7 @@ import { runInAction } from "mobx";
 import { LegislatorsStack } from "../../navigation/legislators-stack";
 import type { Legislator } from "../../stores/record-types";
 import { RootStore } from "../../stores/root-store";
+import { LOADED, type LoadOutcome } from "../../stores/load";
 import { renderStack } from "../../test-support/render-stack";
 
 jest.mock("expo-web-browser", () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
@@ -26,9 +27,11 @@ function seeded() {
   const store = root.eventStore;
   jest.spyOn(store, "getEventLegislators").mockImplementation(async () => {
     runInAction(() => (store.eventLegislators = event));
+    return LOADED;
   });
   jest.spyOn(store, "getAllLegislators").mockImplementation(async () => {
     runInAction(() => (store.allLegislators = nationwide));
+    return LOADED;
   });
   return root;
 }
@@ -71,10 +74,10 @@ describe("Legislators list", () => {
     let finish: () => void = () => undefined;
     jest.mocked(root.eventStore.getAllLegislators).mockImplementation(
       () =>
-        new Promise<void>((resolve) => {
+        new Promise<LoadOutcome>((resolve) => {
           finish = () => {
             runInAction(() => (root.eventStore.allLegislators = nationwide));
-            resolve();
+            resolve(LOADED);
           };
         }),
     );

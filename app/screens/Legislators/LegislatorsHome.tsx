@@ -4,6 +4,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 import { PageHeader } from "../../components/shared-components";
 import type { Legislator } from "../../stores/record-types";
+import { LoadFailed } from "../../components/load-failed";
+import type { Failure } from "../../stores/load";
 import { useStores } from "../../stores/store-context";
 import { legislatorDataSource } from "./legislator-list";
 import { LegislatorRow } from "./LegislatorRow";
@@ -22,19 +24,30 @@ export const LegislatorsHome = observer(function LegislatorsHome() {
   // Each keystroke starts a new generation; an answer to an older search is dropped, since
   // typing has already thrown its results away.
   const generation = useRef(0);
+  // The last load that failed, and how to ask again: the list's own load or the search.
+  const [failure, setFailure] = useState<{ failure: Failure; retry: () => void } | undefined>();
+
+  const loadList = useCallback(async () => {
+    const outcome = await eventStore.getEventLegislators();
+    setFailure(
+      outcome.kind === "failed"
+        ? { failure: outcome.failure, retry: () => void loadList() }
+        : undefined,
+    );
+  }, [eventStore]);
 
   useFocusEffect(
     useCallback(() => {
-      void eventStore.getEventLegislators();
-    }, [eventStore]),
+      void loadList();
+    }, [loadList]),
   );
 
   // Another lobby day was chosen: reload its legislators, then hand the flag back.
   const { eventChanged } = meetingStore;
   useEffect(() => {
     if (!eventChanged) return;
-    void eventStore.getEventLegislators().then(() => meetingStore.setEventChangedFalse());
-  }, [eventChanged, eventStore, meetingStore]);
+    void loadList().then(() => meetingStore.setEventChangedFalse());
+  }, [eventChanged, loadList, meetingStore]);
 
   const { eventLegislators } = eventStore;
   // Filtering and sorting thousands of names runs once per change of its inputs, not per row.
@@ -51,15 +64,20 @@ export const LegislatorsHome = observer(function LegislatorsHome() {
 
   const search = async () => {
     const mine = ++generation.current;
-    await eventStore.getAllLegislators(searchText);
+    const outcome = await eventStore.getAllLegislators(searchText);
     if (mine !== generation.current) return;
+    setFailure(
+      outcome.kind === "failed"
+        ? { failure: outcome.failure, retry: () => void search() }
+        : undefined,
+    );
     setSearchResults((eventStore.allLegislators ?? []).slice());
   };
 
   const refresh = async () => {
     setRefreshing(true);
     try {
-      await eventStore.getEventLegislators();
+      await loadList();
     } finally {
       setRefreshing(false);
     }
@@ -79,6 +97,9 @@ export const LegislatorsHome = observer(function LegislatorsHome() {
         onEndEditing={() => void search()}
         clearable
       />
+      {failure ? (
+        <LoadFailed what="the legislators" failure={failure.failure} onRetry={failure.retry} />
+      ) : null}
       {rows.length > 0 && (
         // FlatList keeps a small window of a search's thousands of rows mounted on the web.
         <FlatList

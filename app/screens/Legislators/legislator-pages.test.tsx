@@ -3,6 +3,7 @@ import { runInAction } from "mobx";
 import { LegislatorDetailStack } from "../../navigation/legislator-detail-stack";
 import type { Action, Committee } from "../../stores/record-types";
 import { RootStore } from "../../stores/root-store";
+import { LOADED } from "../../stores/load";
 import { pressToOpen, renderStack } from "../../test-support/render-stack";
 
 function seeded(actions: Action[] | undefined, committees: Committee[] | undefined) {
@@ -17,9 +18,11 @@ function seeded(actions: Action[] | undefined, committees: Committee[] | undefin
   });
   jest.spyOn(store, "getLegislatorActions").mockImplementation(async () => {
     runInAction(() => (store.legislatorActions = actions));
+    return LOADED;
   });
   jest.spyOn(store, "getLegislatorCommittees").mockImplementation(async () => {
     runInAction(() => (store.legislatorCommittees = committees));
+    return LOADED;
   });
   return root;
 }

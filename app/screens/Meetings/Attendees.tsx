@@ -1,10 +1,13 @@
 import { FlashList } from "@shopify/flash-list";
 import { useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { useState } from "react";
+import { Pressable, RefreshControl, StyleSheet, View } from "react-native";
 import { EmptyText } from "../../components/empty-text";
+import { FailedPage } from "../../components/failed-page";
+import { LoadFailed } from "../../components/load-failed";
 import { LoadingPage } from "../../components/loading-page";
+import { useLoad } from "../../components/use-load";
 import { PersonRow } from "../../components/person-row";
 import { MeetingDetailHeader, PageHeader } from "../../components/shared-components";
 import type { User } from "../../stores/record-types";
@@ -14,34 +17,24 @@ import { freshPicture, sortAttendees } from "./attendee-order";
 export const Attendees = observer(function Attendees() {
   const { meetingStore, userStore } = useStores();
   const navigation = useNavigation<{ navigate: (route: string) => void }>();
-  const [loading, setLoading] = useState(false);
   const [attendees, setAttendees] = useState<User[] | undefined>(undefined);
+  const load = useLoad(
+    () => meetingStore.getMeetingAttendees(),
+    () => setAttendees(meetingStore.selectedMeetingAttendees),
+  );
+  const retry = () => void load.reload();
 
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      setLoading(true);
-      try {
-        await meetingStore.getMeetingAttendees();
-      } finally {
-        if (live) {
-          setAttendees(meetingStore.selectedMeetingAttendees);
-          setLoading(false);
-        }
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [meetingStore]);
-
-  if (loading) return <LoadingPage title="Attendees" />;
+  if (!load.loaded && load.failure) {
+    return <FailedPage title="Attendees" what={WHAT} failure={load.failure} onRetry={retry} />;
+  }
+  if (!load.loaded) return <LoadingPage title="Attendees" />;
 
   const sorted = sortAttendees(attendees ?? []);
   const header = (
     <>
       <MeetingDetailHeader />
       <PageHeader title="Attendees" />
+      {load.failure ? <LoadFailed what={WHAT} failure={load.failure} onRetry={retry} /> : null}
       {sorted.length === 0 ? <EmptyText text="There are no attendees for this meeting." /> : null}
     </>
   );
@@ -50,6 +43,7 @@ export const Attendees = observer(function Attendees() {
       <FlashList
         data={sorted}
         ListHeaderComponent={header}
+        refreshControl={<RefreshControl refreshing={load.busy} onRefresh={retry} />}
         keyExtractor={(user, index) => `${user.id ?? "x"}-${index}`}
         renderItem={({ item }) => {
           const name = `${item.firstname ?? ""} ${item.lastname ?? ""}`;
@@ -80,5 +74,7 @@ export const Attendees = observer(function Attendees() {
     </View>
   );
 });
+
+const WHAT = "the attendees";
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: "white" } });

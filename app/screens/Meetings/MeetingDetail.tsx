@@ -1,8 +1,10 @@
 import { useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useClientColour } from "../../components/client-colour";
+import type { Failure } from "../../stores/load";
+import { LoadFailed } from "../../components/load-failed";
 import { PersonRow } from "../../components/person-row";
 import { MeetingDetailHeader } from "../../components/shared-components";
 import { Toast, useToast } from "../../components/toast";
@@ -41,14 +43,23 @@ export const MeetingDetail = observer(function MeetingDetail() {
         console.log(`Thank-you note: ${String(error)}`);
       }
       // The refresh and the hand-over run even without a note: they do not depend on it.
-      await meetingStore.getMeeting();
-      const legislator = meetingStore.selectedMeeting?.legislator;
-      if (legislator) eventStore.selectLegislator(legislator);
+      await refresh(() => live);
     })();
     return () => {
       live = false;
     };
-  }, [eventStore, meetingStore]);
+  }, [eventStore, meetingStore]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // A failed refresh keeps the meeting the list gave, under a line saying it may be out of date.
+  const [failure, setFailure] = useState<Failure | undefined>(undefined);
+  async function refresh(live: () => boolean = () => true): Promise<void> {
+    setFailure(undefined);
+    const outcome = await meetingStore.getMeeting();
+    if (!live()) return;
+    if (outcome.kind === "failed") setFailure(outcome.failure);
+    const legislator = meetingStore.selectedMeeting?.legislator;
+    if (legislator) eventStore.selectLegislator(legislator);
+  }
 
   const { hide } = toast;
   useEffect(() => {
@@ -59,16 +70,26 @@ export const MeetingDetail = observer(function MeetingDetail() {
     return () => sub.remove();
   }, [hide]);
 
+  // One tap, one check-in: taps while it is on its way are ignored.
+  const checkingIn = useRef(false);
+  const [checkInBusy, setCheckInBusy] = useState(false);
+
   const meeting = meetingStore.selectedMeeting;
   if (!meeting) return <Text style={styles.error}>There was an error.</Text>;
 
   const checkIn = async () => {
+    if (checkingIn.current) return;
+    checkingIn.current = true;
+    setCheckInBusy(true);
     try {
       await meetingStore.checkinMeeting();
       toast.show("You have checked in to the meeting!");
     } catch (error) {
       console.log(`Check-in failed: ${String(error)}`);
       toast.show("There was an error checking in.");
+    } finally {
+      checkingIn.current = false;
+      setCheckInBusy(false);
     }
   };
 
@@ -87,7 +108,7 @@ export const MeetingDetail = observer(function MeetingDetail() {
     if (outcome === "failed") toast.show("Share text could not be copied.");
   };
 
-  const menu: { title: string; icon: CommunityIconName; onPress: () => void }[] = [
+  const menu: { title: string; icon: CommunityIconName; onPress: () => void; busy?: boolean }[] = [
     { title: "Attendees", icon: "account-check", onPress: () => navigation.navigate("Attendees") },
     {
       title: "Talking Points",
@@ -100,7 +121,12 @@ export const MeetingDetail = observer(function MeetingDetail() {
       icon: "book-open",
       onPress: () => navigation.navigate("Survey"),
     },
-    { title: "Check In", icon: "checkbox-marked", onPress: () => void checkIn() },
+    {
+      title: "Check In",
+      icon: "checkbox-marked",
+      onPress: () => void checkIn(),
+      busy: checkInBusy,
+    },
     {
       title: "Send Thank You Note",
       icon: "note",
@@ -129,6 +155,13 @@ export const MeetingDetail = observer(function MeetingDetail() {
   return (
     <View style={styles.page}>
       <ScrollView>
+        {failure ? (
+          <LoadFailed
+            what="the latest details of this meeting"
+            failure={failure}
+            onRetry={() => void refresh()}
+          />
+        ) : null}
         <MeetingDetailHeader />
         {change ? (
           <Text style={styles.changed} accessibilityRole="alert">
@@ -167,6 +200,7 @@ export const MeetingDetail = observer(function MeetingDetail() {
             title={item.title}
             icon={item.icon}
             onPress={item.onPress}
+            busy={item.busy}
           />
         ))}
       </ScrollView>

@@ -1,38 +1,24 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { DocumentList } from "../../components/document-list";
+import { useLoad } from "../../components/use-load";
 import { MeetingDetailHeader } from "../../components/shared-components";
 import { useStores } from "../../stores/store-context";
 import { meetingDocumentRows, type MeetingDocumentLists } from "./document-rows";
 
 export const MeetingDocuments = observer(function MeetingDocuments() {
   const { meetingStore } = useStores();
-  const [loading, setLoading] = useState(true);
   const [lists, setLists] = useState<MeetingDocumentLists | undefined>(undefined);
-
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      setLoading(true);
-      setLists(undefined);
-      try {
-        await meetingStore.getMeetingDocuments();
-      } finally {
-        if (live) {
-          setLists(meetingStore.selectedMeetingDocuments as MeetingDocumentLists | undefined);
-          setLoading(false);
-        }
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [meetingStore]);
+  const load = useLoad(
+    () => meetingStore.getMeetingDocuments(),
+    () => setLists(meetingStore.selectedMeetingDocuments as MeetingDocumentLists | undefined),
+  );
 
   return (
     <DocumentList
       title="Documents"
-      loading={loading}
+      load={load}
+      what="the documents"
       rows={meetingDocumentRows(lists)}
       emptyText={"\nThere are no documents. "}
       header={<MeetingDetailHeader />}

@@ -4,6 +4,7 @@ import { renderWithStores } from "../../components/test-support/render-with-stor
 import { AuthStore } from "../../stores/auth-store";
 import { MeetingStore } from "../../stores/meeting-store";
 import type { Meeting } from "../../stores/record-types";
+import { LOADED } from "../../stores/load";
 import { RootStore } from "../../stores/root-store";
 import { MeetingsHome } from "./MeetingsHome";
 
@@ -30,9 +31,10 @@ const at = (id: number, start_time: string | null, extra: Partial<Meeting> = {})
 
 async function showHome(groups: { byDate: Meeting[][]; tbd: Meeting[][] }) {
   jest.spyOn(AuthStore.prototype, "automaticLogin").mockResolvedValue();
-  jest.spyOn(MeetingStore.prototype, "getMeetings").mockResolvedValue();
+  jest.spyOn(MeetingStore.prototype, "getMeetings").mockResolvedValue(LOADED);
   const rootStore = new RootStore();
   runInAction(() => {
+    rootStore.eventStore.selectedEvent = { id: 1, organization: "" };
     rootStore.meetingStore.meetings = [...groups.byDate.flat(), ...groups.tbd.flat()];
     rootStore.meetingStore.meetingsByDateValid = groups.byDate;
     rootStore.meetingStore.meetingsTBD = groups.tbd;
@@ -84,6 +86,36 @@ describe("MeetingsHome", () => {
     await showHome({ byDate: [], tbd: [] });
     expect(await screen.findByText("There are no meetings for this event")).toBeTruthy();
     expect(screen.queryAllByRole("button")).toHaveLength(0);
+  });
+
+  it("tells a failed load from no meetings, and Try again brings the rows", async () => {
+    jest.spyOn(AuthStore.prototype, "automaticLogin").mockImplementation(async function (
+      this: AuthStore,
+    ) {
+      runInAction(() => (this.rootStore.meetingStore.meetingsFailure = "no-connection"));
+    });
+    const getMeetings = jest.spyOn(MeetingStore.prototype, "getMeetings");
+    const rootStore = new RootStore();
+    runInAction(() => (rootStore.eventStore.selectedEvent = { id: 1, organization: "" }));
+    await renderWithStores(<MeetingsHome />, rootStore);
+    expect(
+      await screen.findByText(
+        "Could not load your meetings: there is no connection. Please check your signal.",
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText("There are no meetings for this event")).toBeNull();
+    getMeetings.mockImplementation(async function (this: MeetingStore) {
+      runInAction(() => {
+        this.meetings = [at(1, "2019-03-05T12:00:00Z")];
+        this.meetingsByDateValid = [[at(1, "2019-03-05T12:00:00Z")]];
+        this.meetingsTBD = [];
+        this.meetingsFailure = undefined;
+      });
+      return LOADED;
+    });
+    await fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByText("Meeting 1")).toBeTruthy();
+    expect(screen.queryByTestId("load-failed")).toBeNull();
   });
 
   it("selects the tapped meeting before opening its detail", async () => {

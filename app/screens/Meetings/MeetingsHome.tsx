@@ -2,7 +2,9 @@ import { useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { RefreshControl, SectionList, StyleSheet, Text, View } from "react-native";
+import { LoadFailed } from "../../components/load-failed";
 import { Toast, useToast } from "../../components/toast";
+import type { LoadOutcome } from "../../stores/load";
 import type { Meeting as MeetingRecord } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
 import { AddAllToCalendar } from "./AddAllToCalendar";
@@ -22,7 +24,7 @@ type Section = DaySection & { expanded: boolean; data: MeetingRecord[] };
 const NONE: ReadonlySet<string> = new Set();
 
 export const MeetingsHome = observer(function MeetingsHome() {
-  const { authStore, meetingStore } = useStores();
+  const { authStore, eventStore, meetingStore } = useStores();
   const navigation = useNavigation<HomeNavigation>();
   const [refreshing, setRefreshing] = useState(false);
   const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(NONE);
@@ -32,17 +34,23 @@ export const MeetingsHome = observer(function MeetingsHome() {
   useLayoutEffect(() => {
     navigation.setOptions?.({ headerRight: () => <AddAllToCalendar onOutcome={show} /> });
   }, [navigation, show]);
+  // The empty text waits for a load of this visit that answered: never a failed or running one.
+  const [answered, setAnswered] = useState(false);
 
   const reload = useCallback(async () => {
     setRefreshing(true);
     try {
-      await meetingStore.getMeetings();
+      // When the sign-in chain could not fetch the lobby day, asking again starts there.
+      let outcome: LoadOutcome | undefined;
+      if (!eventStore.selectedEvent) outcome = await eventStore.getUserCurrentEvent();
+      if (outcome?.kind !== "failed") outcome = await meetingStore.getMeetings();
+      if (outcome.kind === "loaded") setAnswered(true);
     } finally {
       setRefreshing(false);
       // Every day opens expanded again after a reload.
       setCollapsed(NONE);
     }
-  }, [meetingStore]);
+  }, [eventStore, meetingStore]);
 
   useEffect(() => {
     let live = true;
@@ -55,6 +63,7 @@ export const MeetingsHome = observer(function MeetingsHome() {
         console.log(`Automatic sign-in: ${String(error)}`);
       }
       if (!live) return;
+      if (!meetingStore.meetingsFailure && eventStore.selectedEvent) setAnswered(true);
       setRefreshing(false);
       unsubscribe = navigation.addListener("focus", () => void reload());
     })();
@@ -62,7 +71,7 @@ export const MeetingsHome = observer(function MeetingsHome() {
       live = false;
       unsubscribe?.();
     };
-  }, [authStore, navigation, reload]);
+  }, [authStore, eventStore, meetingStore, navigation, reload]);
 
   const toggle = useCallback((key: string) => {
     setCollapsed((previous) => {
@@ -84,6 +93,8 @@ export const MeetingsHome = observer(function MeetingsHome() {
     [days, collapsed],
   );
   const meetings = meetingStore.meetings;
+  const failure = refreshing ? undefined : meetingStore.meetingsFailure;
+  const hasRows = days.length > 0;
 
   const renderHeader = useCallback(
     ({ section }: { section: Section }) => (
@@ -114,18 +125,27 @@ export const MeetingsHome = observer(function MeetingsHome() {
         renderSectionHeader={renderHeader}
         renderItem={renderRow}
         stickySectionHeadersEnabled={false}
-        ListHeaderComponent={
-          meetingStore.marks.removed.length > 0 ? (
-            <Text style={styles.removed} accessibilityRole="alert">
-              {removedLine(meetingStore.marks.removed)}
-            </Text>
-          ) : null
-        }
         initialNumToRender={20}
         windowSize={11}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void reload()} />}
+        ListHeaderComponent={
+          <>
+            {failure ? (
+              <LoadFailed what="your meetings" failure={failure} onRetry={() => void reload()} />
+            ) : null}
+            {meetingStore.marks.removed.length > 0 ? (
+              <Text style={styles.removed} accessibilityRole="alert">
+                {removedLine(meetingStore.marks.removed)}
+              </Text>
+            ) : null}
+          </>
+        }
         ListFooterComponent={
-          !meetings || meetings.length === 0 ? (
+          answered &&
+          !refreshing &&
+          !failure &&
+          !hasRows &&
+          (!meetings || meetings.length === 0) ? (
             <Text style={styles.empty}>There are no meetings for this event</Text>
           ) : null
         }

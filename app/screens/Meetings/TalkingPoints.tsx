@@ -1,40 +1,41 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
-import { FlatList, StyleSheet, View, type ListRenderItem } from "react-native";
+import { useState } from "react";
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from "react-native";
 import { EmptyText } from "../../components/empty-text";
+import { FailedPage } from "../../components/failed-page";
+import { LoadFailed } from "../../components/load-failed";
 import { LoadingPage } from "../../components/loading-page";
 import { PageHeader } from "../../components/shared-components";
+import { useLoad } from "../../components/use-load";
 import type { TalkingPoint } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
 import { TalkingPointView } from "./TalkingPointView";
 
 export const TalkingPoints = observer(function TalkingPoints() {
   const { meetingStore } = useStores();
-  const [loading, setLoading] = useState(true);
   const [points, setPoints] = useState<TalkingPoint[] | undefined>(undefined);
+  const load = useLoad(
+    () => meetingStore.getMeetingTalkingPoints(),
+    () => setPoints(meetingStore.selectedMeetingTalkingPoints),
+  );
 
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      setLoading(true);
-      try {
-        await meetingStore.getMeetingTalkingPoints();
-      } finally {
-        if (live) {
-          setPoints(meetingStore.selectedMeetingTalkingPoints);
-          setLoading(false);
-        }
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [meetingStore]);
-
-  if (loading) return <LoadingPage title="Talking Points" />;
+  if (!load.loaded && load.failure) {
+    return (
+      <FailedPage
+        title={TITLE}
+        what={WHAT}
+        failure={load.failure}
+        onRetry={() => void load.reload()}
+      />
+    );
+  }
+  if (!load.loaded) return <LoadingPage title={TITLE} />;
   return (
     <View style={styles.page}>
-      <PageHeader title="Talking Points" />
+      <PageHeader title={TITLE} />
+      {load.failure ? (
+        <LoadFailed what={WHAT} failure={load.failure} onRetry={() => void load.reload()} />
+      ) : null}
       {points && points.length > 0 ? (
         // Virtualised: a meeting can carry thousands of points, and each one's markup makes
         // many views. The list's scroll view keeps the pinch-zoom where the platform has it.
@@ -47,6 +48,9 @@ export const TalkingPoints = observer(function TalkingPoints() {
           contentContainerStyle={styles.content}
           initialNumToRender={8}
           windowSize={7}
+          refreshControl={
+            <RefreshControl refreshing={load.busy} onRefresh={() => void load.reload()} />
+          }
         />
       ) : (
         <EmptyText text="There are no talking points for this meeting." />
@@ -54,6 +58,9 @@ export const TalkingPoints = observer(function TalkingPoints() {
     </View>
   );
 });
+
+const TITLE = "Talking Points";
+const WHAT = "the talking points";
 
 const keyOf = (point: TalkingPoint, index: number) => `${point.id ?? "x"}-${index}`;
 

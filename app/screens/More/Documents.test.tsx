@@ -34,16 +34,21 @@ describe("Documents", () => {
     expect(opened()[0]).not.toBe(opened()[1]);
   });
 
-  it("keeps what an earlier load left when a reload fails, else says there are none", async () => {
+  it("keeps what an earlier load left when a reload fails, else says the load failed", async () => {
     const root = seeded({ getEventDocuments: () => ({ kind: "server" }) });
-    await renderWithStores(<Documents />, root);
-    expect(await screen.findByText("There are no documents for this event.")).toBeTruthy();
+    const first = await renderWithStores(<Documents />, root);
+    expect(
+      await screen.findByText("Could not load the documents: the service had a problem."),
+    ).toBeTruthy();
+    expect(screen.queryByText("There are no documents for this event.")).toBeNull();
+    await first.unmount();
 
     runInAction(
       () => (root.eventStore.eventDocuments = [{ id: 2, filename: "Old", url: "https://x/o" }]),
     );
     await renderWithStores(<Documents />, root);
     expect(await screen.findByText("Old")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Try again" })).toBeTruthy();
   });
 });
 
@@ -51,16 +56,21 @@ describe("OtherResources", () => {
   it.each([
     [
       "lists the links by description",
-      () => [{ id: 1, description: "Visit us", link: "https://ex.org" }],
+      () => ({ kind: "ok", links: [{ id: 1, description: "Visit us", link: "https://ex.org" }] }),
       "Visit us",
     ],
     [
-      "says there are none when the load fails",
-      () => Promise.reject(new Error("no body")),
+      "says there are none when the service sent none",
+      () => ({ kind: "ok", links: [] }),
       "There are no other links for this event.",
     ],
-  ])("%s", async (_case, getOtherResourceLinks, text) => {
-    await renderWithStores(<OtherResources />, seeded({ getOtherResourceLinks }));
+    [
+      "says the load failed when it did",
+      () => ({ kind: "cannot-connect" }),
+      "Could not load the other links: there is no connection. Please check your signal.",
+    ],
+  ])("%s", async (_case, getOtherResourceLinksResult, text) => {
+    await renderWithStores(<OtherResources />, seeded({ getOtherResourceLinksResult }));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByText("Other Links")).toBeTruthy();
   });

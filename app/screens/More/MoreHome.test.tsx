@@ -35,9 +35,11 @@ describe("MoreHome", () => {
   it.each([
     ["enabled", { product: { training_enabled: true } }, true],
     ["disabled", { product: { training_enabled: false } }, false],
-    ["not loaded", undefined, false],
-  ])("with training %s shows What To Expect: %s", async (_case, body, shown) => {
-    await renderWithStores(<MoreHome />, seeded({ getClientProductSettings: () => body }));
+  ])("with training %s shows What To Expect: %s", async (_case, settings, shown) => {
+    await renderWithStores(
+      <MoreHome />,
+      seeded({ getClientProductSettingsResult: () => ({ kind: "ok", settings }) }),
+    );
     if (shown) expect(await screen.findByText("What To Expect")).toBeTruthy();
     else await waitFor(() => expect(screen.queryByText("What To Expect")).toBeNull());
     expect(menu()).toEqual([
@@ -48,6 +50,24 @@ describe("MoreHome", () => {
       "Twitter",
       "Other Lobby Days",
     ]);
+  });
+
+  it("says the settings failed over a usable menu, and Try again brings the training entry", async () => {
+    const answers = [
+      { kind: "server" },
+      { kind: "ok", settings: { product: { training_enabled: true } } },
+    ];
+    await renderWithStores(
+      <MoreHome />,
+      seeded({ getClientProductSettingsResult: () => answers.shift() }),
+    );
+    expect(
+      await screen.findByText("Could not load the full menu: the service had a problem."),
+    ).toBeTruthy();
+    expect(menu()).toEqual(["Try again", ...ALWAYS, "Support", "Twitter", "Other Lobby Days"]);
+    await fireEvent.press(screen.getByLabelText("Try again"));
+    expect(await screen.findByText("What To Expect")).toBeTruthy();
+    expect(screen.queryByText(/Could not load/)).toBeNull();
   });
 
   it("selects the member's own record before opening the profile", async () => {

@@ -1,7 +1,9 @@
 import { useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { ScrollView, StyleSheet } from "react-native";
+import { LoadFailed } from "../../components/load-failed";
+import { useLoad } from "../../components/use-load";
 import { VelkListItem } from "../../components/velk-list-item";
 import { config } from "../../config/config";
 import { openInBrowser } from "../../services/platform/open-address";
@@ -26,17 +28,12 @@ export const MoreHome = observer(function MoreHome() {
   const { clientStore, userStore } = useStores();
   const navigation = useNavigation() as unknown as StackNavigation;
   const [showTraining, setShowTraining] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    clientStore
-      .getClientProductSettings()
-      .then((answer) => live && setShowTraining(trainingEnabled(answer)))
-      .catch((error: unknown) => console.log(`Product settings: ${String(error)}`));
-    return () => {
-      live = false;
-    };
-  }, [clientStore]);
+  // The menu works without the settings; only the training entry waits for them.
+  const settings = useLoad(async () => {
+    const fetched = await clientStore.fetchProductSettings();
+    if (fetched.kind === "loaded") setShowTraining(trainingEnabled(fetched.value));
+    return fetched.kind === "loaded" ? { kind: "loaded" } : fetched;
+  });
 
   const openProfile = async () => {
     const me = userStore.currentUser;
@@ -78,6 +75,14 @@ export const MoreHome = observer(function MoreHome() {
 
   return (
     <ScrollView style={styles.page}>
+      {settings.failure ? (
+        <LoadFailed
+          what="the full menu"
+          failure={settings.failure}
+          onRetry={() => void settings.reload()}
+          busy={settings.busy}
+        />
+      ) : null}
       {items.map((item) => (
         <VelkListItem
           key={item.title}

@@ -36,8 +36,9 @@ describe("OtherLobbyDays", () => {
     expect(root.meetingStore.eventChanged).toBe(true);
   });
 
-  it("says there are no other days when they do not load", async () => {
+  it("says the days could not be loaded when they do not load, not that there are none", async () => {
     await renderWithStores(<OtherLobbyDays />, seeded(undefined));
-    expect(await screen.findByText("There are no other lobby days for this client.")).toBeTruthy();
+    expect(await screen.findByRole("button", { name: "Try again" })).toBeTruthy();
+    expect(screen.queryByText("There are no other lobby days for this client.")).toBeNull();
   });
 });

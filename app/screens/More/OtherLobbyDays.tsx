@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 import { EmptyText } from "../../components/empty-text";
+import { FailedPage } from "../../components/failed-page";
+import { useLoad } from "../../components/use-load";
 import { LoadingPage } from "../../components/loading-page";
 import { PageHeader } from "../../components/shared-components";
 import { VelkListItem } from "../../components/velk-list-item";
@@ -14,25 +15,24 @@ const TITLE = "Other Lobby Days";
 /** The member's events; tapping one makes it the current event, and the check mark follows. */
 export const OtherLobbyDays = observer(function OtherLobbyDays() {
   const { eventStore } = useStores();
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let live = true;
-    eventStore
-      .getUserEvents()
-      .catch((error: unknown) => console.log(`Lobby days: ${String(error)}`))
-      .finally(() => live && setLoading(false));
-    return () => {
-      live = false;
-    };
-  }, [eventStore]);
+  const load = useLoad(() => eventStore.getUserEvents());
 
   const choose = (event: Event) =>
     eventStore
       .selectEvent(event)
       .catch((error: unknown) => console.log(`Lobby day switch: ${String(error)}`));
 
-  if (loading) return <LoadingPage title={TITLE} />;
+  if (!load.loaded && load.failure) {
+    return (
+      <FailedPage
+        title={TITLE}
+        what="your lobby days"
+        failure={load.failure}
+        onRetry={() => void load.reload()}
+      />
+    );
+  }
+  if (!load.loaded) return <LoadingPage title={TITLE} />;
   const events = eventStore.events ?? [];
   const currentId = eventStore.selectedEvent?.id;
   return (

@@ -1,31 +1,25 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { DocumentList, type DocumentRow } from "../../components/document-list";
+import { useLoad } from "../../components/use-load";
 import { useStores } from "../../stores/store-context";
 import { otherLinkRows } from "./resource-rows";
 
 /** The group's other links, kept in the screen's own state. */
 export const OtherResources = observer(function OtherResources() {
   const { clientStore } = useStores();
-  const [loading, setLoading] = useState(true);
   const [rows, setRows] = useState<DocumentRow[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    clientStore
-      .getOtherResourceLinks()
-      .then((links) => live && setRows(otherLinkRows(links)))
-      .catch((error: unknown) => console.log(`Other links: ${String(error)}`))
-      .finally(() => live && setLoading(false));
-    return () => {
-      live = false;
-    };
-  }, [clientStore]);
+  const load = useLoad(async () => {
+    const fetched = await clientStore.getOtherLinks();
+    if (fetched.kind === "loaded") setRows(otherLinkRows(fetched.value));
+    return fetched;
+  });
 
   return (
     <DocumentList
       title="Other Links"
-      loading={loading}
+      load={load}
+      what="the other links"
       rows={rows}
       emptyText="There are no other links for this event."
     />

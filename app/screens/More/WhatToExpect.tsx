@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
 import {
   FlatList,
   Image,
@@ -10,6 +9,8 @@ import {
   View,
 } from "react-native";
 import { EmptyText } from "../../components/empty-text";
+import { FailedPage } from "../../components/failed-page";
+import { useLoad } from "../../components/use-load";
 import { LoadingPage } from "../../components/loading-page";
 import { PageHeader } from "../../components/shared-components";
 import { openInBrowser } from "../../services/platform/open-address";
@@ -20,21 +21,20 @@ const TITLE = "What To Expect";
 /** The group's training videos. */
 export const WhatToExpect = observer(function WhatToExpect() {
   const { clientStore } = useStores();
-  const [loading, setLoading] = useState(true);
   const { width } = useWindowDimensions();
+  const load = useLoad(() => clientStore.getClientTraining());
 
-  useEffect(() => {
-    let live = true;
-    clientStore
-      .getClientTraining()
-      .catch((error: unknown) => console.log(`Training: ${String(error)}`))
-      .finally(() => live && setLoading(false));
-    return () => {
-      live = false;
-    };
-  }, [clientStore]);
-
-  if (loading) return <LoadingPage title={TITLE} />;
+  if (!load.loaded && load.failure) {
+    return (
+      <FailedPage
+        title={TITLE}
+        what="the training"
+        failure={load.failure}
+        onRetry={() => void load.reload()}
+      />
+    );
+  }
+  if (!load.loaded) return <LoadingPage title={TITLE} />;
   const videos = Array.isArray(clientStore.training?.videos) ? clientStore.training.videos : [];
   return (
     <View style={styles.page}>

@@ -12,6 +12,8 @@ import {
   View,
 } from "react-native";
 import { useClientColour } from "../../components/client-colour";
+import { LoadFailed } from "../../components/load-failed";
+import type { Failure } from "../../stores/load";
 import { Toast, useToast } from "../../components/toast";
 import { config } from "../../config/config";
 import type { User } from "../../stores/record-types";
@@ -38,8 +40,15 @@ export const CurrentProfile = observer(function CurrentProfile() {
   const selected = userStore.selectedUser as User | undefined;
   const isOwn = selected !== undefined && selected === userStore.currentUser;
 
-  const [form, setForm] = useState<ProfileForm>(EMPTY_FORM);
+  // The record already held fills the form at once; the fresh one replaces it when it comes.
+  const [form, setForm] = useState<ProfileForm>(() => (selected ? formOf(selected) : EMPTY_FORM));
+  const [filled, setFilled] = useState(selected !== undefined);
+  const [failure, setFailure] = useState<Failure | undefined>(undefined);
   const [editState, setEditState] = useState(false);
+  // Read inside async completions, which must not overwrite fields the member is editing.
+  const editing = useRef(false);
+  editing.current = editState;
+  const submitting = useRef(false);
   const [loading, setLoading] = useState(false);
   const [loadingAvatar, setLoadingAvatar] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -56,22 +65,34 @@ export const CurrentProfile = observer(function CurrentProfile() {
     [],
   );
 
-  const fetchProfile = useCallback(async () => {
+  const fetchProfile = useCallback(async (): Promise<User | undefined> => {
     if (selected?.id === undefined) return undefined;
-    return userStore.getUserProfile(String(selected.id));
+    const fetched = await userStore.fetchUserProfile(String(selected.id));
+    if (!alive.current) return undefined;
+    setFailure(fetched.kind === "failed" ? fetched.failure : undefined);
+    return fetched.kind === "loaded" ? fetched.value : undefined;
   }, [selected, userStore]);
 
+  const fill = useCallback(
+    (profile: User | undefined) => {
+      if (!alive.current || editing.current) return;
+      const source = profile ?? selected;
+      if (!source) return;
+      setForm(formOf(source));
+      setFilled(true);
+    },
+    [selected],
+  );
+
   useEffect(() => {
-    void fetchProfile().then((profile) => {
-      if (profile && alive.current) setForm(formOf(profile));
-    });
-  }, [fetchProfile]);
+    void fetchProfile().then(fill);
+  }, [fetchProfile, fill]);
 
   const refresh = async () => {
     setRefreshing(true);
     const profile = await fetchProfile();
     if (!alive.current) return;
-    setForm(formOf(profile ?? selected));
+    fill(profile);
     setRefreshing(false);
   };
 
@@ -96,6 +117,21 @@ export const CurrentProfile = observer(function CurrentProfile() {
   };
 
   const submit = async () => {
+    // One tap, one update; and never a record made from a form no record has filled.
+    if (submitting.current) return;
+    if (!filled) {
+      toast.show(PROFILE_NOT_SAVED);
+      return;
+    }
+    submitting.current = true;
+    try {
+      await send();
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  const send = async () => {
     setLoading(true);
     let picture = uploadedPicture.current ?? form.picture;
     let photoFailed = false;
@@ -145,13 +181,16 @@ export const CurrentProfile = observer(function CurrentProfile() {
     >
       <ProfileHeader
         user={selected}
-        showEdit={isOwn}
+        showEdit={isOwn && filled}
         editState={editState}
         loading={loadingAvatar}
         avatarURL={tempSource !== "" ? tempSource : selected?.picture}
         edit={toggleEdit}
         addNewPhoto={() => void choosePhoto()}
       />
+      {failure ? (
+        <LoadFailed what="the profile" failure={failure} onRetry={() => void refresh()} />
+      ) : null}
       {loading ? (
         <ActivityIndicator style={styles.busy} size="large" />
       ) : (

@@ -524,6 +524,7 @@ describe("every operation against the sandbox", () => {
     ).toEqual([
       ["acme", "#F2A900"],
       ["birch", undefined],
+      ["aspen", undefined],
       ["cedar", undefined],
     ]);
   });

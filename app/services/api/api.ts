@@ -67,10 +67,17 @@ function wholeBody(response: ApiResponse<unknown>): R.Body {
 }
 
 /** Document lists must be lists when present: the screens walk them. */
-function documentsOf(source: JsonObject): JsonObject {
+function documentsOf(source: JsonObject, required: readonly string[] = []): JsonObject {
   for (const key of ["event_docs", "group_docs", "meeting_docs"]) {
-    if (key in source && !Array.isArray(source[key]))
-      throw new ConversionError(`${key}: expected a list`);
+    const list = source[key];
+    if (!(key in source)) {
+      if (required.includes(key)) throw new ConversionError(`${key}: missing`);
+      continue;
+    }
+    if (!Array.isArray(list)) throw new ConversionError(`${key}: expected a list`);
+    // A list that holds something other than documents is no list of documents, not an empty one.
+    if (list.some((doc) => !isJsonObject(doc)))
+      throw new ConversionError(`${key}: expected records`);
   }
   return source;
 }
@@ -119,6 +126,10 @@ export class Api {
   revokeTokenHttp: ApisauceInstance | undefined;
   private geocodingHttp: ApisauceInstance | undefined;
   private reachability: ((reached: boolean) => void) | undefined;
+  /** When the signed-in token stops being accepted (ms since the epoch), if the grant said. */
+  sessionEndsAt: number | undefined = undefined;
+  /** Told when the service refuses the signed-in token, or its time has run out. */
+  onSessionEnded: (() => void) | undefined = undefined;
 
   constructor(config: ApiConfig = DEFAULT_API_CONFIG) {
     this.config = config;
@@ -177,6 +188,18 @@ export class Api {
       "Content-Type": "application/json",
       "X-Velk-Client": this.config.parentCode,
       Authorization: `Bearer ${token.access_token ?? ""}`,
+    });
+    const http = this.serviceHttp;
+    // A token past its time is not sent: the call fails and the session ends at once.
+    http.axiosInstance.interceptors.request.use((request) => {
+      if (this.sessionEndsAt !== undefined && Date.now() >= this.sessionEndsAt) {
+        this.onSessionEnded?.();
+        throw new Error("The session has ended");
+      }
+      return request;
+    });
+    http.addMonitor((response) => {
+      if (response.status === 401 && http === this.serviceHttp) this.onSessionEnded?.();
     });
   }
 
@@ -402,7 +425,11 @@ export class Api {
   async getMeetingDocuments(meetingId: number | string): Promise<R.DocumentsResult> {
     return this.settle(
       this.service.get(`/meetings/${segment(meetingId)}/documents`),
-      (r) => ({ documents: convertDocuments(documentsOf(objectBody(r))) }),
+      (r) => ({
+        documents: convertDocuments(
+          documentsOf(objectBody(r), ["event_docs", "group_docs", "meeting_docs"]),
+        ),
+      }),
       { operation: "getMeetingDocuments" },
     );
   }
@@ -414,7 +441,9 @@ export class Api {
         const body = objectBody(r);
         return {
           documents: convertDocuments(
-            documentsOf("event_docs" in body ? { event_docs: body.event_docs } : {}),
+            documentsOf("event_docs" in body ? { event_docs: body.event_docs } : {}, [
+              "event_docs",
+            ]),
           ),
         };
       },
@@ -451,6 +480,19 @@ export class Api {
     return isJsonObject(response.data) ? (response.data as ProductSettingsAnswer) : undefined;
   }
 
+  /** The product settings with how the exchange went, so a refused answer is not "no training". */
+  async getClientProductSettingsResult(): Promise<R.Result<{ settings: ProductSettingsAnswer }>> {
+    return this.settle(
+      this.service.get(PRODUCT),
+      (r) => {
+        const body = objectBody(r);
+        if (!isJsonObject(body.product)) throw new ConversionError("product: expected a record");
+        return { settings: body as ProductSettingsAnswer };
+      },
+      { operation: "getClientProductSettings" },
+    );
+  }
+
   /** The `links` of the body, whatever the status; fails when no body came. */
   async getOtherResourceLinks(): Promise<ResourceLink[] | undefined> {
     const response = await this.service.get(`${PRODUCT}/links`);
@@ -459,6 +501,21 @@ export class Api {
     }
     const links = isJsonObject(response.data) ? response.data.links : undefined;
     return Array.isArray(links) ? (links as ResourceLink[]) : undefined;
+  }
+
+  /** The other links with how the exchange went, so a refused answer is not taken for "no links". */
+  async getOtherResourceLinksResult(): Promise<R.Result<{ links: ResourceLink[] }>> {
+    return this.settle(
+      this.service.get(`${PRODUCT}/links`),
+      (r) => {
+        const links = objectBody(r).links;
+        // Anything but a list of records is a broken answer, not "no links".
+        if (!Array.isArray(links) || links.some((link) => !isJsonObject(link)))
+          throw new ConversionError("links: expected a list of records");
+        return { links: links as ResourceLink[] };
+      },
+      { operation: "getOtherResourceLinks" },
+    );
   }
 
   async getClientTraining(): Promise<R.TrainingResult> {
@@ -637,7 +694,8 @@ export class Api {
       this.service.get(`/bills/${segment(billId)}/votes`),
       (r) => {
         const votes = objectBody(r).votes;
-        if (!Array.isArray(votes)) throw new ConversionError("votes: expected a list");
+        if (!Array.isArray(votes) || votes.some((vote) => !isJsonObject(vote)))
+          throw new ConversionError("votes: expected a list of records");
         return { votes: votes as Vote[] };
       },
       { operation: "getBillVotes" },

@@ -42,7 +42,7 @@ afterEach(() => sandbox.faults.clear());
 
 type Load = [
   string,
-  () => Promise<void>,
+  () => Promise<unknown>,
   () => unknown,
   () => { state: string; isLoading: boolean },
 ];

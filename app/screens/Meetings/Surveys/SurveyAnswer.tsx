@@ -13,6 +13,8 @@ export interface SurveyAnswerProps {
   drafts: Drafts;
   onChoose: (choice: Choice) => void;
   onSendText: (text: string, choice: Choice) => void;
+  /** The question's answer is on its way: choices ignore taps until it has arrived. */
+  busy?: boolean;
 }
 
 export function SurveyAnswer({
@@ -23,6 +25,7 @@ export function SurveyAnswer({
   drafts,
   onChoose,
   onSendText,
+  busy = false,
 }: SurveyAnswerProps) {
   const colour = useClientColour();
   const [text, setText] = useState(
@@ -50,11 +53,13 @@ export function SurveyAnswer({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={asText(choice.choice)}
-      accessibilityState={{ checked }}
+      accessibilityState={{ checked, busy, disabled: busy }}
       // The web reads only the aria form of the state.
       aria-checked={checked}
+      aria-busy={busy}
+      disabled={busy}
       onPress={() => onChoose(choice)}
-      style={styles.choice}
+      style={[styles.choice, busy && styles.busy]}
     >
       <MaterialCommunityIcons
         name={checked ? "checkbox-marked" : "checkbox-blank-outline"}
@@ -81,4 +86,5 @@ const styles = StyleSheet.create({
   },
   choice: { flexDirection: "row", alignItems: "center", paddingVertical: 6, paddingHorizontal: 12 },
   label: { marginLeft: 8, fontSize: 15, flex: 1 },
+  busy: { opacity: 0.5 },
 });

@@ -11,6 +11,8 @@ export interface SurveyQuestionProps {
   drafts: Drafts;
   onChoose: (choice: Choice) => void;
   onSendText: (text: string, choice: Choice) => void;
+  /** The question's answer is on its way. */
+  busy?: boolean;
 }
 
 export function SurveyQuestion({
@@ -20,6 +22,7 @@ export function SurveyQuestion({
   drafts,
   onChoose,
   onSendText,
+  busy = false,
 }: SurveyQuestionProps) {
   return (
     <View style={styles.block}>
@@ -34,6 +37,7 @@ export function SurveyQuestion({
           drafts={drafts}
           onChoose={onChoose}
           onSendText={onSendText}
+          busy={busy}
         />
       ))}
     </View>

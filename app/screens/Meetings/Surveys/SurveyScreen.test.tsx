@@ -3,9 +3,11 @@ import { runInAction } from "mobx";
 import { renderWithStores } from "../../../components/test-support/render-with-stores";
 import type { SurveyDetails } from "../../../stores/record-types";
 import { RootStore } from "../../../stores/root-store";
+import { LOADED } from "../../../stores/load";
 import { SurveyStore } from "../../../stores/survey-store";
 import type { Drafts } from "./survey-answers";
 import { SurveyAnswer } from "./SurveyAnswer";
+import { SEND_ERROR, SUBMITTED } from "./survey-kinds";
 import { SurveyScreen } from "./SurveyScreen";
 
 const SURVEY: SurveyDetails = {
@@ -40,6 +42,7 @@ function surveyService(survey: SurveyDetails | undefined) {
           this.state = "done";
         } else this.state = "pending";
       });
+      return survey ? LOADED : { kind: "failed", failure: "service" };
     });
   const send = jest.spyOn(SurveyStore.prototype, "sendMeetingSurveyResponse").mockResolvedValue();
   return { load, send };
@@ -61,17 +64,6 @@ describe("meeting survey", () => {
     expect(checkbox("Well").props.accessibilityState.checked).toBe(true);
     expect(checkbox("Badly").props.accessibilityState.checked).toBe(false);
     expect(send).toHaveBeenCalledWith(10, { answers: [{ choice_id: 101, answer_text: "" }] });
-  });
-
-  it("shows the error toast when a chosen answer was not stored, keeping the box checked", async () => {
-    const { send } = surveyService(SURVEY);
-    send.mockRejectedValue(new Error("server"));
-    await renderWithStores(<SurveyScreen kind="meeting" />, new RootStore());
-    await fireEvent.press(await screen.findByRole("checkbox", { name: "Well" }));
-    expect(
-      await screen.findByText("There was an error updating the survey. Check your connection."),
-    ).toBeTruthy();
-    expect(checkbox("Well").props.accessibilityState.checked).toBe(true);
   });
 
   it("sends a text answer on leaving the box, then reloads; a failure shows the toast", async () => {
@@ -101,9 +93,11 @@ describe("meeting survey", () => {
   it.each([
     ["meeting", "There are no surveys available for this meeting."],
     ["event", "There are no surveys available for this event."],
-  ] as const)("a %s whose survey cannot be loaded shows %p", async (kind, text) => {
+  ] as const)("a %s whose survey cannot be loaded says so, not %p", async (kind, text) => {
     surveyService(undefined);
-    jest.spyOn(SurveyStore.prototype, "getEventSurvey").mockResolvedValue();
+    jest
+      .spyOn(SurveyStore.prototype, "getEventSurvey")
+      .mockResolvedValue({ kind: "failed", failure: "no-connection" });
     const rootStore = new RootStore();
     // The store still holds an earlier survey: the screen must not show it.
     runInAction(() => {
@@ -111,8 +105,36 @@ describe("meeting survey", () => {
       rootStore.surveyStore.eventSurveyDetails = SURVEY;
     });
     await renderWithStores(<SurveyScreen kind={kind} />, rootStore);
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByRole("button", { name: "Try again" })).toBeTruthy();
+    expect(screen.getByText(/^Could not load the survey: /)).toBeTruthy();
+    expect(screen.queryByText(text)).toBeNull();
     expect(screen.queryByText("How did it go?")).toBeNull();
+  });
+
+  it("puts a refused choice back and does not claim the survey was submitted", async () => {
+    const { send } = surveyService(SURVEY);
+    send.mockRejectedValueOnce(new Error("The answer was not stored (server)"));
+    await renderWithStores(<SurveyScreen kind="meeting" />, new RootStore());
+    await fireEvent.press(await screen.findByRole("checkbox", { name: "Well" }));
+    await waitFor(() => expect(screen.getByText(SEND_ERROR)).toBeTruthy());
+    expect(checkbox("Well").props.accessibilityState.checked).toBe(false);
+    expect(checkbox("Badly").props.accessibilityState.checked).toBe(true);
+    await fireEvent.press(screen.getByRole("button", { name: "Submit" }));
+    expect(screen.queryByText(SUBMITTED)).toBeNull();
+    expect(screen.getByText(SEND_ERROR)).toBeTruthy();
+  });
+
+  it("keeps the form and the typed report when the reload after a text answer fails", async () => {
+    const { load, send } = surveyService(SURVEY);
+    send.mockRejectedValueOnce(new Error("offline"));
+    await renderWithStores(<SurveyScreen kind="meeting" />, new RootStore());
+    const box = await screen.findByDisplayValue("Met staff");
+    load.mockResolvedValueOnce({ kind: "failed", failure: "no-connection" });
+    await fireEvent.changeText(box, "Met the senator, who agreed");
+    await fireEvent(box, "blur");
+    expect(await screen.findByRole("button", { name: "Try again" })).toBeTruthy();
+    expect(screen.getByDisplayValue("Met the senator, who agreed")).toBeTruthy();
+    expect(screen.queryByText("There are no surveys available for this meeting.")).toBeNull();
   });
 });
 

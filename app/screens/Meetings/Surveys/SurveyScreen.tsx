@@ -12,9 +12,11 @@ import {
   View,
 } from "react-native";
 import { EmptyText } from "../../../components/empty-text";
+import { LoadFailed } from "../../../components/load-failed";
 import { MeetingDetailHeader } from "../../../components/shared-components";
 import { Toast, useToast } from "../../../components/toast";
 import type { Question, SurveyDetails } from "../../../stores/record-types";
+import type { Failure } from "../../../stores/load";
 import { useStores } from "../../../stores/store-context";
 import { answersFromSurvey, type AnswersMap, type Choice, type Drafts } from "./survey-answers";
 import { SEND_ERROR, SUBMITTED, SURVEY_KINDS, type SurveyKindName } from "./survey-kinds";
@@ -25,8 +27,12 @@ export const SurveyScreen = observer(function SurveyScreen({ kind }: { kind: Sur
   const { surveyStore } = useStores();
   const table = SURVEY_KINDS[kind];
   const [loaded, setLoaded] = useState(false);
+  const [failure, setFailure] = useState<Failure | undefined>(undefined);
   const [survey, setSurvey] = useState<SurveyDetails | undefined>(undefined);
   const [answers, setAnswers] = useState<AnswersMap | undefined>(undefined);
+  // Questions whose answer is on its way, and those whose last send of this visit failed.
+  const [sending, setSending] = useState<ReadonlySet<string>>(new Set());
+  const failedSends = useRef(new Set<string>()).current;
   const [keyboardOffset, setKeyboardOffset] = useState(0);
   const window = useWindowDimensions();
   const toast = useToast();
@@ -34,14 +40,14 @@ export const SurveyScreen = observer(function SurveyScreen({ kind }: { kind: Sur
   const drafts = useRef<Drafts>(new Map()).current;
 
   const load = useCallback(async () => {
-    let details: SurveyDetails | undefined;
-    try {
-      await table.load(surveyStore);
-      // A failed load keeps another meeting's survey in the store: show none instead.
-      details = surveyStore.state === "done" ? table.details(surveyStore) : undefined;
-    } catch (error) {
-      console.log(`Survey load: ${String(error)}`);
+    setFailure(undefined);
+    const outcome = await table.load(surveyStore);
+    if (outcome.kind === "failed") {
+      // The form on screen (and what was typed into it) stays; the line says the reload failed.
+      setFailure(outcome.failure);
+      return;
     }
+    const details = table.details(surveyStore);
     setSurvey(details);
     setAnswers(answersFromSurvey(details));
     setLoaded(true);
@@ -51,26 +57,52 @@ export const SurveyScreen = observer(function SurveyScreen({ kind }: { kind: Sur
     void load();
   }, [load]);
 
+  const mark = (key: string, inFlight: boolean) =>
+    setSending((current) => {
+      const next = new Set(current);
+      if (inFlight) next.add(key);
+      else next.delete(key);
+      return next;
+    });
+
   const send = async (questionId: number | string, choice: Choice, text: string) => {
+    const key = String(questionId);
+    mark(key, true);
     try {
       await table.send(surveyStore, questionId, {
         answers: [{ choice_id: choice.id, answer_text: text }],
       });
+      failedSends.delete(key);
       return true;
     } catch (error) {
       console.log(`Survey answer not stored: ${String(error)}`);
+      failedSends.add(key);
       toast.show(SEND_ERROR);
       return false;
+    } finally {
+      mark(key, false);
     }
   };
 
   const onChoose = (choice: Choice) => {
     if (choice.question_id === undefined || choice.id === undefined) return;
     const questionId = choice.question_id;
+    const key = String(questionId);
+    // One answer per question at a time: taps while it is on its way are ignored.
+    if (sending.has(key)) return;
     const id = choice.id;
-    setAnswers((current) => ({ ...current, [String(questionId)]: id }));
-    // The box stays checked; a send that fails says so like a text answer does.
-    void send(questionId, choice, "");
+    const before = answers?.[key];
+    setAnswers((current) => ({ ...current, [key]: id }));
+    void send(questionId, choice, "").then((stored) => {
+      // A choice the service did not take goes back to what the service holds.
+      if (stored) return;
+      setAnswers((current) => {
+        const next = { ...current };
+        if (before === undefined) delete next[key];
+        else next[key] = before;
+        return next;
+      });
+    });
   };
 
   const onSendText = async (text: string, choice: Choice) => {
@@ -78,6 +110,22 @@ export const SurveyScreen = observer(function SurveyScreen({ kind }: { kind: Sur
     await send(String(choice.question_id), choice, text);
     await load();
   };
+
+  const onSubmit = () => {
+    // Success only when every answer of this visit reached the service.
+    toast.show(sending.size === 0 && failedSends.size === 0 ? SUBMITTED : SEND_ERROR);
+  };
+
+  const retry = () => void load();
+
+  if (!loaded && failure) {
+    return (
+      <View style={styles.page}>
+        {table.showsDateBand ? <MeetingDetailHeader /> : null}
+        <LoadFailed what="the survey" failure={failure} onRetry={retry} />
+      </View>
+    );
+  }
 
   if (!loaded) {
     return <ActivityIndicator testID="loading" size="large" style={styles.spinner} />;
@@ -103,16 +151,18 @@ export const SurveyScreen = observer(function SurveyScreen({ kind }: { kind: Sur
       onLayout={(e) => setKeyboardOffset(window.height - e.nativeEvent.layout.height)}
     >
       {table.showsDateBand ? <MeetingDetailHeader /> : null}
+      {failure ? <LoadFailed what="the survey" failure={failure} onRetry={retry} /> : null}
       <FlatList
         data={survey.questions ?? []}
         keyExtractor={keyOf}
-        extraData={answers}
+        extraData={[answers, sending]}
         renderItem={({ item }) => (
           <SurveyQuestion
             question={item}
             answers={answers}
             answerText={item.id === undefined ? undefined : answers?.[String(item.id)]}
             drafts={drafts}
+            busy={item.id !== undefined && sending.has(String(item.id))}
             onChoose={onChoose}
             onSendText={(text, choice) => void onSendText(text, choice)}
           />
@@ -121,7 +171,8 @@ export const SurveyScreen = observer(function SurveyScreen({ kind }: { kind: Sur
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Submit"
-            onPress={() => toast.show(SUBMITTED)}
+            accessibilityState={{ busy: sending.size > 0 }}
+            onPress={onSubmit}
             style={styles.submit}
           >
             <Text style={styles.submitText}>Submit</Text>

@@ -1,3 +1,4 @@
+import type { LoadOutcome } from "../../../stores/load";
 import type { SurveyDetails } from "../../../stores/record-types";
 import type { AnswersBody, SurveyStore } from "../../../stores/survey-store";
 
@@ -5,7 +6,7 @@ export type SurveyKindName = "meeting" | "event";
 
 /** What differs between the meeting report and the event feedback survey. */
 export interface SurveyKind {
-  load: (store: SurveyStore) => Promise<void>;
+  load: (store: SurveyStore) => Promise<LoadOutcome>;
   details: (store: SurveyStore) => SurveyDetails | undefined;
   send: (store: SurveyStore, questionId: number | string, body: AnswersBody) => Promise<void>;
   showsDateBand: boolean;

@@ -1,0 +1,67 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import type { Failure } from "../stores/load";
+
+/** The line a failed load shows: what could not be loaded, and why in plain words. */
+export function failureLine(what: string, failure: Failure): string {
+  return failure === "no-connection"
+    ? `Could not load ${what}: there is no connection. Please check your signal.`
+    : `Could not load ${what}: the service had a problem.`;
+}
+
+/**
+ * A failed load, told calmly, with a way to ask again. Drawn in place of the rows, or above
+ * rows from an earlier load, which it never hides.
+ */
+export function LoadFailed({
+  what,
+  failure,
+  onRetry,
+  busy = false,
+}: {
+  what: string;
+  failure: Failure;
+  onRetry: () => void;
+  busy?: boolean;
+}) {
+  return (
+    <View testID="load-failed" style={styles.band} accessibilityLiveRegion="polite">
+      <Text style={styles.line}>{failureLine(what, failure)}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
+        onPress={onRetry}
+        style={[styles.button, busy && styles.busy]}
+      >
+        {busy ? <ActivityIndicator color="white" style={styles.spinner} /> : null}
+        <Text style={styles.buttonText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    marginHorizontal: 16,
+    marginVertical: 16,
+    padding: 12,
+    borderRadius: 6,
+    backgroundColor: "#FFF4E5",
+    alignItems: "center",
+  },
+  line: { fontSize: 15, textAlign: "center", color: "#333", marginBottom: 10 },
+  button: {
+    minHeight: 44,
+    minWidth: 120,
+    paddingHorizontal: 16,
+    borderRadius: 4,
+    backgroundColor: "#0066B8",
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  busy: { opacity: 0.7 },
+  spinner: { marginRight: 8 },
+  buttonText: { color: "white", fontFamily: "robotoBold", fontSize: 16 },
+});
