@@ -1,7 +1,7 @@
 import "./test-support/flash-list-layout";
 import "../Messages/test-support/eager-chat-view";
 import "../Messages/test-support/quiet-chat-service";
-import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import { DirectoryStack } from "../../navigation/directory-stack";
 import { RootStore } from "../../stores/root-store";
@@ -66,7 +66,7 @@ describe("Directory", () => {
       getEventUsers: () => ({ kind: "ok", users: [{ id: 9, firstname: "Ida", lastname: "Wu" }] }),
     });
     Object.assign(root.eventStore, { transportLayer: api });
-    runInAction(() => (root.meetingStore.eventChanged = true));
+    await act(() => runInAction(() => (root.meetingStore.eventChanged = true)));
     expect(await screen.findByLabelText("Profile of Ida Wu")).toBeTruthy();
     await waitFor(() => expect(root.meetingStore.eventChanged).toBe(false));
     expect(screen.queryByLabelText("Profile of Bob Li")).toBeNull();
