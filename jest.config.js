@@ -14,9 +14,10 @@ const common = {
 
 module.exports = {
   // A worker that ran a few fault shards held a heap of 1 to 2 GB; at the end of the run all
-  // workers tear theirs down at once, and one that took longer than jest waits was force-exited.
-  // A worker past this size after a file is replaced by a fresh one instead.
-  workerIdleMemoryLimit: "600MB",
+  // workers tear theirs down at once, and one that took longer than jest's half second was
+  // force-exited. A worker past this size after a file is replaced by a fresh one instead, so
+  // none ends the run holding more than one file's worth (at most about 900 MB here).
+  workerIdleMemoryLimit: "400MB",
   // A screen test's first render loads and transforms the screen's modules: 2 to 5 s on a cold
   // cache or a loaded machine, against jest's 5 s default. The fault cells set their own.
   testTimeout: 20000,
