@@ -4,11 +4,13 @@ import { useStores } from "../stores/store-context";
 import { useClientColour } from "./client-colour";
 import { fullMeetingDate } from "./date-formats";
 import { asText } from "./as-text";
+import { useScreenHeading } from "./screen-frame";
 
 export function PageHeader({ title, subtitle }: { title: string; subtitle?: string }) {
+  useScreenHeading();
   return (
     <View style={styles.pageHeader}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text role="heading" aria-level={1} style={styles.title}>
         {asText(title)}
       </Text>
       {subtitle ? <Text style={styles.subtitle}>{asText(subtitle)}</Text> : null}

@@ -6,6 +6,7 @@ import { ChooseYourGroup } from "../screens/Groups/ChooseYourGroup";
 import { Login } from "../screens/Groups/Login";
 import { navigationRef } from "./navigation-ref";
 import { pageTitle, pageTitlesEnabled } from "./page-title";
+import { framedScreen } from "./framed-screen";
 
 const SignInStack = createStackNavigator();
 
@@ -13,7 +14,7 @@ function SignedOut() {
   useEffect(preloadSignedIn, []);
   return (
     <View testID="sign-in-area" style={{ flex: 1 }}>
-      <SignInStack.Navigator screenOptions={{ animation: "none" }}>
+      <SignInStack.Navigator screenLayout={framedScreen} screenOptions={{ animation: "none" }}>
         <SignInStack.Screen
           name="SignIn"
           component={Login}

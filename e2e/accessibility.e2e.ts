@@ -1,0 +1,212 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, test, type Page } from "@playwright/test";
+
+test.use({ viewport: { width: 390, height: 844 }, timezoneId: "America/New_York" });
+test.describe.configure({ mode: "parallel" });
+
+const SHOTS = process.env.A11Y_SHOTS;
+
+async function signIn(page: Page, username = "demo", vendor = "Acme Advocates"): Promise<void> {
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Choose Your Group" })).toBeVisible();
+  await page.getByRole("button", { name: vendor }).click();
+  await page.getByLabel("Username").fill(username);
+  await page.getByLabel("Password").fill("demo");
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByRole("tab", { name: "Meetings" })).toBeVisible();
+}
+
+const press = (page: Page, name: string) => page.getByRole("button", { name }).first().click();
+const tab = (page: Page, name: string) => page.getByRole("tab", { name }).click();
+
+/** Serious and critical findings, one line each with the elements they point at. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+}
+
+interface ScreenState {
+  name: string;
+  heading: string | RegExp;
+  open: (page: Page) => Promise<void>;
+}
+
+const meeting = async (page: Page) => {
+  await signIn(page);
+  await press(page, "Meeting Sen. Jane Smith");
+};
+const legislator = async (page: Page) => {
+  await signIn(page);
+  await tab(page, "Legislators");
+  await press(page, "Open Sen. Jane Smith");
+};
+const more = async (page: Page) => {
+  await signIn(page);
+  await tab(page, "More");
+};
+
+const SCREENS: ScreenState[] = [
+  {
+    name: "group choice",
+    heading: "Choose Your Group",
+    open: async (p) => void (await p.goto("/")),
+  },
+  {
+    name: "sign-in",
+    heading: "Sign In",
+    open: async (p) => {
+      await p.goto("/");
+      await press(p, "Acme Advocates");
+    },
+  },
+  { name: "meetings home", heading: "Meetings", open: (p) => signIn(p) },
+  {
+    name: "meetings home, no colours",
+    heading: "Meetings",
+    open: (p) => signIn(p, "demo", "Cedar Union"),
+  },
+  { name: "meeting detail", heading: "Meeting", open: meeting },
+  {
+    name: "attendees",
+    heading: "Attendees",
+    open: async (p) => (await meeting(p), press(p, "Attendees")),
+  },
+  {
+    name: "talking points",
+    heading: "Talking Points",
+    open: async (p) => (await meeting(p), press(p, "Talking Points")),
+  },
+  {
+    name: "meeting documents",
+    heading: "Documents",
+    open: async (p) => (await meeting(p), press(p, "Documents")),
+  },
+  {
+    name: "meeting survey",
+    heading: /Meeting Report/,
+    open: async (p) => (await meeting(p), press(p, "Meeting Report Form")),
+  },
+  {
+    name: "legislators home",
+    heading: "Legislators",
+    open: async (p) => (await signIn(p), tab(p, "Legislators")),
+  },
+  { name: "legislator detail", heading: "Sen. Jane Smith", open: legislator },
+  {
+    name: "legislator bio",
+    heading: "Bio",
+    open: async (p) => (await legislator(p), press(p, "Bio")),
+  },
+  {
+    name: "legislator news",
+    heading: "News",
+    open: async (p) => (await legislator(p), press(p, "Legislator News")),
+  },
+  {
+    name: "legislator committees",
+    heading: "Committees",
+    open: async (p) => (await legislator(p), press(p, "Committees")),
+  },
+  {
+    name: "legislator bills",
+    heading: "Bills",
+    open: async (p) => (await legislator(p), press(p, "Bills & Votes")),
+  },
+  {
+    name: "legislator bill summary",
+    heading: "Clean Water for Communities Act",
+    open: async (p) => {
+      await legislator(p);
+      await press(p, "Bills & Votes");
+      await press(p, "Bill Clean Water for Communities Act");
+    },
+  },
+  {
+    name: "messages home",
+    heading: "Messages",
+    open: async (p) => (await signIn(p), tab(p, "Messages")),
+  },
+  {
+    name: "system conversation",
+    heading: "SYSTEM",
+    open: async (p) => {
+      await signIn(p);
+      await tab(p, "Messages");
+      await press(p, "Conversation with SYSTEM");
+    },
+  },
+  {
+    name: "directory",
+    heading: "Directory",
+    open: async (p) => (await signIn(p), tab(p, "Directory")),
+  },
+  {
+    name: "own profile, editing",
+    heading: "Morgan Lee",
+    open: async (p) => {
+      await signIn(p);
+      await tab(p, "Directory");
+      await press(p, "My profile");
+      await press(p, "Edit");
+    },
+  },
+  {
+    name: "another member's profile",
+    heading: "Dana Whitfield",
+    open: async (p) => {
+      await signIn(p);
+      await tab(p, "Directory");
+      await press(p, "Profile of Dana Whitfield");
+    },
+  },
+  { name: "more menu", heading: "More", open: more },
+  { name: "event bills", heading: "Bills", open: async (p) => (await more(p), press(p, "Bills")) },
+  {
+    name: "event bill vote",
+    heading: "Clean Water for Communities Act",
+    open: async (p) => {
+      await more(p);
+      await press(p, "Bills");
+      await press(p, "Bill Clean Water for Communities Act");
+      await tab(p, "Vote");
+    },
+  },
+  {
+    name: "event feedback",
+    heading: /Feedback/,
+    open: async (p) => (await more(p), press(p, "Event Feedback")),
+  },
+  {
+    name: "event documents",
+    heading: "Documents",
+    open: async (p) => (await more(p), press(p, "Documents")),
+  },
+  {
+    name: "other resources",
+    heading: "Other Resources",
+    open: async (p) => (await more(p), press(p, "Other Resources")),
+  },
+  {
+    name: "other lobby days",
+    heading: "Other Lobby Days",
+    open: async (p) => (await more(p), press(p, "Other Lobby Days")),
+  },
+];
+
+test.describe("every screen passes axe", () => {
+  for (const screen of SCREENS) {
+    test(screen.name, async ({ page }) => {
+      await screen.open(page);
+      // Let loads finish so the states checked are the ones a member reads.
+      await page.waitForLoadState("networkidle");
+      if (SHOTS)
+        await page.screenshot({ path: `${SHOTS}/${screen.name.replace(/\W+/g, "-")}.png` });
+      expect.soft(await seriousFindings(page)).toEqual([]);
+      const heading = page.getByRole("heading", { level: 1, name: screen.heading });
+      await expect.soft(heading).toBeVisible();
+      await expect(page.getByRole("main")).toHaveCount(1);
+    });
+  }
+});
