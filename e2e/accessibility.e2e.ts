@@ -1,4 +1,4 @@
-import AxeBuilder from "@axe-core/playwright";
+import { AxeBuilder } from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: "America/New_York" });
@@ -93,7 +93,7 @@ const SCREENS: ScreenState[] = [
     heading: "Legislators",
     open: async (p) => (await signIn(p), tab(p, "Legislators")),
   },
-  { name: "legislator detail", heading: "Sen. Jane Smith", open: legislator },
+  { name: "legislator detail", heading: "Legislator", open: legislator },
   {
     name: "legislator bio",
     heading: "Bio",
@@ -116,7 +116,7 @@ const SCREENS: ScreenState[] = [
   },
   {
     name: "legislator bill summary",
-    heading: "Clean Water for Communities Act",
+    heading: "Summary",
     open: async (p) => {
       await legislator(p);
       await press(p, "Bills & Votes");
@@ -144,7 +144,7 @@ const SCREENS: ScreenState[] = [
   },
   {
     name: "own profile, editing",
-    heading: "Morgan Lee",
+    heading: "Profile",
     open: async (p) => {
       await signIn(p);
       await tab(p, "Directory");
@@ -154,7 +154,7 @@ const SCREENS: ScreenState[] = [
   },
   {
     name: "another member's profile",
-    heading: "Dana Whitfield",
+    heading: "Profile",
     open: async (p) => {
       await signIn(p);
       await tab(p, "Directory");
@@ -165,7 +165,7 @@ const SCREENS: ScreenState[] = [
   { name: "event bills", heading: "Bills", open: async (p) => (await more(p), press(p, "Bills")) },
   {
     name: "event bill vote",
-    heading: "Clean Water for Communities Act",
+    heading: "Vote",
     open: async (p) => {
       await more(p);
       await press(p, "Bills");
@@ -185,7 +185,7 @@ const SCREENS: ScreenState[] = [
   },
   {
     name: "other resources",
-    heading: "Other Resources",
+    heading: "Other Links",
     open: async (p) => (await more(p), press(p, "Other Resources")),
   },
   {
@@ -209,4 +209,102 @@ test.describe("every screen passes axe", () => {
       await expect(page.getByRole("main")).toHaveCount(1);
     });
   }
+});
+
+/** Whether the focused element lies inside a screen that is not in front. */
+const focusInHiddenScreen = (page: Page) =>
+  page.evaluate(() => Boolean(document.activeElement?.closest("[inert], [aria-hidden=true]")));
+
+test("keyboard: Tab reaches the tab bar, Enter and the arrows switch tabs, Tab stays in the open screen", async ({
+  page,
+}) => {
+  await signIn(page);
+  // Visit a second tab first, so a hidden screen with controls exists behind the open one.
+  await tab(page, "Directory");
+  await tab(page, "Meetings");
+  await page.getByRole("tab", { name: "Meetings" }).focus();
+  await page.keyboard.press("ArrowRight");
+  await expect(page.getByRole("tab", { name: "Legislators" })).toBeFocused();
+  await page.keyboard.press("ArrowRight");
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("tab", { name: "Messages", selected: true })).toBeVisible();
+  await expect(page.getByRole("heading", { level: 1, name: "Messages" })).toBeFocused();
+  await page.getByRole("tab", { name: "Messages" }).focus();
+  await page.keyboard.press("ArrowLeft");
+  await page.keyboard.press("ArrowLeft");
+  await page.keyboard.press(" ");
+  await expect(page.getByRole("tab", { name: "Meetings", selected: true })).toBeVisible();
+
+  const row = page.getByRole("button", { name: "Meeting Sen. Jane Smith" });
+  await row.focus();
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("heading", { level: 1, name: "Meeting" })).toBeFocused();
+  for (let i = 0; i < 25; i++) {
+    await page.keyboard.press("Tab");
+    expect(await focusInHiddenScreen(page)).toBe(false);
+  }
+  // Going back returns focus to the row that opened the meeting.
+  await page.goBack();
+  await expect(row).toBeFocused();
+});
+
+test.describe("addresses", () => {
+  test("each screen has its own address; Back and Forward move within the app", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await expect(page).toHaveURL(/\/meetings$/);
+    await press(page, "Meeting Sen. Jane Smith");
+    await expect(page).toHaveURL(/\/meetings\/meeting$/);
+    await press(page, "Attendees");
+    await expect(page).toHaveURL(/\/meetings\/meeting\/attendees$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/meetings\/meeting$/);
+    await page.goForward();
+    await expect(page.getByRole("heading", { name: "Attendees" })).toBeVisible();
+    await tab(page, "Legislators");
+    await press(page, "Open Sen. Jane Smith");
+    await expect(page).toHaveURL(/\/legislators\/legislator$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/legislators$/);
+    await expect(page.getByRole("tab", { name: "Legislators", selected: true })).toBeVisible();
+  });
+
+  for (const [item, path, heading] of [
+    ["Documents", "/more/documents", "Documents"],
+    ["Other Lobby Days", "/more/other-lobby-days", "Other Lobby Days"],
+    ["Bills", "/more/bills", "Bills"],
+  ] as const) {
+    test(`a reload of ${path} shows the same page, and Back returns to More`, async ({ page }) => {
+      await signIn(page);
+      await tab(page, "More");
+      await press(page, item);
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await page.reload();
+      await expect(page.getByRole("heading", { level: 1, name: heading })).toBeVisible();
+      await page.goBack();
+      await expect(page).toHaveURL(/\/more$/);
+    });
+  }
+
+  test("a page that needs a selection reopens at its list after a reload", async ({ page }) => {
+    await signIn(page);
+    await press(page, "Meeting Sen. Jane Smith");
+    await page.reload();
+    await expect(page.getByRole("button", { name: "Meeting Sen. Jane Smith" })).toBeVisible();
+  });
+
+  test("a signed-in address opened while signed out goes to sign-in, then to that address", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await press(page, "Acme Advocates");
+    await page.goto("/more/documents");
+    await expect(page.getByLabel("Username")).toBeVisible();
+    await page.getByLabel("Username").fill("demo");
+    await page.getByLabel("Password").fill("demo");
+    await page.getByRole("button", { name: "Submit" }).click();
+    await expect(page.getByRole("heading", { level: 1, name: "Documents" })).toBeVisible();
+    await expect(page).toHaveURL(/\/more\/documents$/);
+  });
 });

@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     width: "100%",
   },
   title: { fontSize: 24, fontFamily: "robotoBold" },
-  subtitle: { fontSize: 16, color: "grey", marginTop: 2 },
+  subtitle: { fontSize: 16, color: "#767676", marginTop: 2 },
   band: { width: "100%", minHeight: 36, justifyContent: "center", paddingVertical: 8 },
   bandText: { color: "white", fontFamily: "robotoBold", textAlign: "center", fontSize: 15 },
 });

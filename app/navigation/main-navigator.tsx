@@ -4,6 +4,7 @@ import { lazy, Suspense, useEffect, type ReactElement } from "react";
 import { ActivityIndicator, View } from "react-native";
 import { ChooseYourGroup } from "../screens/Groups/ChooseYourGroup";
 import { Login } from "../screens/Groups/Login";
+import { createLinking } from "./linking";
 import { navigationRef } from "./navigation-ref";
 import { pageTitle, pageTitlesEnabled } from "./page-title";
 import { framedScreen } from "./framed-screen";
@@ -78,6 +79,7 @@ export function createRootNavigator(
   return (
     <NavigationContainer
       ref={navigationRef}
+      linking={createLinking(signedIn)}
       documentTitle={{
         enabled: pageTitlesEnabled,
         formatter: (options) => pageTitle(options?.title, groupName()),

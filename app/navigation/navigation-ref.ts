@@ -1,3 +1,4 @@
+import { stateForAddress, takePendingAddress } from "./linking";
 import { createNavigationContainerRef } from "@react-navigation/native";
 
 export type Area = "SignedOut" | "SignedInWithGroup";
@@ -6,5 +7,10 @@ export const navigationRef = createNavigationContainerRef();
 
 /** Switches between the sign-in area and the tab area, dropping the area left behind. */
 export function switchArea(area: Area): void {
-  if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: area }] });
+  if (!navigationRef.isReady()) return;
+  const asked = area === "SignedInWithGroup" ? takePendingAddress() : undefined;
+  const state = asked ? stateForAddress(asked) : undefined;
+  if (state?.routes[0]?.name === area)
+    navigationRef.reset(state as Parameters<typeof navigationRef.reset>[0]);
+  else navigationRef.reset({ index: 0, routes: [{ name: area }] });
 }

@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   question: { fontFamily: "robotoBold", fontSize: 16 },
   halves: { flexDirection: "row", marginTop: 8 },
   half: { flex: 1, alignItems: "center" },
-  label: { color: "grey", fontSize: 14 },
+  label: { color: "#767676", fontSize: 14 },
   count: { fontSize: 28, fontFamily: "robotoBold" },
   yeas: { color: "green" },
   nays: { color: "red" },
