@@ -41,7 +41,10 @@ const config: { screens: PathMap } = {
             LegislatorBio: "legislator/bio",
             LegislatorCommittees: "legislator/committees",
             LegislatorActions: "legislator/news",
-            LegislatorBills: "legislator/bills",
+            LegislatorBills: {
+              path: "legislator/bills",
+              screens: { LegislatorBillsHome: "", LegislatorBillsDetail: "bill" },
+            },
           },
         },
         Messages: { path: "messages", screens: { Messages: "", MessageListChat: "conversation" } },
@@ -53,7 +56,7 @@ const config: { screens: PathMap } = {
           path: "more",
           screens: {
             MoreHome: "",
-            Bills: "bills",
+            Bills: { path: "bills", screens: { BillsHome: "", BillsDetail: "bill" } },
             WhatToExpect: "what-to-expect",
             EventFeedback: "feedback",
             CurrentProfile: "my-profile",
