@@ -18,7 +18,7 @@ interface LayoutArgs {
 }
 
 /** The `screenLayout` of every stack: each leaf screen in its frame, headed by its route title. */
-export function framedScreen({ route, children }: LayoutArgs): ReactElement {
+export function framedScreen({ route, options, children }: LayoutArgs): ReactElement {
   if (NAVIGATOR_ROUTES.has(route.name)) return <>{children}</>;
   return <ScreenFrame title={options.title ?? route.name}>{children}</ScreenFrame>;
 }
