@@ -56,10 +56,14 @@ export function AppRoot({ rootStore }: { rootStore: RootStore }) {
   const navigator = useMemo(
     () =>
       ready
-        ? createRootNavigator(check.signedIn, () => {
-            const vendor = rootStore.clientStore.selectedClient?.vendor;
-            return typeof vendor === "string" ? vendor : undefined;
-          })
+        ? createRootNavigator(
+            check.signedIn,
+            () => {
+              const vendor = rootStore.clientStore.selectedClient?.vendor;
+              return typeof vendor === "string" ? vendor : undefined;
+            },
+            rootStore,
+          )
         : null,
     [ready, check.signedIn, rootStore],
   );

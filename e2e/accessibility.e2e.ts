@@ -1,5 +1,6 @@
 import { AxeBuilder } from "@axe-core/playwright";
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./csp-guard";
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: "America/New_York" });
 test.describe.configure({ mode: "parallel" });
@@ -255,43 +256,110 @@ test.describe("addresses", () => {
     await signIn(page);
     await expect(page).toHaveURL(/\/meetings$/);
     await press(page, "Meeting Sen. Jane Smith");
-    await expect(page).toHaveURL(/\/meetings\/meeting$/);
+    await expect(page).toHaveURL(/\/meetings\/\d+$/);
     await press(page, "Attendees");
-    await expect(page).toHaveURL(/\/meetings\/meeting\/attendees$/);
+    await expect(page).toHaveURL(/\/meetings\/\d+\/attendees$/);
     await page.goBack();
-    await expect(page).toHaveURL(/\/meetings\/meeting$/);
+    await expect(page).toHaveURL(/\/meetings\/\d+$/);
     await page.goForward();
     await expect(page.getByRole("heading", { name: "Attendees" })).toBeVisible();
     await tab(page, "Legislators");
     await press(page, "Open Sen. Jane Smith");
-    await expect(page).toHaveURL(/\/legislators\/legislator$/);
+    await expect(page).toHaveURL(/\/legislators\/\d+$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/legislators$/);
     await expect(page.getByRole("tab", { name: "Legislators", selected: true })).toBeVisible();
   });
 
-  for (const [item, path, heading] of [
-    ["Documents", "/more/documents", "Documents"],
-    ["Other Lobby Days", "/more/other-lobby-days", "Other Lobby Days"],
-    ["Bills", "/more/bills", "Bills"],
-  ] as const) {
-    test(`a reload of ${path} shows the same page, and Back returns to More`, async ({ page }) => {
-      await signIn(page);
-      await tab(page, "More");
-      await press(page, item);
-      await expect(page).toHaveURL(new RegExp(`${path}$`));
+  const RELOADS: {
+    name: string;
+    open: (page: Page) => Promise<void>;
+    address: RegExp;
+    heading: string | RegExp;
+    shows: string;
+    back: RegExp;
+  }[] = [
+    {
+      name: "a meeting",
+      open: meeting,
+      address: /\/meetings\/\d+$/,
+      heading: "Meeting",
+      shows: "Sen. Jane Smith",
+      back: /\/meetings$/,
+    },
+    {
+      name: "a meeting's attendees",
+      open: async (p) => (await meeting(p), press(p, "Attendees")),
+      address: /\/meetings\/\d+\/attendees$/,
+      heading: "Attendees",
+      shows: "Dana Whitfield",
+      back: /\/meetings\/\d+$/,
+    },
+    {
+      name: "a legislator",
+      open: legislator,
+      address: /\/legislators\/\d+$/,
+      heading: "Legislator",
+      shows: "Sen. Jane Smith",
+      back: /\/legislators$/,
+    },
+    {
+      name: "an event bill's vote",
+      open: async (p) => {
+        await more(p);
+        await press(p, "Bills");
+        await press(p, "Bill Clean Water for Communities Act");
+        await tab(p, "Vote");
+      },
+      address: /\/more\/bills\/\d+\/vote$/,
+      heading: "Vote",
+      shows: "Vote",
+      back: /\/more\/bills\/\d+$/,
+    },
+    {
+      name: "a member's profile",
+      open: async (p) => {
+        await signIn(p);
+        await tab(p, "Directory");
+        await press(p, "Profile of Dana Whitfield");
+      },
+      address: /\/directory\/\d+$/,
+      heading: "Profile",
+      shows: "Dana Whitfield",
+      back: /\/directory$/,
+    },
+    {
+      name: "a More page",
+      open: async (p) => (await more(p), press(p, "Documents")),
+      address: /\/more\/documents$/,
+      heading: "Documents",
+      shows: "Documents",
+      back: /\/more$/,
+    },
+  ];
+  for (const c of RELOADS) {
+    test(`a reload of ${c.name} shows the same screen, and Back stays in the app`, async ({
+      page,
+    }) => {
+      await c.open(page);
+      await expect(page).toHaveURL(c.address);
+      const address = page.url();
       await page.reload();
-      await expect(page.getByRole("heading", { level: 1, name: heading })).toBeVisible();
+      await expect(page.getByRole("heading", { level: 1, name: c.heading })).toBeVisible();
+      await expect(page.getByText(c.shows, { exact: true }).first()).toBeVisible();
+      expect(page.url()).toBe(address);
       await page.goBack();
-      await expect(page).toHaveURL(/\/more$/);
+      await expect(page).toHaveURL(c.back);
     });
   }
 
-  test("a page that needs a selection reopens at its list after a reload", async ({ page }) => {
+  test("an address naming a meeting the member does not have opens the meeting list", async ({
+    page,
+  }) => {
     await signIn(page);
-    await press(page, "Meeting Sen. Jane Smith");
-    await page.reload();
+    await page.goto("/meetings/999999/attendees");
     await expect(page.getByRole("button", { name: "Meeting Sen. Jane Smith" })).toBeVisible();
+    await expect(page.getByRole("heading", { level: 1, name: "Attendees" })).toHaveCount(0);
   });
 
   test("a signed-in address opened while signed out goes to sign-in, then to that address", async ({

@@ -9,7 +9,10 @@ const Stack = createStackNavigator();
 
 export function DirectoryStack() {
   return (
-    <Stack.Navigator screenLayout={framedScreen} screenOptions={{ ...stackNavigatorStylingOptions, ...logoHeaderOptions }}>
+    <Stack.Navigator
+      screenLayout={framedScreen}
+      screenOptions={{ ...stackNavigatorStylingOptions, ...logoHeaderOptions }}
+    >
       <Stack.Screen name="Directory" component={Directory} options={{ title: "Directory" }} />
       <Stack.Screen
         name="CurrentProfile"

@@ -4,8 +4,9 @@ import { lazy, Suspense, useEffect, type ReactElement } from "react";
 import { ActivityIndicator, View } from "react-native";
 import { ChooseYourGroup } from "../screens/Groups/ChooseYourGroup";
 import { Login } from "../screens/Groups/Login";
-import { createLinking } from "./linking";
-import { navigationRef } from "./navigation-ref";
+import type { RootStore } from "../stores/root-store";
+import { connectAddresses, createLinking } from "./linking";
+import { navigationRef, resetWhenReady } from "./navigation-ref";
 import { pageTitle, pageTitlesEnabled } from "./page-title";
 import { framedScreen } from "./framed-screen";
 
@@ -70,12 +71,15 @@ export function DefaultSwitchNavigator({ signedIn = false }: { signedIn?: boolea
 
 /**
  * The root navigator, ready to be drawn, starting in the area that `signedIn` picks;
- * `groupName` gives the member's group for the web's page titles.
+ * `groupName` gives the member's group for the web's page titles, and `stores` the selection
+ * that addresses carry.
  */
 export function createRootNavigator(
   signedIn = false,
   groupName: () => string | undefined = () => undefined,
+  stores?: RootStore,
 ): ReactElement {
+  if (stores) connectAddresses(stores, (state) => resetWhenReady(state as never));
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -17,7 +17,10 @@ const Stack = createStackNavigator();
 // Titles name the back control of the next screen and the web's page; the header shows the logo.
 export function MeetingStack() {
   return (
-    <Stack.Navigator screenLayout={framedScreen} screenOptions={{ ...stackNavigatorStylingOptions, ...logoHeaderOptions }}>
+    <Stack.Navigator
+      screenLayout={framedScreen}
+      screenOptions={{ ...stackNavigatorStylingOptions, ...logoHeaderOptions }}
+    >
       <Stack.Screen name="MeetingList" component={MeetingsHome} options={{ title: "Meetings" }} />
       <Stack.Screen
         name="MeetingDetail"

@@ -8,7 +8,10 @@ const Stack = createStackNavigator();
 
 export function MessagesStack() {
   return (
-    <Stack.Navigator screenLayout={framedScreen} screenOptions={{ ...stackNavigatorStylingOptions, ...logoHeaderOptions }}>
+    <Stack.Navigator
+      screenLayout={framedScreen}
+      screenOptions={{ ...stackNavigatorStylingOptions, ...logoHeaderOptions }}
+    >
       <Stack.Screen name="Messages" component={MessagesHome} options={{ title: "Messages" }} />
       <Stack.Screen
         name="MessageListChat"
