@@ -1,5 +1,5 @@
 import { AxeBuilder } from "@axe-core/playwright";
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./csp-guard";
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: "America/New_York" });
@@ -276,7 +276,7 @@ test.describe("addresses", () => {
     open: (page: Page) => Promise<void>;
     address: RegExp;
     heading: string | RegExp;
-    shows: string;
+    shows: (main: Locator) => Locator;
     back: RegExp;
   }[] = [
     {
@@ -284,7 +284,7 @@ test.describe("addresses", () => {
       open: meeting,
       address: /\/meetings\/\d+$/,
       heading: "Meeting",
-      shows: "Sen. Jane Smith",
+      shows: (m) => m.getByText("Sen. Jane Smith", { exact: true }).first(),
       back: /\/meetings$/,
     },
     {
@@ -292,7 +292,7 @@ test.describe("addresses", () => {
       open: async (p) => (await meeting(p), press(p, "Attendees")),
       address: /\/meetings\/\d+\/attendees$/,
       heading: "Attendees",
-      shows: "Dana Whitfield",
+      shows: (m) => m.getByText("Dana Whitfield", { exact: true }).first(),
       back: /\/meetings\/\d+$/,
     },
     {
@@ -300,7 +300,7 @@ test.describe("addresses", () => {
       open: legislator,
       address: /\/legislators\/\d+$/,
       heading: "Legislator",
-      shows: "Sen. Jane Smith",
+      shows: (m) => m.getByText("Sen. Jane Smith", { exact: true }).first(),
       back: /\/legislators$/,
     },
     {
@@ -313,7 +313,7 @@ test.describe("addresses", () => {
       },
       address: /\/more\/bills\/\d+\/vote$/,
       heading: "Vote",
-      shows: "Vote",
+      shows: (m) => m.getByText("Vote", { exact: true }).first(),
       back: /\/more\/bills\/\d+$/,
     },
     {
@@ -325,7 +325,7 @@ test.describe("addresses", () => {
       },
       address: /\/directory\/\d+$/,
       heading: "Profile",
-      shows: "Dana Whitfield",
+      shows: (m) => m.getByRole("textbox", { name: "Last Name" }),
       back: /\/directory$/,
     },
     {
@@ -333,7 +333,7 @@ test.describe("addresses", () => {
       open: async (p) => (await more(p), press(p, "Documents")),
       address: /\/more\/documents$/,
       heading: "Documents",
-      shows: "Documents",
+      shows: (m) => m.getByRole("button", { name: "Lobby Day Agenda" }),
       back: /\/more$/,
     },
   ];
@@ -346,7 +346,7 @@ test.describe("addresses", () => {
       const address = page.url();
       await page.reload();
       await expect(page.getByRole("heading", { level: 1, name: c.heading })).toBeVisible();
-      await expect(page.getByText(c.shows, { exact: true }).first()).toBeVisible();
+      await expect(c.shows(page.getByRole("main"))).toBeVisible();
       expect(page.url()).toBe(address);
       await page.goBack();
       await expect(page).toHaveURL(c.back);

@@ -103,5 +103,9 @@ export const TabBar = observer(function TabBar({
 const styles = StyleSheet.create({
   bar: { flexDirection: "row", borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: "#ccc" },
   tab: { flex: 1, alignItems: "center", marginTop: 10, padding: 0, minHeight: 44 },
-  label: { textAlign: "center", fontSize: 8 },
+  // On the web the size is in the page's text unit, so the browser's text size scales it.
+  label: {
+    textAlign: "center",
+    fontSize: Platform.OS === "web" ? ("0.5rem" as unknown as number) : 8,
+  },
 });

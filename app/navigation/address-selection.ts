@@ -170,7 +170,10 @@ const underMeetingLegislator: Rule = {
 };
 
 const ownProfile: Rule = {
-  ids: () => ({}),
+  ids: (s) =>
+    s.userStore.currentUser && s.userStore.selectedUser === s.userStore.currentUser
+      ? {}
+      : undefined,
   select: async (s) => {
     const me = await waitFor(() => s.userStore.currentUser);
     if (!me) return false;

@@ -162,9 +162,38 @@ async function restore(state: Node, root: RootStore): Promise<Node> {
   return prune(state, (_area, route) => found.has(route));
 }
 
+// Whether the stores already hold the selection every route of the state names.
+function selectedNow(state: Node, root: RootStore, path: string[] = []): boolean {
+  return state.routes.every((route) => {
+    const rule = ruleFor(areaOf(path, route.name), route.name);
+    if (rule) {
+      const ids = rule.ids(root);
+      const params = (route.params ?? {}) as Ids;
+      if (!ids || Object.keys(params).some((key) => params[key] !== ids[key])) return false;
+    }
+    const inner = route.state as Node | undefined;
+    return !inner || selectedNow(inner, root, [...path, route.name]);
+  });
+}
+
+// The meeting list runs the stored sign-in's chain when it first draws; a page opened at
+// another tab's address runs it here, or that tab's lists would wait for a lobby day forever.
+let sessionStarted = false;
+function startSession(state: Node, root: RootStore): void {
+  const tab = (state.routes[0]?.state as Node | undefined)?.routes.at(-1)?.name;
+  if (sessionStarted || root.eventStore.selectedEvent || tab === undefined || tab === "Home")
+    return;
+  sessionStarted = true;
+  root.authStore.automaticLogin().catch((error: unknown) => {
+    console.log(`Automatic sign-in: ${String(error)}`);
+  });
+}
+
 /** Opens an address whose screens need a selection: their list first, then the screens. */
 export function openAddress(state: Node): Node {
   const root = stores;
+  if (root && state.routes[0]?.name === "SignedInWithGroup") startSession(state, root);
+  if (root && selectedNow(state, root)) return state;
   const shown = prune(state, needsNoSelection);
   if (!root) return shown;
   pendingRestore = state;

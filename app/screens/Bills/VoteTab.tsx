@@ -45,7 +45,15 @@ export const VoteTab = observer(function VoteTab({ side }: { side: BillSide }) {
     };
   }, [eventStore, bill]);
 
-  if (!votes) return <ActivityIndicator testID="loading" size="large" style={styles.spinner} />;
+  if (!votes)
+    return (
+      <ActivityIndicator
+        testID="loading"
+        accessibilityLabel="Loading votes"
+        size="large"
+        style={styles.spinner}
+      />
+    );
 
   return (
     <View style={styles.page}>

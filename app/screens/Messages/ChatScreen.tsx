@@ -86,11 +86,19 @@ export const ChatScreen = observer(function ChatScreen() {
         </Text>
       </View>
       {sender && party ? (
-        <Suspense fallback={<ActivityIndicator style={styles.fill} size="large" />}>
+        <Suspense
+          fallback={
+            <ActivityIndicator
+              accessibilityLabel="Loading messages"
+              style={styles.fill}
+              size="large"
+            />
+          }
+        >
           <LazyChatView user={sender} messages={shown} onSend={onSend} readOnly={systemChat} />
         </Suspense>
       ) : (
-        <ActivityIndicator style={styles.fill} size="large" />
+        <ActivityIndicator accessibilityLabel="Loading messages" style={styles.fill} size="large" />
       )}
     </KeyboardAvoidingView>
   );

@@ -153,7 +153,7 @@ export const CurrentProfile = observer(function CurrentProfile() {
         addNewPhoto={() => void choosePhoto()}
       />
       {loading ? (
-        <ActivityIndicator style={styles.busy} size="large" />
+        <ActivityIndicator accessibilityLabel="Saving" style={styles.busy} size="large" />
       ) : (
         <>
           <ProfileFieldList

@@ -28,7 +28,8 @@ export const ProfileHeader = observer(function ProfileHeader(props: ProfileHeade
   const url = props.avatarURL?.trim() ? props.avatarURL : undefined;
 
   let picture;
-  if (props.loading) picture = <ActivityIndicator size="large" color="white" />;
+  if (props.loading)
+    picture = <ActivityIndicator accessibilityLabel="Loading photo" size="large" color="white" />;
   else if (!url)
     picture = (
       <View testID="profile-initials" style={styles.placeholder}>
