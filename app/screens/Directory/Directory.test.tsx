@@ -54,7 +54,9 @@ describe("Directory", () => {
     runInAction(() => (root.userStore.currentUser = undefined));
     await renderStack(DirectoryStack, root);
     await waitFor(() => expect(callsOf(root.api, "getCurrentUser")).toHaveLength(1));
-    expect(screen.queryByText("Directory")).toBeNull();
+    // The screen's frame names it for screen readers; the page itself waits behind the spinner.
+    expect(screen.getByLabelText("Loading members")).toBeTruthy();
+    expect(screen.queryByLabelText("Profile of Bob Li")).toBeNull();
   });
 
   it("shows the new lobby day's participants once the day was switched, then clears the flag", async () => {
