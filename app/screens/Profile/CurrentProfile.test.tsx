@@ -98,9 +98,7 @@ describe("CurrentProfile", () => {
     });
     await renderWithStores(<CurrentProfile />, root);
     await fireEvent.press(screen.getByText("Edit"));
-    await act(async () => {
-      await fireEvent(screen.getByLabelText("Change photo"), "longPress");
-    });
+    await fireEvent.press(screen.getByRole("button", { name: "Change photo" }));
     await fireEvent.press(screen.getByText("Submit"));
     expect(await screen.findByText(PROFILE_NOT_SAVED)).toBeTruthy();
     await fireEvent.press(screen.getByText("Submit"));
