@@ -101,6 +101,23 @@ export function ScreenFrame({ title, children }: { title: string; children: Reac
   );
 }
 
+/**
+ * A whole tab while another tab is in front: its header controls lie outside the screens'
+ * frames, so the tab itself leaves Tab too.
+ */
+export function TabScene({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const scene = useRef<View>(null);
+  useEffect(() => {
+    domNode(scene.current)?.toggleAttribute("inert", !focused);
+  }, [focused]);
+  return (
+    <View ref={scene} style={styles.frame}>
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   // Read by screen readers, not drawn: the screen's look has no title line of its own.

@@ -1,6 +1,6 @@
 import type { ParamListBase, RouteProp } from "@react-navigation/native";
 import type { ReactElement, ReactNode } from "react";
-import { ScreenFrame } from "../components/screen-frame";
+import { ScreenFrame, TabScene } from "../components/screen-frame";
 
 // Routes that hold a navigator: their own screens carry the frame, so one main region shows.
 const NAVIGATOR_ROUTES = new Set([
@@ -26,4 +26,9 @@ export function framedScreen({ route, options, children }: LayoutArgs): ReactEle
 /** The `screenLayout` of a top tab set, whose tabs are named by their labels. */
 export function framedTab({ route, options, children }: LayoutArgs): ReactElement {
   return <ScreenFrame title={options.title ?? route.name}>{children}</ScreenFrame>;
+}
+
+/** The `screenLayout` of the bottom tabs: a tab behind the open one leaves Tab. */
+export function inertWhenHidden({ children }: { children: ReactNode }): ReactElement {
+  return <TabScene>{children}</TabScene>;
 }

@@ -6,6 +6,7 @@ import { View, StyleSheet } from "react-native";
 import { OfflineBanner } from "../components/offline-banner";
 import { TabBar } from "../components/tabbar";
 import { DirectoryStack } from "./directory-stack";
+import { inertWhenHidden } from "./framed-screen";
 import { LegislatorsStack } from "./legislators-stack";
 import { MeetingStack } from "./meeting-stack";
 import { MessagesStack } from "./message-stack";
@@ -59,6 +60,7 @@ export default function SignedInTabs() {
       <OfflineBanner />
       <Tabs.Navigator
         tabBar={(props) => <TabBar {...props} />}
+        screenLayout={inertWhenHidden}
         screenOptions={{ headerShown: false }}
       >
         {TABS.map((tab) => (
