@@ -2,7 +2,7 @@ import { FlashList } from "@shopify/flash-list";
 import { useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { EmptyText } from "../../components/empty-text";
 import { LoadingPage } from "../../components/loading-page";
 import { PersonRow } from "../../components/person-row";
@@ -54,26 +54,22 @@ export const Attendees = observer(function Attendees() {
         renderItem={({ item }) => {
           const name = `${item.firstname ?? ""} ${item.lastname ?? ""}`;
           return (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Profile of ${name}`}
+            <PersonRow
+              person={item}
+              name={name}
+              navigation={navigation}
+              avatarURL={freshPicture(item.picture, Date.now())}
+              showChatLink
+              createChat={async () => {
+                await userStore.selectUser(item);
+                navigation.navigate("AttendeeChat");
+              }}
               onPress={() => {
                 void userStore.selectUser(item);
                 navigation.navigate("UserProfile");
               }}
-            >
-              <PersonRow
-                person={item}
-                name={name}
-                navigation={navigation}
-                avatarURL={freshPicture(item.picture, Date.now())}
-                showChatLink
-                createChat={async () => {
-                  await userStore.selectUser(item);
-                  navigation.navigate("AttendeeChat");
-                }}
-              />
-            </Pressable>
+              pressLabel={`Profile of ${name}`}
+            />
           );
         }}
       />
