@@ -30,7 +30,6 @@ export const MoreHeader = observer(function MoreHeader() {
       accessibilityLabel="Sign Out"
       onPress={() => void signOut(() => authStore.logout())}
       hitSlop={8}
-      style={styles.signOutTarget}
     >
       <Text style={styles.signOut} numberOfLines={1}>
         Sign Out
@@ -59,5 +58,4 @@ const styles = StyleSheet.create({
   right: { alignItems: "flex-end", paddingRight: 12 },
   centred: { alignItems: "center", justifyContent: "center" },
   signOut: { fontSize: 18, color: "#0066B8" },
-  signOutTarget: { minHeight: 44, justifyContent: "center" },
 });
