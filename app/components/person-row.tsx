@@ -38,8 +38,8 @@ export interface PersonRowProps {
 const ICON_SIZE = 26;
 
 /**
- * A person's picture, or their initial in a circle. The initial repeats the name beside it and
- * is hidden from assistive technology, unless `label` names the person where no name is shown.
+ * A person's picture, or their initial in a circle. Either repeats the name beside it and is
+ * hidden from assistive technology, unless `label` names the person where no name is shown.
  */
 export function Avatar({
   name,
@@ -71,7 +71,8 @@ export function Avatar({
   return (
     <Image
       testID="avatar-picture"
-      accessibilityLabel={label ?? `Picture of ${name}`}
+      accessibilityLabel={label}
+      aria-hidden={label ? undefined : true}
       source={{ uri }}
       style={round}
     />
