@@ -37,7 +37,7 @@ describe("AppRoot", () => {
     runInAction(() => {
       rootStore.clientStore.selectedClient = {
         service_code: "acme",
-        highlight_color: "#FF0000",
+        highlight_color: "#FFCC00",
         template_string: "#003366",
       };
     });
@@ -46,7 +46,7 @@ describe("AppRoot", () => {
     for (const label of TAB_LABELS) expect(screen.getByRole("tab", { name: label })).toBeTruthy();
     expect(bar).toHaveStyle({ backgroundColor: "#003366" });
     expect(within(screen.getByRole("tab", { name: "Meetings" })).getByText("Meetings")).toHaveStyle(
-      { color: "#FF0000", fontSize: 8 },
+      { color: "#FFCC00", fontSize: 8 },
     );
   });
 });

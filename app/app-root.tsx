@@ -56,10 +56,14 @@ export function AppRoot({ rootStore }: { rootStore: RootStore }) {
   const navigator = useMemo(
     () =>
       ready
-        ? createRootNavigator(check.signedIn, () => {
-            const vendor = rootStore.clientStore.selectedClient?.vendor;
-            return typeof vendor === "string" ? vendor : undefined;
-          })
+        ? createRootNavigator(
+            check.signedIn,
+            () => {
+              const vendor = rootStore.clientStore.selectedClient?.vendor;
+              return typeof vendor === "string" ? vendor : undefined;
+            },
+            rootStore,
+          )
         : null,
     [ready, check.signedIn, rootStore],
   );
@@ -76,7 +80,7 @@ export function AppRoot({ rootStore }: { rootStore: RootStore }) {
       <SafeAreaProvider>
         <StoreProvider rootStore={rootStore}>
           <StatusBar style="light" />
-          {navigator}
+          <View style={styles.column}>{navigator}</View>
         </StoreProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
@@ -84,6 +88,8 @@ export function AppRoot({ rootStore }: { rootStore: RootStore }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  fill: { flex: 1, backgroundColor: "#E6E6E6" },
+  // On a screen wider than a phone the app stays a phone-wide column, its tab bar under it.
+  column: { flex: 1, width: "100%", maxWidth: 600, alignSelf: "center", backgroundColor: "white" },
   loading: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "white" },
 });

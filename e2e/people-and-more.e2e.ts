@@ -62,8 +62,8 @@ test.describe("directory and profiles", () => {
     await expect(page.getByLabel("First Name")).toHaveValue("Morgan");
     await page.getByRole("button", { name: "Edit" }).click();
     const chooser = page.waitForEvent("filechooser");
-    // A long press on the picture opens the photo choice.
-    await page.getByTestId("profile-picture").click({ delay: 700 });
+    // The Change photo control, shown while editing, opens the photo choice.
+    await page.getByRole("button", { name: "Change photo" }).click();
     await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: PHOTO });
     await page.getByLabel("Organization").fill("Riverside Chapter East");
     await page.getByRole("button", { name: "Submit" }).click();

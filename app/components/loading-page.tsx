@@ -1,12 +1,17 @@
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { PageHeader } from "./shared-components";
 
-/** What a loading screen shows: its page title and a large spinner. */
+/** What a loading screen shows: its page title and a large spinner named after it. */
 export function LoadingPage({ title }: { title: string }) {
   return (
     <View style={styles.page}>
       <PageHeader title={title} />
-      <ActivityIndicator testID="loading" size="large" style={styles.spinner} />
+      <ActivityIndicator
+        testID="loading"
+        accessibilityLabel={`Loading ${title.toLowerCase()}`}
+        size="large"
+        style={styles.spinner}
+      />
     </View>
   );
 }

@@ -15,8 +15,10 @@ describe("PersonRow", () => {
     ["set", "https://ex.org/p.png", "avatar-picture"],
   ])("with an %s picture address draws %s", async (_case, avatarURL, testID) => {
     await renderWithStores(<PersonRow name="Zoe Park" avatarURL={avatarURL} />);
-    expect(screen.getByTestId(testID)).toBeTruthy();
-    if (testID === "avatar-initial") expect(screen.getByText("Z")).toBeTruthy();
+    // The initial repeats the name beside it: screen readers skip it.
+    expect(screen.getByTestId(testID, { includeHiddenElements: true })).toBeTruthy();
+    if (testID === "avatar-initial")
+      expect(screen.getByText("Z", { includeHiddenElements: true })).toBeTruthy();
   });
 
   it("draws a name without the direction controls that would reorder it", async () => {

@@ -37,19 +37,42 @@ export interface PersonRowProps {
 
 const ICON_SIZE = 26;
 
-export function Avatar({ name, uri, size = 50 }: { name: string; uri?: string; size?: number }) {
+/**
+ * A person's picture, or their initial in a circle. Either repeats the name beside it and is
+ * hidden from assistive technology, unless `label` names the person where no name is shown.
+ */
+export function Avatar({
+  name,
+  uri,
+  size = 50,
+  label,
+}: {
+  name: string;
+  uri?: string;
+  size?: number;
+  label?: string;
+}) {
   const round = { width: size, height: size, borderRadius: size / 2 };
   if (!uri) {
     return (
-      <View testID="avatar-initial" style={[styles.initialCircle, round]}>
-        <Text style={styles.initial}>{name.charAt(0)}</Text>
+      <View
+        testID="avatar-initial"
+        role={label ? "img" : undefined}
+        aria-label={label}
+        aria-hidden={label ? undefined : true}
+        style={[styles.initialCircle, round]}
+      >
+        <Text aria-hidden style={[styles.initial, { fontSize: Math.round(size * 0.44) }]}>
+          {name.charAt(0)}
+        </Text>
       </View>
     );
   }
   return (
     <Image
       testID="avatar-picture"
-      accessibilityLabel={`Picture of ${name}`}
+      accessibilityLabel={label}
+      aria-hidden={label ? undefined : true}
       source={{ uri }}
       style={round}
     />
@@ -162,7 +185,7 @@ const styles = StyleSheet.create({
     backgroundColor: "white",
   },
   initialCircle: { backgroundColor: "#bdbdbd", alignItems: "center", justifyContent: "center" },
-  initial: { color: "white", fontSize: 22, fontFamily: "robotoBold" },
+  initial: { color: "white", fontFamily: "robotoBold" },
   name: { marginLeft: 12, fontFamily: "robotoBold", fontSize: 16 },
   nameNarrow: { width: "45%" },
   nameWide: { flex: 1 },
@@ -171,5 +194,6 @@ const styles = StyleSheet.create({
   personNarrow: { width: "62%" },
   personWide: { flex: 1 },
   icons: { flex: 1, flexDirection: "row", justifyContent: "flex-end", alignItems: "center" },
-  icon: { padding: 6 },
+  // 26 px icons in 44 px targets.
+  icon: { padding: 9 },
 });

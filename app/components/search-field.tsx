@@ -41,7 +41,7 @@ export function SearchField({
           accessibilityRole="button"
           accessibilityLabel="Clear search"
           onPress={() => onChangeText("")}
-          hitSlop={8}
+          style={styles.clear}
         >
           <MaterialCommunityIcons name="close-circle" size={18} color="#888" />
         </Pressable>
@@ -61,4 +61,13 @@ const styles = StyleSheet.create({
     height: 38,
   },
   input: { flex: 1, marginLeft: 6, fontSize: 16, paddingVertical: 0 },
+  // A 44 px target around the small icon, reaching over the bar's edge rather than growing it.
+  clear: {
+    width: 44,
+    height: 44,
+    marginVertical: -3,
+    marginRight: -13,
+    alignItems: "center",
+    justifyContent: "center",
+  },
 });

@@ -4,11 +4,13 @@ import { useStores } from "../stores/store-context";
 import { useClientColour } from "./client-colour";
 import { fullMeetingDate } from "./date-formats";
 import { asText } from "./as-text";
+import { useScreenHeading } from "./screen-frame";
 
 export function PageHeader({ title, subtitle }: { title: string; subtitle?: string }) {
+  useScreenHeading();
   return (
     <View style={styles.pageHeader}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text role="heading" aria-level={1} style={styles.title}>
         {asText(title)}
       </Text>
       {subtitle ? <Text style={styles.subtitle}>{asText(subtitle)}</Text> : null}
@@ -37,7 +39,7 @@ const styles = StyleSheet.create({
     width: "100%",
   },
   title: { fontSize: 24, fontFamily: "robotoBold" },
-  subtitle: { fontSize: 16, color: "grey", marginTop: 2 },
+  subtitle: { fontSize: 16, color: "#767676", marginTop: 2 },
   band: { width: "100%", minHeight: 36, justifyContent: "center", paddingVertical: 8 },
   bandText: { color: "white", fontFamily: "robotoBold", textAlign: "center", fontSize: 15 },
 });

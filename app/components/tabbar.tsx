@@ -1,10 +1,25 @@
 import type { BottomTabBarProps } from "@react-navigation/bottom-tabs";
 import * as Device from "expo-device";
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useRef } from "react";
+import { Platform, Pressable, StyleSheet, Text, View, type View as ViewType } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useStores } from "../stores/store-context";
+import { readableOn } from "./contrast";
 import { tabBarColours, tabLabelBottomMargin } from "./tab-bar-style";
+
+// The arrow keys move between tabs, Home and End to the ends (the tab list pattern).
+const STEPS: Readonly<Record<string, (index: number, count: number) => number>> = {
+  ArrowRight: (i, n) => (i + 1) % n,
+  ArrowLeft: (i, n) => (i - 1 + n) % n,
+  Home: () => 0,
+  End: (_i, n) => n - 1,
+};
+
+interface KeyEvent {
+  nativeEvent: { key: string };
+  preventDefault: () => void;
+}
 
 const labelMargin = tabLabelBottomMargin(Device.deviceName);
 
@@ -14,8 +29,14 @@ export const TabBar = observer(function TabBar({
   navigation,
 }: BottomTabBarProps) {
   const { clientStore } = useStores();
-  const { labelColor, backgroundColor } = tabBarColours(clientStore.selectedClient);
+  const colours = tabBarColours(clientStore.selectedClient);
+  const { backgroundColor } = colours;
+  // The group's colours stay on the bar; only text (4.5:1) and icons (3:1) that would not
+  // read against it move to the nearest colour that does.
+  const labelColor = readableOn(colours.labelColor, backgroundColor);
+  const iconColor = readableOn("#FFF", backgroundColor, 3);
   const insets = useSafeAreaInsets();
+  const tabs = useRef<(ViewType | null)[]>([]);
 
   return (
     <View
@@ -35,10 +56,29 @@ export const TabBar = observer(function TabBar({
           });
           if (!focused && !event.defaultPrevented) navigation.navigate(route.name);
         };
+        const onKeyDown = (event: KeyEvent) => {
+          const key = event.nativeEvent.key;
+          if (key === " ") {
+            event.preventDefault();
+            onPress();
+            return;
+          }
+          const step = STEPS[key];
+          if (!step) return;
+          event.preventDefault();
+          tabs.current[step(index, state.routes.length)]?.focus();
+        };
         return (
           <Pressable
             key={route.key}
+            ref={(view) => {
+              tabs.current[index] = view;
+            }}
             onPress={onPress}
+            // React Native's types lack the web's key events; react-native-web passes them on.
+            {...((Platform.OS === "web" ? { onKeyDown } : {}) as object)}
+            // One Tab stop for the whole bar; the arrows move inside it.
+            tabIndex={focused ? 0 : -1}
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected: focused }}
@@ -46,7 +86,7 @@ export const TabBar = observer(function TabBar({
             testID={`tab-${route.name}`}
             style={styles.tab}
           >
-            {options.tabBarIcon?.({ focused, color: "#FFF", size: 24 })}
+            {options.tabBarIcon?.({ focused, color: iconColor, size: 24 })}
             <Text
               allowFontScaling
               style={[styles.label, { color: labelColor, marginBottom: labelMargin }]}
@@ -62,6 +102,10 @@ export const TabBar = observer(function TabBar({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: "row", borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: "#ccc" },
-  tab: { flex: 1, alignItems: "center", marginTop: 10, padding: 0 },
-  label: { textAlign: "center", fontSize: 8 },
+  tab: { flex: 1, alignItems: "center", marginTop: 10, padding: 0, minHeight: 44 },
+  // On the web the size is in the page's text unit, so the browser's text size scales it.
+  label: {
+    textAlign: "center",
+    fontSize: Platform.OS === "web" ? ("0.5rem" as unknown as number) : 8,
+  },
 });

@@ -70,6 +70,12 @@ export function Left({ onPress, title }: { onPress: (arg: null) => void; title: 
 }
 
 const styles = StyleSheet.create({
-  left: { flexDirection: "row", alignItems: "center", backgroundColor: "white", width: "100%" },
+  left: {
+    flexDirection: "row",
+    alignItems: "center",
+    backgroundColor: "white",
+    width: "100%",
+    minHeight: 44,
+  },
   leftTitle: { color: BLUE, fontSize: 17 },
 });

@@ -4,6 +4,7 @@ import type { ComponentType } from "react";
 import { Left, stackNavigatorStylingOptions } from "../components/ui-helpers";
 import { BillsHome } from "../screens/Bills/BillsHome";
 import { BillSponsors, BillStatuses, BillSummary, BillVote } from "../screens/Bills/bill-tabs";
+import { framedScreen, framedTab } from "./framed-screen";
 
 export interface BillTabScreens {
   summary: ComponentType;
@@ -25,7 +26,11 @@ export function createBillTabNavigation(screens: BillTabScreens): ComponentType 
   const Tabs = createMaterialTopTabNavigator();
   return function BillTabs() {
     return (
-      <Tabs.Navigator initialRouteName="BillsHome" screenOptions={TAB_OPTIONS}>
+      <Tabs.Navigator
+        screenLayout={framedTab}
+        initialRouteName="BillsHome"
+        screenOptions={TAB_OPTIONS}
+      >
         <Tabs.Screen name="BillsHome" component={screens.summary} options={{ title: "Summary" }} />
         <Tabs.Screen name="Vote" component={screens.vote} options={{ title: "Vote" }} />
         <Tabs.Screen name="Status" component={screens.status} options={{ title: "Status" }} />
@@ -59,7 +64,7 @@ const Stack = createStackNavigator();
 
 export function BillStack() {
   return (
-    <Stack.Navigator screenOptions={stackNavigatorStylingOptions}>
+    <Stack.Navigator screenLayout={framedScreen} screenOptions={stackNavigatorStylingOptions}>
       <Stack.Screen
         name="BillsHome"
         component={BillsHome}

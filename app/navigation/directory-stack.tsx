@@ -3,12 +3,16 @@ import { logoHeaderOptions, stackNavigatorStylingOptions } from "../components/u
 import { Directory } from "../screens/Directory/Directory";
 import { DirectoryChat } from "../screens/Messages/ChatScreen";
 import { CurrentProfile } from "../screens/Profile/CurrentProfile";
+import { framedScreen } from "./framed-screen";
 
 const Stack = createStackNavigator();
 
 export function DirectoryStack() {
   return (
-    <Stack.Navigator screenOptions={{ ...stackNavigatorStylingOptions, ...logoHeaderOptions }}>
+    <Stack.Navigator
+      screenLayout={framedScreen}
+      screenOptions={{ ...stackNavigatorStylingOptions, ...logoHeaderOptions }}
+    >
       <Stack.Screen name="Directory" component={Directory} options={{ title: "Directory" }} />
       <Stack.Screen
         name="CurrentProfile"

@@ -6,6 +6,7 @@ import { LegislatorBio } from "../screens/Legislators/LegislatorBio";
 import { LegislatorCommittees } from "../screens/Legislators/LegislatorCommittees";
 import { LegislatorDetail } from "../screens/Legislators/LegislatorDetail";
 import { LegislatorsBillsStack, throughBillList } from "./legislators-bills-stack";
+import { framedScreen } from "./framed-screen";
 
 // Android has its own back control; the web has none the app can rely on, so it gets ours.
 // The title names the web's page.
@@ -25,6 +26,7 @@ const Stack = createStackNavigator();
 export function LegislatorDetailStack() {
   return (
     <Stack.Navigator
+      screenLayout={framedScreen}
       initialRouteName="LegislatorDetail"
       screenOptions={stackNavigatorStylingOptions}
     >

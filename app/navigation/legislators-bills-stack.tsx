@@ -9,6 +9,7 @@ import {
   LegislatorBillsDetail,
 } from "../screens/Legislators/legislator-bill-tabs";
 import { backToListOptions, createBillTabNavigation } from "./bill-stack";
+import { framedScreen } from "./framed-screen";
 
 export const LegislatorBillTabNavigation = createBillTabNavigation({
   summary: LegislatorBillsDetail,
@@ -46,7 +47,7 @@ const Stack = createStackNavigator();
 
 export function LegislatorsBillsStack() {
   return (
-    <Stack.Navigator screenOptions={stackNavigatorStylingOptions}>
+    <Stack.Navigator screenLayout={framedScreen} screenOptions={stackNavigatorStylingOptions}>
       <Stack.Screen
         name="LegislatorBillsHome"
         component={LegislatorBillsHome}

@@ -6,6 +6,7 @@ import { LegislatorCommittees } from "../screens/Legislators/LegislatorCommittee
 import { LegislatorDetail } from "../screens/Legislators/LegislatorDetail";
 import { LegislatorsHome } from "../screens/Legislators/LegislatorsHome";
 import { LegislatorsBillsStack, throughBillList } from "./legislators-bills-stack";
+import { framedScreen } from "./framed-screen";
 
 const Stack = createStackNavigator();
 
@@ -13,6 +14,7 @@ const Stack = createStackNavigator();
 export function LegislatorsStack() {
   return (
     <Stack.Navigator
+      screenLayout={framedScreen}
       initialRouteName="Legislators"
       screenOptions={{ ...stackNavigatorStylingOptions, ...logoHeaderOptions }}
     >

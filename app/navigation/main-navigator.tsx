@@ -4,8 +4,11 @@ import { lazy, Suspense, useEffect, type ReactElement } from "react";
 import { ActivityIndicator, View } from "react-native";
 import { ChooseYourGroup } from "../screens/Groups/ChooseYourGroup";
 import { Login } from "../screens/Groups/Login";
-import { navigationRef } from "./navigation-ref";
+import type { RootStore } from "../stores/root-store";
+import { connectAddresses, createLinking } from "./linking";
+import { navigationRef, resetWhenReady } from "./navigation-ref";
 import { pageTitle, pageTitlesEnabled } from "./page-title";
+import { framedScreen } from "./framed-screen";
 
 const SignInStack = createStackNavigator();
 
@@ -13,7 +16,7 @@ function SignedOut() {
   useEffect(preloadSignedIn, []);
   return (
     <View testID="sign-in-area" style={{ flex: 1 }}>
-      <SignInStack.Navigator screenOptions={{ animation: "none" }}>
+      <SignInStack.Navigator screenLayout={framedScreen} screenOptions={{ animation: "none" }}>
         <SignInStack.Screen
           name="SignIn"
           component={Login}
@@ -68,15 +71,19 @@ export function DefaultSwitchNavigator({ signedIn = false }: { signedIn?: boolea
 
 /**
  * The root navigator, ready to be drawn, starting in the area that `signedIn` picks;
- * `groupName` gives the member's group for the web's page titles.
+ * `groupName` gives the member's group for the web's page titles, and `stores` the selection
+ * that addresses carry.
  */
 export function createRootNavigator(
   signedIn = false,
   groupName: () => string | undefined = () => undefined,
+  stores?: RootStore,
 ): ReactElement {
+  if (stores) connectAddresses(stores, (state) => resetWhenReady(state as never));
   return (
     <NavigationContainer
       ref={navigationRef}
+      linking={createLinking(signedIn)}
       documentTitle={{
         enabled: pageTitlesEnabled,
         formatter: (options) => pageTitle(options?.title, groupName()),

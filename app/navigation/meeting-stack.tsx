@@ -10,13 +10,17 @@ import { Survey } from "../screens/Meetings/Surveys/Survey";
 import { TalkingPoints } from "../screens/Meetings/TalkingPoints";
 import { UserProfile } from "../screens/Profile/UserProfile";
 import { LegislatorDetailStack } from "./legislator-detail-stack";
+import { framedScreen } from "./framed-screen";
 
 const Stack = createStackNavigator();
 
 // Titles name the back control of the next screen and the web's page; the header shows the logo.
 export function MeetingStack() {
   return (
-    <Stack.Navigator screenOptions={{ ...stackNavigatorStylingOptions, ...logoHeaderOptions }}>
+    <Stack.Navigator
+      screenLayout={framedScreen}
+      screenOptions={{ ...stackNavigatorStylingOptions, ...logoHeaderOptions }}
+    >
       <Stack.Screen name="MeetingList" component={MeetingsHome} options={{ title: "Meetings" }} />
       <Stack.Screen
         name="MeetingDetail"

@@ -2,12 +2,16 @@ import { createStackNavigator } from "@react-navigation/stack";
 import { logoHeaderOptions, stackNavigatorStylingOptions } from "../components/ui-helpers";
 import { MessageListChat } from "../screens/Messages/ChatScreen";
 import { MessagesHome } from "../screens/Messages/MessagesHome";
+import { framedScreen } from "./framed-screen";
 
 const Stack = createStackNavigator();
 
 export function MessagesStack() {
   return (
-    <Stack.Navigator screenOptions={{ ...stackNavigatorStylingOptions, ...logoHeaderOptions }}>
+    <Stack.Navigator
+      screenLayout={framedScreen}
+      screenOptions={{ ...stackNavigatorStylingOptions, ...logoHeaderOptions }}
+    >
       <Stack.Screen name="Messages" component={MessagesHome} options={{ title: "Messages" }} />
       <Stack.Screen
         name="MessageListChat"

@@ -10,12 +10,16 @@ import { OtherResources } from "../screens/More/OtherResources";
 import { WhatToExpect } from "../screens/More/WhatToExpect";
 import { CurrentProfile } from "../screens/Profile/CurrentProfile";
 import { BillStack } from "./bill-stack";
+import { framedScreen } from "./framed-screen";
 
 const Stack = createStackNavigator();
 
 export function MoreStack() {
   return (
-    <Stack.Navigator screenOptions={{ ...stackNavigatorStylingOptions, ...logoHeaderOptions }}>
+    <Stack.Navigator
+      screenLayout={framedScreen}
+      screenOptions={{ ...stackNavigatorStylingOptions, ...logoHeaderOptions }}
+    >
       <Stack.Screen
         name="MoreHome"
         component={MoreHome}

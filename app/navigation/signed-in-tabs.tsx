@@ -6,6 +6,7 @@ import { View, StyleSheet } from "react-native";
 import { OfflineBanner } from "../components/offline-banner";
 import { TabBar } from "../components/tabbar";
 import { DirectoryStack } from "./directory-stack";
+import { inertWhenHidden } from "./framed-screen";
 import { LegislatorsStack } from "./legislators-stack";
 import { MeetingStack } from "./meeting-stack";
 import { MessagesStack } from "./message-stack";
@@ -16,40 +17,39 @@ interface TabSpec {
   route: string;
   label: string;
   component: ComponentType;
-  icon: () => ReactNode;
+  icon: (color: string) => ReactNode;
 }
 
-const WHITE = "#FFF";
 const TABS: readonly TabSpec[] = [
   {
     route: "Home",
     label: "Meetings",
     component: MeetingStack,
-    icon: () => <MaterialIcons name="home" size={24} color={WHITE} />,
+    icon: (color) => <MaterialIcons name="home" size={24} color={color} />,
   },
   {
     route: "Legislators",
     label: "Legislators",
     component: LegislatorsStack,
-    icon: () => <FontAwesome name="users" size={24} color={WHITE} />,
+    icon: (color) => <FontAwesome name="users" size={24} color={color} />,
   },
   {
     route: "Messages",
     label: "Messages",
     component: MessagesStack,
-    icon: () => <FontAwesome name="comments" size={24} color={WHITE} />,
+    icon: (color) => <FontAwesome name="comments" size={24} color={color} />,
   },
   {
     route: "Directory",
     label: "Directory",
     component: DirectoryStack,
-    icon: () => <MaterialIcons name="contacts" size={24} color={WHITE} />,
+    icon: (color) => <MaterialIcons name="contacts" size={24} color={color} />,
   },
   {
     route: "More",
     label: "More",
     component: MoreStack,
-    icon: () => <MaterialIcons name="more" size={24} color={WHITE} />,
+    icon: (color) => <MaterialIcons name="more" size={24} color={color} />,
   },
 ];
 
@@ -62,6 +62,7 @@ export default function SignedInTabs() {
       <SessionWatch />
       <Tabs.Navigator
         tabBar={(props) => <TabBar {...props} />}
+        screenLayout={inertWhenHidden}
         screenOptions={{ headerShown: false }}
       >
         {TABS.map((tab) => (
@@ -69,7 +70,7 @@ export default function SignedInTabs() {
             key={tab.route}
             name={tab.route}
             component={tab.component}
-            options={{ tabBarLabel: tab.label, tabBarIcon: tab.icon }}
+            options={{ tabBarLabel: tab.label, tabBarIcon: ({ color }) => tab.icon(color) }}
           />
         ))}
       </Tabs.Navigator>

@@ -481,7 +481,8 @@ function profileEdit(part: "fields" | "photo"): Operation {
       const organization = `Org typed under ${fault} ${Date.now()}`;
       await fireEvent.press(screen.getByText("Edit"));
       await fireEvent.changeText(screen.getByLabelText("Organization"), organization);
-      if (part === "photo") await fireEvent(screen.getByLabelText("Change photo"), "longPress");
+      if (part === "photo")
+        await fireEvent.press(screen.getByRole("button", { name: "Change photo" }));
       const pictureBefore = (await serviceProfile(root)).picture;
       await fireEvent.press(screen.getByText("Submit"));
       await calls.settle();

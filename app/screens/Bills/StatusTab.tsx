@@ -20,7 +20,14 @@ export const StatusTab = observer(function StatusTab({ side }: { side: BillSide 
   const latestFirst = useMemo(() => statuses?.slice().reverse(), [statuses]);
 
   if (!latestFirst)
-    return <ActivityIndicator testID="loading" size="large" style={styles.spinner} />;
+    return (
+      <ActivityIndicator
+        testID="loading"
+        accessibilityLabel="Loading statuses"
+        size="large"
+        style={styles.spinner}
+      />
+    );
   if (latestFirst.length === 0)
     return <EmptyText text="There are no status updates for this bill." />;
 

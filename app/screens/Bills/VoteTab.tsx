@@ -49,7 +49,15 @@ export const VoteTab = observer(function VoteTab({ side }: { side: BillSide }) {
       <LoadFailed what="the votes" failure={load.failure} onRetry={() => void load.reload()} />
     );
   }
-  if (!votes) return <ActivityIndicator testID="loading" size="large" style={styles.spinner} />;
+  if (!votes)
+    return (
+      <ActivityIndicator
+        testID="loading"
+        accessibilityLabel="Loading votes"
+        size="large"
+        style={styles.spinner}
+      />
+    );
 
   return (
     <View style={styles.page}>
@@ -78,7 +86,7 @@ const styles = StyleSheet.create({
   question: { fontFamily: "robotoBold", fontSize: 16 },
   halves: { flexDirection: "row", marginTop: 8 },
   half: { flex: 1, alignItems: "center" },
-  label: { color: "grey", fontSize: 14 },
+  label: { color: "#767676", fontSize: 14 },
   count: { fontSize: 28, fontFamily: "robotoBold" },
   yeas: { color: "green" },
   nays: { color: "red" },

@@ -110,7 +110,7 @@ export const Directory = observer(function Directory() {
         contentContainerStyle={styles.loading}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
-        <ActivityIndicator size="large" />
+        <ActivityIndicator accessibilityLabel="Loading members" size="large" />
       </ScrollView>
     );
   }

@@ -7,9 +7,11 @@ import type { Client } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
 import { asText } from "../../components/as-text";
 import { LoadFailed } from "../../components/load-failed";
+import { useScreenHeading } from "../../components/screen-frame";
 
 export const ChooseYourGroup = observer(function ChooseYourGroup() {
   const { clientStore } = useStores();
+  useScreenHeading();
   const navigation = useNavigation<{ goBack: () => void }>();
   const insets = useSafeAreaInsets();
   // Groups without a logo cannot be told apart on this screen, so they are not offered.
@@ -31,7 +33,7 @@ export const ChooseYourGroup = observer(function ChooseYourGroup() {
         >
           <MaterialIcons name="close" size={28} color="#333" />
         </Pressable>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text role="heading" aria-level={1} style={styles.title}>
           Choose Your Group
         </Text>
         <View style={styles.close} />

@@ -169,5 +169,5 @@ const styles = StyleSheet.create({
   progress: { marginRight: 10 },
   submitText: { color: "white", fontFamily: "robotoBold", fontSize: 16 },
   choose: { flex: 10, alignItems: "center", justifyContent: "center" },
-  chooseText: { color: "grey", fontSize: 16 },
+  chooseText: { color: "#767676", fontSize: 16 },
 });

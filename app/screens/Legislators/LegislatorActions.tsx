@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "white" },
   item: { paddingHorizontal: 15, paddingVertical: 10 },
   name: { fontFamily: "robotoBold", fontSize: 16 },
-  description: { marginTop: 4, fontSize: 13, color: "grey" },
+  description: { marginTop: 4, fontSize: 13, color: "#767676" },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: "#ccc" },
 });

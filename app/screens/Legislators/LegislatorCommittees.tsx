@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     overflow: "hidden",
   },
-  subcommittee: { color: "grey", paddingLeft: 35, paddingRight: 15, paddingVertical: 6 },
+  subcommittee: { color: "#767676", paddingLeft: 35, paddingRight: 15, paddingVertical: 6 },
 });

@@ -2,7 +2,7 @@ import { FlashList } from "@shopify/flash-list";
 import { useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { Pressable, RefreshControl, StyleSheet, View } from "react-native";
+import { RefreshControl, StyleSheet, View } from "react-native";
 import { EmptyText } from "../../components/empty-text";
 import { FailedPage } from "../../components/failed-page";
 import { LoadFailed } from "../../components/load-failed";
@@ -48,26 +48,22 @@ export const Attendees = observer(function Attendees() {
         renderItem={({ item }) => {
           const name = `${item.firstname ?? ""} ${item.lastname ?? ""}`;
           return (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Profile of ${name}`}
+            <PersonRow
+              person={item}
+              name={name}
+              navigation={navigation}
+              avatarURL={freshPicture(item.picture, Date.now())}
+              showChatLink
+              createChat={async () => {
+                await userStore.selectUser(item);
+                navigation.navigate("AttendeeChat");
+              }}
               onPress={() => {
                 void userStore.selectUser(item);
                 navigation.navigate("UserProfile");
               }}
-            >
-              <PersonRow
-                person={item}
-                name={name}
-                navigation={navigation}
-                avatarURL={freshPicture(item.picture, Date.now())}
-                showChatLink
-                createChat={async () => {
-                  await userStore.selectUser(item);
-                  navigation.navigate("AttendeeChat");
-                }}
-              />
-            </Pressable>
+              pressLabel={`Profile of ${name}`}
+            />
           );
         }}
       />

@@ -57,7 +57,9 @@ export const MeetingLocation = observer(function MeetingLocation({
         accessible={false}
         accessibilityLabel={`Map of the meeting at ${lat}, ${lng}`}
       >
-        <Suspense fallback={<ActivityIndicator style={styles.loading} />}>
+        <Suspense
+          fallback={<ActivityIndicator accessibilityLabel="Loading map" style={styles.loading} />}
+        >
           <LocationMap
             region={region}
             marker={{ latitude: lat, longitude: lng }}

@@ -22,10 +22,12 @@ import {
   type ChatMessage,
 } from "./conversation";
 import { LazyChatView } from "./lazy-chat-view";
+import { useScreenHeading } from "../../components/screen-frame";
 
 /** One conversation with the selected person, or the member's read-only system messages. */
 export const ChatScreen = observer(function ChatScreen() {
   const { rootStore, userStore } = useStores();
+  useScreenHeading();
   // The parties are fixed when the screen opens; a later selection belongs to another screen.
   const [party] = useState(() => userStore.selectedUser);
   const member = userStore.currentUser;
@@ -79,16 +81,24 @@ export const ChatScreen = observer(function ChatScreen() {
       keyboardVerticalOffset={30}
     >
       <View style={styles.titleBand}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text role="heading" aria-level={1} style={styles.title}>
           {titleOf(party)}
         </Text>
       </View>
       {sender && party ? (
-        <Suspense fallback={<ActivityIndicator style={styles.fill} size="large" />}>
+        <Suspense
+          fallback={
+            <ActivityIndicator
+              accessibilityLabel="Loading messages"
+              style={styles.fill}
+              size="large"
+            />
+          }
+        >
           <LazyChatView user={sender} messages={shown} onSend={onSend} readOnly={systemChat} />
         </Suspense>
       ) : (
-        <ActivityIndicator style={styles.fill} size="large" />
+        <ActivityIndicator accessibilityLabel="Loading messages" style={styles.fill} size="large" />
       )}
     </KeyboardAvoidingView>
   );

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 import { Bubble, GiftedChat, type BubbleProps } from "react-native-gifted-chat";
+import { Avatar } from "../../components/person-row";
 import { CHAT_LINK_MATCHERS } from "./chat-links";
 import type { ChatMessage } from "./conversation";
 
@@ -40,6 +41,18 @@ export default function ChatView({ user, messages, onSend, readOnly }: ChatViewP
       minInputToolbarHeight={readOnly ? 0 : undefined}
       textInputProps={{ placeholder: "Type a message..." }}
       renderBubble={(props) => <WrappingBubble {...props} />}
+      renderAvatar={({ currentMessage }) => {
+        const { name, avatar } = currentMessage.user;
+        const shown = name ?? "";
+        return (
+          <Avatar
+            name={shown}
+            uri={typeof avatar === "string" && avatar !== "" ? avatar : undefined}
+            size={36}
+            label={shown || "Sender"}
+          />
+        );
+      }}
       messageTextProps={{ matchers: CHAT_LINK_MATCHERS }}
     />
   );

@@ -54,7 +54,7 @@ describe("CurrentProfile", () => {
     await renderWithStores(<CurrentProfile />, root);
     await waitFor(() => expect(field("Cell Phone").props.value).toBe("555 0101"));
     await fireEvent.press(screen.getByText("Edit"));
-    await fireEvent(screen.getByLabelText("Change photo"), "longPress");
+    await fireEvent.press(screen.getByRole("button", { name: "Change photo" }));
     expect(await screen.findByTestId("profile-picture")).toHaveProp("source", {
       uri: "file:///picked.jpg",
     });
@@ -98,9 +98,7 @@ describe("CurrentProfile", () => {
     });
     await renderWithStores(<CurrentProfile />, root);
     await fireEvent.press(screen.getByText("Edit"));
-    await act(async () => {
-      await fireEvent(screen.getByLabelText("Change photo"), "longPress");
-    });
+    await fireEvent.press(screen.getByRole("button", { name: "Change photo" }));
     await fireEvent.press(screen.getByText("Submit"));
     expect(await screen.findByText(PROFILE_NOT_SAVED)).toBeTruthy();
     await fireEvent.press(screen.getByText("Submit"));
@@ -138,12 +136,14 @@ describe("CurrentProfile", () => {
     const { pickPhoto } = jest.requireMock("./photo-picker") as { pickPhoto: jest.Mock };
     pickPhoto.mockClear();
     await renderWithStores(<CurrentProfile />, seeded("ok"));
-    await fireEvent(screen.getByLabelText("Change photo"), "longPress");
+    await fireEvent(screen.getByLabelText("Profile photo"), "longPress");
     expect(pickPhoto).not.toHaveBeenCalled();
+    // The visible control shows only while editing.
+    expect(screen.queryByRole("button", { name: "Change photo" })).toBeNull();
 
     await fireEvent.press(screen.getByText("Edit"));
     await act(async () => {
-      await fireEvent(screen.getByLabelText("Change photo"), "longPress");
+      await fireEvent(screen.getByLabelText("Profile photo"), "longPress");
     });
     expect(await screen.findByTestId("profile-picture")).toBeTruthy();
     await fireEvent.press(screen.getByText("Cancel"));

@@ -192,7 +192,7 @@ export const CurrentProfile = observer(function CurrentProfile() {
         <LoadFailed what="the profile" failure={failure} onRetry={() => void refresh()} />
       ) : null}
       {loading ? (
-        <ActivityIndicator style={styles.busy} size="large" />
+        <ActivityIndicator accessibilityLabel="Saving" style={styles.busy} size="large" />
       ) : (
         <>
           <ProfileFieldList

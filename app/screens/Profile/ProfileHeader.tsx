@@ -28,7 +28,8 @@ export const ProfileHeader = observer(function ProfileHeader(props: ProfileHeade
   const url = props.avatarURL?.trim() ? props.avatarURL : undefined;
 
   let picture;
-  if (props.loading) picture = <ActivityIndicator size="large" color="white" />;
+  if (props.loading)
+    picture = <ActivityIndicator accessibilityLabel="Loading photo" size="large" color="white" />;
   else if (!url)
     picture = (
       <View testID="profile-initials" style={styles.placeholder}>
@@ -47,15 +48,26 @@ export const ProfileHeader = observer(function ProfileHeader(props: ProfileHeade
 
   return (
     <View style={[styles.band, { backgroundColor: colour }]}>
+      {/* The long press stays for those used to it; the button below is the way in. */}
       <Pressable
-        accessibilityRole="imagebutton"
-        accessibilityLabel="Change photo"
-        accessibilityHint="Long press to choose a new photo while editing"
+        accessibilityRole="image"
+        accessibilityLabel="Profile photo"
         onLongPress={props.addNewPhoto}
         delayLongPress={400}
+        focusable={false}
       >
         {picture}
       </Pressable>
+      {props.editState && props.addNewPhoto && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Change photo"
+          onPress={props.addNewPhoto}
+          style={styles.target}
+        >
+          <Text style={styles.edit}>Change photo</Text>
+        </Pressable>
+      )}
       {props.showEdit && (
         <View style={styles.nameRow}>
           <Text style={styles.name}>{`${user?.firstname ?? ""} ${user?.lastname ?? ""}`}</Text>
@@ -63,7 +75,7 @@ export const ProfileHeader = observer(function ProfileHeader(props: ProfileHeade
             accessibilityRole="button"
             accessibilityLabel={props.editState ? "Cancel" : "Edit"}
             onPress={props.edit}
-            hitSlop={8}
+            style={styles.target}
           >
             <Text style={styles.edit}>{props.editState ? "Cancel" : "Edit"}</Text>
           </Pressable>
@@ -88,4 +100,5 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: "row", alignItems: "center", marginTop: 10 },
   name: { color: "white", fontSize: 20, fontFamily: "robotoBold", marginRight: 14 },
   edit: { color: "white", fontSize: 16, textDecorationLine: "underline" },
+  target: { minHeight: 44, minWidth: 44, justifyContent: "center", alignItems: "center" },
 });

@@ -84,7 +84,13 @@ const styles = StyleSheet.create({
     textAlignVertical: "top",
     fontSize: 15,
   },
-  choice: { flexDirection: "row", alignItems: "center", paddingVertical: 6, paddingHorizontal: 12 },
+  choice: {
+    flexDirection: "row",
+    alignItems: "center",
+    minHeight: 44,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+  },
   label: { marginLeft: 8, fontSize: 15, flex: 1 },
   busy: { opacity: 0.5 },
 });

@@ -128,7 +128,14 @@ export const SurveyScreen = observer(function SurveyScreen({ kind }: { kind: Sur
   }
 
   if (!loaded) {
-    return <ActivityIndicator testID="loading" size="large" style={styles.spinner} />;
+    return (
+      <ActivityIndicator
+        testID="loading"
+        accessibilityLabel="Loading the survey"
+        size="large"
+        style={styles.spinner}
+      />
+    );
   }
 
   if (!survey) {
