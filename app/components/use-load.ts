@@ -69,8 +69,9 @@ export function useLoad(run: () => Promise<Ended | void>, onLoaded?: () => void)
       if (outcome.storedAt !== undefined) {
         loadedRef.current?.();
         setLoaded(true);
-        setStoredAt(outcome.storedAt);
       }
+      // Kept rows drawn at once stay; the line says why the refresh failed.
+      setStoredAt(outcome.storedAt);
       setFailure(outcome.failure);
     }
     setBusy(false);
