@@ -535,8 +535,17 @@ export class Api {
   async getSocialMediaSearchTerms(
     eventId: number | string,
   ): Promise<SocialSearchTerms | undefined> {
-    const response = await this.service.get(`/events/${segment(eventId)}/social`);
-    return isJsonObject(response.data) ? (response.data as SocialSearchTerms) : undefined;
+    const path = `/events/${segment(eventId)}/social`;
+    const key = this.day?.keyOf(path);
+    const response = await this.service.get(path);
+    if (isJsonObject(response.data)) {
+      if (key !== undefined) this.day?.put(key, response.data);
+      return response.data as SocialSearchTerms;
+    }
+    const problem = response.ok ? undefined : getGeneralApiProblem(response);
+    if (key === undefined || !problem || !isUnreachable(problem.kind)) return undefined;
+    // Out of reach: the terms kept from an earlier answer still make the share text.
+    return (await this.day?.get<SocialSearchTerms>(key))?.payload;
   }
 
   /** The body as it came, whatever the status; nothing without a JSON object. */

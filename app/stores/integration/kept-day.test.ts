@@ -163,6 +163,15 @@ describe("the day kept on the device", () => {
       ]);
   });
 
+  it("the social terms the share text uses are kept and given while the service is cut", async () => {
+    const { root } = await signedIn();
+    const terms = await root.clientStore.getSocialMediaSearchTerms();
+    expect(terms).toEqual(expect.any(Object));
+    await root.dayStore.settled();
+    cut("/v4/events/*/social");
+    expect(await root.clientStore.getSocialMediaSearchTerms()).toEqual(terms);
+  });
+
   it("the prefetch stops once the service is out of reach", async () => {
     const { root } = await signedIn();
     cut("/v4/meetings/*");
