@@ -130,7 +130,7 @@ export class AuthStore {
     if (!token) throw new Error(grantFailureText(this.grantProblem));
 
     // Another member's or another group's kept day is deleted before this member's is written.
-    await this.rootStore.dayStore.open({
+    void this.rootStore.dayStore.open({
       group: client.service_code,
       member: username.trim().toLowerCase(),
     });

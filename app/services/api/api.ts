@@ -137,6 +137,7 @@ export class Api {
   sessionEndsAt: number | undefined = undefined;
   /** The day kept on the device, keyed by group, member and request; none in a bare client. */
   day: DayStore | undefined = undefined;
+  private readonly answeredThisRun = new Set<string>();
   /** Told when the service refuses the signed-in token, or its time has run out. */
   onSessionEnded: (() => void) | undefined = undefined;
 
@@ -274,7 +275,9 @@ export class Api {
     const key = day?.keyOf(path);
     if (!day || key === undefined) return this.settle(request, read, options);
     let answered = false;
-    if (early) {
+    // A request this run has had answered is in memory already: drawing the kept copy again
+    // would only redraw the same rows (5,000 of them in a large directory).
+    if (early && !this.answeredThisRun.has(key)) {
       void day.get<P>(key).then((stored) => {
         if (stored && !answered) early({ kind: "ok", ...stored.payload, storedAt: stored.savedAt });
       });
@@ -284,6 +287,7 @@ export class Api {
     if (result.kind === "ok") {
       const { kind: _kind, storedAt: _storedAt, ...payload } = result;
       day.put(key, payload);
+      this.answeredThisRun.add(key);
       return result;
     }
     if (!isUnreachable(result.kind)) return result;

@@ -56,14 +56,21 @@ export class DayStore {
     return this.owner;
   }
 
-  /** A member signs in: the day of anyone before them (another member or group) is deleted. */
-  async open(owner: DayOwner): Promise<void> {
-    const previous = this.owner ?? (await this.storedOwner());
-    const same = previous?.group === owner.group && previous.member === owner.member;
-    if (!same) await this.forget();
+  /**
+   * A member signs in: the day of anyone before them (another member or group) is deleted.
+   * The sign-in need not wait: the deletion goes ahead of every write of the new member, and
+   * reads only ever see the new member's keys.
+   */
+  open(owner: DayOwner): Promise<void> {
+    const previous = this.owner;
     this.owner = owner;
-    this.enqueue(() => this.backend.set(OWNER_KEY, owner));
-    await this.queue;
+    this.enqueue(async () => {
+      const before = previous ?? (await this.storedOwner());
+      if (before?.group !== owner.group || before.member !== owner.member)
+        await this.backend.clear();
+      await this.backend.set(OWNER_KEY, owner);
+    });
+    return this.queue;
   }
 
   /** A warm start: the stored day is taken up when it belongs to the stored group. */

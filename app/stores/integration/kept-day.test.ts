@@ -74,7 +74,7 @@ describe("the day kept on the device", () => {
   it.each([
     ["a dropped connection gives the kept answer, with when it arrived", { kind: "reset" }, true],
     ["a slow answer past the time-out gives the kept answer", { delayMs: 1500 }, true],
-    ["a service error is told as such, over the kept answer drawn at once", { status: 500 }, false],
+    ["a service error is no stand-in for the answer", { status: 500 }, false],
   ] as const)("%s", async (_name, fault, kept) => {
     const { root } = await signedIn();
     const { meetingStore } = root;
@@ -99,17 +99,23 @@ describe("the day kept on the device", () => {
       expect(meetingStore.state).toBe("done");
     } else {
       expect(outcome).toEqual({ kind: "failed", failure: "service" });
-      expect(meetingStore.selectedMeetingTalkingPoints).toEqual(points);
+      expect(meetingStore.selectedMeetingTalkingPoints).toBeUndefined();
       expect(meetingStore.state).toBe("pending");
     }
   });
 
-  it("a load draws the kept answer before the service's, which then replaces it", async () => {
-    const { root } = await signedIn();
+  it("in the next run, a load draws the kept answer before the service's, which then replaces it", async () => {
+    const device = memoryBackend();
+    const before = await signedIn(device);
+    expect(await before.root.eventStore.getEventLegislators()).toEqual({ kind: "loaded" });
+    const first = before.root.eventStore.eventLegislators;
+    await before.root.dayStore.settled();
+    // In the run that had it answered the list is in memory: it is not drawn again.
+    const again = jest.fn();
+    await storedShown.around(again, () => before.root.eventStore.getEventLegislators());
+    expect(again).not.toHaveBeenCalled();
+    const { root } = await signedIn(device);
     const { eventStore } = root;
-    expect(await eventStore.getEventLegislators()).toEqual({ kind: "loaded" });
-    const first = eventStore.eventLegislators;
-    await root.dayStore.settled();
     sandbox.faults.add({ path: "/v4/events/*/legislators", delayMs: 600, times: 1 });
     eventStore.eventLegislators = undefined;
     const shownAt: number[] = [];
