@@ -95,7 +95,7 @@ export async function dayFigures(browser: Browser, appUrl: string, runs = 5): Pr
     await page.waitForTimeout(3000);
   }
   for (const tab of ["Directory", "Legislators", "Meetings"]) {
-    await page.getByRole("tab", { name: tab }).click();
+    await page.getByRole("tab", { name: tab }).click({ timeout: 120_000 });
     await page.waitForTimeout(3000);
   }
   const kept = await keptDay(page);
