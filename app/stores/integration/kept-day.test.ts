@@ -38,7 +38,11 @@ beforeEach(() => {
 
 /** The stores of one app run on a device whose kept day is `device`. */
 async function storesOn(device = memoryBackend(), group = ACME) {
-  const root = new RootStore(new Api(sandboxConfig(PORT, sandbox.ca)), new DayStore(device));
+  const root = new RootStore(
+    new Api(sandboxConfig(PORT, sandbox.ca)),
+    undefined,
+    new DayStore(device),
+  );
   root.eventStore.device = new StandInPushDevice("ios", { permission: "denied" });
   await root.clientStore.restored;
   await root.clientStore.selectClient(group);
