@@ -11,6 +11,7 @@ import { initialBundleStats } from "./lib/bundle-stats";
 import { signIn } from "./lib/flows";
 import { BENCH_PORTS, benchEnv, startBenchPeers } from "./lib/peers";
 import { coldStart } from "./cold-start";
+import { dayFigures } from "./day";
 import { conversationOpen, directoryKeystroke, legislatorKeystroke } from "./lists";
 import { heapAfterGc, walkTheApp } from "./memory";
 import { signInRoad } from "./sign-in-road";
@@ -21,6 +22,7 @@ const WEAK_SIGNAL_MS = 150;
 const ROAD_LIMIT = 3;
 const FRAME_MS = 16.7;
 const OPEN_LIMIT_MS = 500;
+const WARM_LIMIT = 1.2;
 // The longest any one figure may take before it is reported as not finished.
 const LIMIT_S = 120;
 
@@ -72,6 +74,30 @@ async function main(): Promise<void> {
       console.log(
         figureLine("sign-in road, longest request chain", road.longestChain, ROAD_LIMIT, "") +
           `   (${road.requests} requests; limit: token -> event -> meetings)`,
+      );
+    }
+
+    const day = await withinLimit("the kept day", LIMIT_S * 2, () =>
+      dayFigures(browser, appWeb.url),
+    );
+    if (day) {
+      if (appStart !== undefined)
+        console.log(
+          figureLine(
+            `warm start to first meeting, ${WEAK_SIGNAL_MS} ms late (4x CPU)`,
+            day.warmStartMs,
+            appStart * WARM_LIMIT,
+            "ms",
+          ) + `   (limit: ${WARM_LIMIT}x the cold start to sign-in)`,
+        );
+      console.log(
+        `prefetch after sign-in                       ${day.prefetchRequests} requests, ` +
+          `${(day.prefetchBytes / 1024).toFixed(1)} KB, ${day.prefetchMs.toFixed(0)} ms`,
+      );
+      console.log(
+        `kept day, large data set                     ${day.keptKeys} answers, ` +
+          `${(day.keptBytes / 1024 / 1024).toFixed(2)} MB; read ${day.readMs.toFixed(1)} ms, ` +
+          `write ${day.writeMs.toFixed(1)} ms`,
       );
     }
 

@@ -23,6 +23,34 @@ jest.mock("expo-secure-store", () => {
   };
 });
 
+// SQLite's key-value table has no native module under test: an in-memory one per database name
+// that, like the real one, keeps text only.
+jest.mock("expo-sqlite/kv-store", () => {
+  const databases = new Map<string, Map<string, string>>();
+  class SQLiteStorage {
+    private readonly values: Map<string, string>;
+    constructor(name: string) {
+      this.values = databases.get(name) ?? new Map<string, string>();
+      databases.set(name, this.values);
+    }
+    async getItemAsync(key: string) {
+      return this.values.get(key) ?? null;
+    }
+    async setItemAsync(key: string, value: unknown) {
+      if (typeof value !== "string") throw new TypeError("SQLiteStorage keeps text values only");
+      this.values.set(key, value);
+    }
+    async clearAsync() {
+      this.values.clear();
+      return true;
+    }
+    async getAllKeysAsync() {
+      return [...this.values.keys()];
+    }
+  }
+  return { SQLiteStorage, __databases: databases };
+});
+
 jest.mock("react-native-reanimated", () => require("react-native-reanimated/mock"));
 jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"));
 jest.mock("react-native-keyboard-controller", () =>

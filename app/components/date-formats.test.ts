@@ -1,3 +1,4 @@
+import { offlineLine } from "./load-failed";
 import { dayHeading, fullMeetingDate, meetingTimeOfDay } from "./date-formats";
 
 describe("meeting date texts", () => {
@@ -26,5 +27,12 @@ describe("meeting date texts", () => {
   it("writes day headings in the device's zone", () => {
     // A local date: whatever the zone, the heading names that local day.
     expect(dayHeading(new Date(2019, 2, 5, 23, 30))).toBe("Tuesday, Mar 5th 2019");
+  });
+
+  it.each([
+    [new Date(2026, 2, 10, 14, 5), "Offline · updated 2:05 PM"],
+    [new Date(2026, 2, 10, 0, 30), "Offline · updated 12:30 AM"],
+  ])("a kept answer from %p reads %p, in the device's clock", (at, text) => {
+    expect(offlineLine(at.getTime())).toBe(text);
   });
 });

@@ -24,3 +24,8 @@ export function meetingTimeOfDay(time: string | null | undefined): string {
 export function dayHeading(date: Date): string {
   return formatDate(date, "EEEE, MMM do yyyy");
 }
+
+/** "2:05 PM" in the device's zone: when a kept answer arrived, as the member's clock showed it. */
+export function localTimeOfDay(at: number): string {
+  return dateformat(new Date(at), "h:MM TT");
+}

@@ -50,7 +50,9 @@ export function DocumentList({
     <View style={styles.page}>
       {header}
       <PageHeader title={title} />
-      {load.failure ? <LoadFailed what={what} failure={load.failure} onRetry={retry} /> : null}
+      {load.failure ? (
+        <LoadFailed what={what} failure={load.failure} storedAt={load.storedAt} onRetry={retry} />
+      ) : null}
       {rows && rows.length === 0 ? (
         <EmptyText text={emptyText} />
       ) : (

@@ -1,11 +1,17 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 import type { Failure } from "../stores/load";
+import { localTimeOfDay } from "./date-formats";
 
 /** The line a failed load shows: what could not be loaded, and why in plain words. */
 export function failureLine(what: string, failure: Failure): string {
   return failure === "no-connection"
     ? `Could not load ${what}: there is no connection. Please check your signal.`
     : `Could not load ${what}: the service had a problem.`;
+}
+
+/** The line over data kept on the device: the service is out of reach, and how old the data is. */
+export function offlineLine(storedAt: number): string {
+  return `Offline · updated ${localTimeOfDay(storedAt)}`;
 }
 
 /**
@@ -17,15 +23,20 @@ export function LoadFailed({
   failure,
   onRetry,
   busy = false,
+  storedAt,
 }: {
   what: string;
   failure: Failure;
   onRetry: () => void;
   busy?: boolean;
+  /** When the kept answer on screen arrived; set while the service cannot be reached. */
+  storedAt?: number;
 }) {
   return (
     <View testID="load-failed" style={styles.band} accessibilityLiveRegion="polite">
-      <Text style={styles.line}>{failureLine(what, failure)}</Text>
+      <Text style={styles.line}>
+        {storedAt === undefined ? failureLine(what, failure) : offlineLine(storedAt)}
+      </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Try again"

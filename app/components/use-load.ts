@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import type { Failure, LoadOutcome } from "../stores/load";
+import { LOADED, storedShown, type Failure, type LoadOutcome } from "../stores/load";
 
 export interface LoadView {
   /** A load of this visit ended with the store's fields set: rows or the empty text may show. */
   loaded: boolean;
   /** The last load failed; cleared when the next one starts. */
   failure: Failure | undefined;
+  /** When the answer on screen arrived, while it is the one kept on the device. */
+  storedAt: number | undefined;
   /** A load is under way. */
   busy: boolean;
   /** Runs the load again (after a failure, on pull-to-refresh, on focus). */
@@ -17,10 +19,14 @@ export interface LoadView {
  * Only the latest run counts, so a slow earlier answer never overrides a newer one's outcome.
  * `onLoaded` runs after a successful load, for screens that copy the store's list.
  */
-export function useLoad(run: () => Promise<LoadOutcome | void>, onLoaded?: () => void): LoadView {
+/** How a screen's run ended; a payload given from the device says when it arrived. */
+type Ended = { kind: "loaded"; storedAt?: number } | Extract<LoadOutcome, { kind: "failed" }>;
+
+export function useLoad(run: () => Promise<Ended | void>, onLoaded?: () => void): LoadView {
   const [loaded, setLoaded] = useState(false);
   const [failure, setFailure] = useState<Failure | undefined>(undefined);
   const [busy, setBusy] = useState(true);
+  const [storedAt, setStoredAt] = useState<number | undefined>(undefined);
   const latest = useRef(0);
   const live = useRef(true);
   const runRef = useRef(run);
@@ -35,17 +41,37 @@ export function useLoad(run: () => Promise<LoadOutcome | void>, onLoaded?: () =>
     const turn = ++latest.current;
     setBusy(true);
     setFailure(undefined);
+    const current = () => live.current && turn === latest.current;
+    // The kept answer is drawn at once while the service is asked.
+    const showStored = (at: number) => {
+      if (!current()) return;
+      loadedRef.current?.();
+      setLoaded(true);
+      setStoredAt(at);
+    };
     let outcome: LoadOutcome;
     try {
-      outcome = (await runRef.current()) ?? { kind: "loaded" };
+      const ended: Ended = (await storedShown.around(showStored, () => runRef.current())) ?? LOADED;
+      // A payload given from the device because the service was out of reach is no fresh load.
+      outcome =
+        ended.kind === "loaded" && ended.storedAt !== undefined
+          ? { kind: "failed", failure: "no-connection", storedAt: ended.storedAt }
+          : ended;
     } catch {
       outcome = { kind: "failed", failure: "service" };
     }
-    if (!live.current || turn !== latest.current) return;
+    if (!current()) return;
     if (outcome.kind === "loaded") {
       loadedRef.current?.();
       setLoaded(true);
+      setStoredAt(undefined);
     } else {
+      if (outcome.storedAt !== undefined) {
+        loadedRef.current?.();
+        setLoaded(true);
+      }
+      // Kept rows drawn at once stay; the line says why the refresh failed.
+      setStoredAt(outcome.storedAt);
       setFailure(outcome.failure);
     }
     setBusy(false);
@@ -59,5 +85,5 @@ export function useLoad(run: () => Promise<LoadOutcome | void>, onLoaded?: () =>
     };
   }, [reload]);
 
-  return { loaded, failure, busy, reload };
+  return { loaded, failure, storedAt, busy, reload };
 }

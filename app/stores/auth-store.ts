@@ -6,6 +6,7 @@ import { shared } from "./fire";
 import { messageOf, type LoadState } from "./load";
 import type { Client, Token } from "./record-types";
 import type { RootStore } from "./root-store";
+import { showKeptDay } from "./warm-start";
 import {
   grantFailureText,
   NO_GROUP_CHOSEN,
@@ -128,6 +129,11 @@ export class AuthStore {
     }
     if (!token) throw new Error(grantFailureText(this.grantProblem));
 
+    // Another member's or another group's kept day is deleted before this member's is written.
+    void this.rootStore.dayStore.open({
+      group: client.service_code,
+      member: username.trim().toLowerCase(),
+    });
     this.transportLayer.setupClientSpecificAPI(client, token);
     const { eventStore, meetingStore, userStore } = this.rootStore;
     await this.passOver("current event", () => eventStore.getUserCurrentEvent());
@@ -150,6 +156,9 @@ export class AuthStore {
     await this.rootStore.clientStore.restored;
     const client = this.rootStore.clientStore.selectedClient;
     if (!client || !stored?.access_token) throw new Error(NOT_SIGNED_IN);
+    await showKeptDay(this.rootStore, client.service_code).catch((error: unknown) =>
+      console.log(`Kept day not shown: ${messageOf(error)}`),
+    );
     this.transportLayer.setupClientSpecificAPI(client, stored);
     const { eventStore, meetingStore, userStore } = this.rootStore;
     await this.passOver("current event", () => eventStore.getUserCurrentEvent());

@@ -1,4 +1,6 @@
 import { runInAction } from "mobx";
+import { EarlyChannel } from "../services/day-store/early-channel";
+import { storedAnswers, type StoredResult } from "../services/day-store/stored-answers";
 
 export type LoadState = "pending" | "done" | "error";
 
@@ -12,8 +14,18 @@ type Ok<R> = Extract<R, { kind: "ok" }>;
 /** Why a load failed, in the two ways a member can act on: their signal, or the service. */
 export type Failure = "no-connection" | "service";
 
-/** How a load ended: the store's fields were set, or they could not be. */
-export type LoadOutcome = { kind: "loaded" } | { kind: "failed"; failure: Failure };
+/**
+ * How a load ended: the store's fields were set, or they could not be. A failed load whose
+ * fields were set from the answer kept on the device says when that answer arrived.
+ */
+export type LoadOutcome =
+  { kind: "loaded" } | { kind: "failed"; failure: Failure; storedAt?: number };
+
+/**
+ * Offered by a screen around its load: told (with the time it arrived) when the answer kept on
+ * the device has been put in the store's fields, before the service answered.
+ */
+export const storedShown = new EarlyChannel<number>();
 
 export const LOADED: LoadOutcome = { kind: "loaded" };
 
@@ -47,20 +59,31 @@ export async function load<R extends { kind: string }>(
   apply: (ok: Ok<R>) => void,
   onError?: (error: unknown) => void,
 ): Promise<LoadOutcome> {
+  const shown = storedShown.take();
+  let answered = false;
+  // The kept answer fills the fields at once; the service's answer, when it comes, replaces it.
+  const early = (stored: StoredResult) => {
+    if (answered) return;
+    runInAction(() => apply(stored as unknown as Ok<R>));
+    shown?.(stored.storedAt);
+  };
   runInAction(() => {
     store.state = "pending";
     store.isLoading = true;
   });
   try {
-    const result = await call();
+    const result = await storedAnswers.around(early, call);
+    answered = true;
     if (result.kind !== "ok") return failed(result.kind);
     runInAction(() => {
       store.state = "done";
       apply(result as Ok<R>);
       store.isLoading = false;
     });
-    return LOADED;
+    const storedAt = (result as { storedAt?: number }).storedAt;
+    return storedAt === undefined ? LOADED : { kind: "failed", failure: "no-connection", storedAt };
   } catch (error) {
+    answered = true;
     runInAction(() => {
       store.state = "error";
       onError?.(error);
@@ -71,7 +94,8 @@ export async function load<R extends { kind: string }>(
 
 /** A payload for the caller, or the failure that kept it away. */
 export type Fetched<T> =
-  { kind: "loaded"; value: T | undefined } | Extract<LoadOutcome, { kind: "failed" }>;
+  | { kind: "loaded"; value: T | undefined; storedAt?: number }
+  | Extract<LoadOutcome, { kind: "failed" }>;
 
 /** A load whose payload goes to the caller, with how it ended: it never marks the store done. */
 export async function fetchOutcome<R extends { kind: string }, T>(
@@ -86,7 +110,10 @@ export async function fetchOutcome<R extends { kind: string }, T>(
   try {
     const result = await call();
     if (result.kind !== "ok") return { kind: "failed", failure: failureOf(result.kind) };
-    return { kind: "loaded", value: pick(result as Ok<R>) };
+    const storedAt = (result as { storedAt?: number }).storedAt;
+    const value = pick(result as Ok<R>);
+    // A kept answer is given, with when it arrived, for the caller to show as such.
+    return storedAt === undefined ? { kind: "loaded", value } : { kind: "loaded", value, storedAt };
   } catch (error) {
     console.log(messageOf(error));
     return { kind: "failed", failure: "service" };
@@ -122,4 +149,17 @@ export function isProblem(value: unknown): value is { kind: string } {
     value !== null &&
     PROBLEM_KINDS.has(String((value as { kind?: unknown }).kind))
   );
+}
+
+/** A failed load as a screen keeps it: why, and when the kept answer on screen arrived. */
+export interface Failed {
+  failure: Failure;
+  storedAt?: number;
+}
+
+export function failedOf(outcome: LoadOutcome | Fetched<unknown>): Failed | undefined {
+  if (outcome.kind === "failed") return { failure: outcome.failure, storedAt: outcome.storedAt };
+  return outcome.kind === "loaded" && "storedAt" in outcome && outcome.storedAt !== undefined
+    ? { failure: "no-connection", storedAt: outcome.storedAt }
+    : undefined;
 }

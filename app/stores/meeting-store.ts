@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import type { Api } from "../services/api/api";
+import { prefetchMeetings, type PrefetchReport } from "../services/day-store/prefetch";
 import { load, messageOf, required, type Failure, type LoadOutcome, type LoadState } from "./load";
 import { groupMeetingsByDay } from "./meeting-days";
 import { MeetingMarks } from "./meeting-marks";
@@ -37,6 +38,10 @@ export class MeetingStore {
   meetingsFailure: Failure | undefined = undefined;
   /** Which meetings changed since the member last saw the list. */
   readonly marks = new MeetingMarks();
+  /** When the meetings on screen arrived, while they are the ones kept on the device. */
+  meetingsStoredAt: number | undefined = undefined;
+  // The member and lobby day whose meetings were last prefetched.
+  private prefetched: string | undefined = undefined;
 
   constructor(
     readonly rootStore: RootStore,
@@ -44,7 +49,8 @@ export class MeetingStore {
   ) {
     // The lists are replaced whole, never changed in place: watching the references is enough,
     // and a large lobby day is not copied into thousands of observable records.
-    makeAutoObservable(this, {
+    makeAutoObservable<this, "prefetched">(this, {
+      prefetched: false,
       rootStore: false,
       transportLayer: false,
       meetings: observableRef,
@@ -67,18 +73,39 @@ export class MeetingStore {
         // A late answer for a lobby day the member has since switched away from is dropped:
         // the meetings on screen belong to the selected event.
         if (this.rootStore.eventStore.selectedEvent?.id !== asked?.id) return;
-        const days = groupMeetingsByDay(result.meetings);
-        this.marks.refreshed(days.meetings);
-        this.meetings = days.meetings;
-        this.meetingsByDateValid = days.meetingsByDateValid;
-        this.meetingsTBD = days.meetingsTBD;
+        this.showMeetings(result.meetings);
       },
       logError,
     );
     runInAction(() => {
       this.meetingsFailure = outcome.kind === "failed" ? outcome.failure : undefined;
+      this.meetingsStoredAt = outcome.kind === "failed" ? outcome.storedAt : undefined;
     });
     return outcome;
+  }
+
+  /**
+   * Once the day is on screen, asks in the background for every meeting's pages, so that the
+   * whole day is kept on the device. Once per member and lobby day.
+   */
+  prefetchDay(): Promise<PrefetchReport> | undefined {
+    const event = this.rootStore.eventStore.selectedEvent?.id;
+    const session = this.rootStore.session;
+    const turn = `${session}:${String(event)}`;
+    if (event === undefined || event === null || this.prefetched === turn) return undefined;
+    this.prefetched = turn;
+    const ids = (this.meetings ?? []).flatMap((m) => (typeof m.id === "number" ? [m.id] : []));
+    return prefetchMeetings(this.transportLayer, ids, () => this.rootStore.session === session);
+  }
+
+  /** Puts a meetings list on screen, grouped by day. */
+  showMeetings(list: Meeting[]): void {
+    const days = groupMeetingsByDay(list);
+    // The first list of a lobby day (the kept one, at a warm start) is what the member last saw.
+    this.marks.refreshed(days.meetings);
+    this.meetings = days.meetings;
+    this.meetingsByDateValid = days.meetingsByDateValid;
+    this.meetingsTBD = days.meetingsTBD;
   }
 
   async getMeeting(): Promise<LoadOutcome> {

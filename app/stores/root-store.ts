@@ -1,5 +1,6 @@
 import { Api } from "../services/api/api";
 import { StorageHelper } from "../config/storage-helper";
+import { DayStore } from "../services/day-store/day-store";
 import { AuthStore } from "./auth-store";
 import { ClientStore } from "./client-store";
 import { MeetingStore } from "./meeting-store";
@@ -17,6 +18,8 @@ export class RootStore {
   // stored group through `authStore.storageHelper` as soon as it is built.
   readonly api: Api;
   readonly storageHelper: StorageHelper;
+  /** The member's day kept on the device, which the `Api` fills as answers arrive. */
+  readonly dayStore: DayStore;
   readonly authStore: AuthStore;
   readonly clientStore: ClientStore;
   readonly meetingStore: MeetingStore;
@@ -31,10 +34,16 @@ export class RootStore {
   session = 0;
   private readonly restorers: (() => void)[];
 
-  constructor(api: Api = new Api(), chatPeer: OutboxPeer = shared) {
+  constructor(
+    api: Api = new Api(),
+    chatPeer: OutboxPeer = shared,
+    dayStore: DayStore = new DayStore(),
+  ) {
     this.api = api;
     this.api.onReachability((reached) => this.connectivity.reportRequest(reached));
     this.api.setup();
+    this.dayStore = dayStore;
+    this.api.day = dayStore;
     this.storageHelper = new StorageHelper();
     this.authStore = new AuthStore(this, this.api, this.storageHelper);
     this.clientStore = new ClientStore(this, this.api);
@@ -78,5 +87,7 @@ export class RootStore {
     this.session += 1;
     for (const restore of this.restorers) restore();
     this.meetingStore.marks.reset();
+    // A shared phone keeps nothing of the member who left.
+    void this.dayStore.forget();
   }
 }

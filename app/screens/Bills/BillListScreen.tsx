@@ -52,7 +52,9 @@ export const BillListScreen = observer(function BillListScreen({ side }: { side:
     <View style={styles.page}>
       {table.showsPersonRow && legislator && <LegislatorRow legislator={legislator} />}
       <PageHeader title={TITLE} />
-      {load.failure ? <LoadFailed what={WHAT} failure={load.failure} onRetry={retry} /> : null}
+      {load.failure ? (
+        <LoadFailed what={WHAT} failure={load.failure} storedAt={load.storedAt} onRetry={retry} />
+      ) : null}
       {bills.length > 0 ? (
         <FlatList
           data={bills}

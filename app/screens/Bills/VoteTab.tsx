@@ -46,7 +46,12 @@ export const VoteTab = observer(function VoteTab({ side }: { side: BillSide }) {
 
   if (!votes && load.failure) {
     return (
-      <LoadFailed what="the votes" failure={load.failure} onRetry={() => void load.reload()} />
+      <LoadFailed
+        what="the votes"
+        failure={load.failure}
+        storedAt={load.storedAt}
+        onRetry={() => void load.reload()}
+      />
     );
   }
   if (!votes)

@@ -16,7 +16,7 @@ import { PageHeader } from "../../components/shared-components";
 import type { User } from "../../stores/record-types";
 import { FailedPage } from "../../components/failed-page";
 import { LoadFailed } from "../../components/load-failed";
-import type { Failure } from "../../stores/load";
+import { failedOf, type Failed } from "../../stores/load";
 import { useStores } from "../../stores/store-context";
 import { DIRECTORY_ROW_HEIGHT, DirectoryRow, fullName } from "./directory-row";
 import { directoryIndex } from "./directory-rows";
@@ -39,13 +39,13 @@ export const Directory = observer(function Directory() {
   const navigation = useNavigation() as unknown as StackNavigation;
   const [searchTerm, setSearchTerm] = useState("");
   const [refreshing, setRefreshing] = useState(false);
-  const [failure, setFailure] = useState<Failure | undefined>(undefined);
+  const [failure, setFailure] = useState<Failed | undefined>(undefined);
   const { eventUsers } = eventStore;
   const { currentUser } = userStore;
 
   const loadUsers = useCallback(async () => {
     const outcome = await eventStore.getEventUsers();
-    setFailure(outcome.kind === "failed" ? outcome.failure : undefined);
+    setFailure(failedOf(outcome));
     return outcome;
   }, [eventStore]);
 
@@ -55,7 +55,7 @@ export const Directory = observer(function Directory() {
       const outcome = await loadUsers();
       if (!userStore.currentUser) {
         const own = await userStore.getCurrentUser();
-        if (outcome.kind === "loaded" && own.kind === "failed") setFailure(own.failure);
+        if (outcome.kind === "loaded" && own.kind === "failed") setFailure(failedOf(own));
       }
     } finally {
       setRefreshing(false);
@@ -102,7 +102,12 @@ export const Directory = observer(function Directory() {
   if (!eventUsers || !currentUser || currentUser.id === undefined) {
     if (failure && !refreshing) {
       return (
-        <FailedPage title="Directory" what="the directory" failure={failure} onRetry={retry} />
+        <FailedPage
+          title="Directory"
+          what="the directory"
+          failure={failure.failure}
+          onRetry={retry}
+        />
       );
     }
     return (
@@ -118,7 +123,14 @@ export const Directory = observer(function Directory() {
   return (
     <View style={styles.page}>
       <PageHeader title="Directory" />
-      {failure ? <LoadFailed what="the directory" failure={failure} onRetry={retry} /> : null}
+      {failure ? (
+        <LoadFailed
+          what="the directory"
+          failure={failure.failure}
+          storedAt={failure.storedAt}
+          onRetry={retry}
+        />
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="My profile"

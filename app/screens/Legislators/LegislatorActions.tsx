@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from "react-native";
 import { EmptyText } from "../../components/empty-text";
 import { FailedPage } from "../../components/failed-page";
 import { LoadingPage } from "../../components/loading-page";
+import { OfflineBand } from "../../components/offline-band";
 import { useLoad } from "../../components/use-load";
 import { PageHeader } from "../../components/shared-components";
 import type { Action } from "../../stores/record-types";
@@ -39,6 +40,7 @@ export const LegislatorActions = observer(function LegislatorActions() {
     <View style={styles.page}>
       {legislator && <LegislatorRow legislator={legislator} />}
       <PageHeader title={TITLE} />
+      <OfflineBand load={load} what="the news" />
       {actions && actions.length > 0 ? (
         <FlatList
           data={actions}

@@ -5,6 +5,7 @@ import { useClientColour } from "../../components/client-colour";
 import { EmptyText } from "../../components/empty-text";
 import { FailedPage } from "../../components/failed-page";
 import { LoadingPage } from "../../components/loading-page";
+import { OfflineBand } from "../../components/offline-band";
 import { useLoad } from "../../components/use-load";
 import { PageHeader } from "../../components/shared-components";
 import type { Committee } from "../../stores/record-types";
@@ -42,6 +43,7 @@ export const LegislatorCommittees = observer(function LegislatorCommittees() {
     <View style={styles.page}>
       {legislator && <LegislatorRow legislator={legislator} />}
       <PageHeader title={TITLE} />
+      <OfflineBand load={load} what="the committees" />
       {committees.length > 0 ? (
         <FlatList
           data={committees}

@@ -25,13 +25,15 @@ export const LegislatorsHome = observer(function LegislatorsHome() {
   // typing has already thrown its results away.
   const generation = useRef(0);
   // The last load that failed, and how to ask again: the list's own load or the search.
-  const [failure, setFailure] = useState<{ failure: Failure; retry: () => void } | undefined>();
+  const [failure, setFailure] = useState<
+    { failure: Failure; storedAt?: number; retry: () => void } | undefined
+  >();
 
   const loadList = useCallback(async () => {
     const outcome = await eventStore.getEventLegislators();
     setFailure(
       outcome.kind === "failed"
-        ? { failure: outcome.failure, retry: () => void loadList() }
+        ? { failure: outcome.failure, storedAt: outcome.storedAt, retry: () => void loadList() }
         : undefined,
     );
   }, [eventStore]);
@@ -98,7 +100,12 @@ export const LegislatorsHome = observer(function LegislatorsHome() {
         clearable
       />
       {failure ? (
-        <LoadFailed what="the legislators" failure={failure.failure} onRetry={failure.retry} />
+        <LoadFailed
+          what="the legislators"
+          failure={failure.failure}
+          storedAt={failure.storedAt}
+          onRetry={failure.retry}
+        />
       ) : null}
       {rows.length > 0 && (
         // FlatList keeps a small window of a search's thousands of rows mounted on the web.

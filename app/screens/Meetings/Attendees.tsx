@@ -34,7 +34,9 @@ export const Attendees = observer(function Attendees() {
     <>
       <MeetingDetailHeader />
       <PageHeader title="Attendees" />
-      {load.failure ? <LoadFailed what={WHAT} failure={load.failure} onRetry={retry} /> : null}
+      {load.failure ? (
+        <LoadFailed what={WHAT} failure={load.failure} storedAt={load.storedAt} onRetry={retry} />
+      ) : null}
       {sorted.length === 0 ? <EmptyText text="There are no attendees for this meeting." /> : null}
     </>
   );

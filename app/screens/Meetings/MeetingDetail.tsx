@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { useClientColour } from "../../components/client-colour";
-import type { Failure } from "../../stores/load";
+import { failedOf, type Failed } from "../../stores/load";
 import { LoadFailed } from "../../components/load-failed";
 import { PersonRow } from "../../components/person-row";
 import { MeetingDetailHeader } from "../../components/shared-components";
@@ -51,12 +51,12 @@ export const MeetingDetail = observer(function MeetingDetail() {
   }, [eventStore, meetingStore]); // eslint-disable-line react-hooks/exhaustive-deps
 
   // A failed refresh keeps the meeting the list gave, under a line saying it may be out of date.
-  const [failure, setFailure] = useState<Failure | undefined>(undefined);
+  const [failure, setFailure] = useState<Failed | undefined>(undefined);
   async function refresh(live: () => boolean = () => true): Promise<void> {
     setFailure(undefined);
     const outcome = await meetingStore.getMeeting();
     if (!live()) return;
-    if (outcome.kind === "failed") setFailure(outcome.failure);
+    setFailure(failedOf(outcome));
     const legislator = meetingStore.selectedMeeting?.legislator;
     if (legislator) eventStore.selectLegislator(legislator);
   }
@@ -158,7 +158,8 @@ export const MeetingDetail = observer(function MeetingDetail() {
         {failure ? (
           <LoadFailed
             what="the latest details of this meeting"
-            failure={failure}
+            failure={failure.failure}
+            storedAt={failure.storedAt}
             onRetry={() => void refresh()}
           />
         ) : null}

@@ -95,6 +95,12 @@ export const MeetingsHome = observer(function MeetingsHome() {
   const meetings = meetingStore.meetings;
   const failure = refreshing ? undefined : meetingStore.meetingsFailure;
   const hasRows = days.length > 0;
+  const fresh = hasRows && !refreshing && !meetingStore.meetingsFailure;
+
+  // Once the day is drawn from a fresh answer, the rest of it is fetched behind the screen.
+  useEffect(() => {
+    if (fresh) void meetingStore.prefetchDay();
+  }, [fresh, meetingStore]);
 
   const renderHeader = useCallback(
     ({ section }: { section: Section }) => (
@@ -131,7 +137,12 @@ export const MeetingsHome = observer(function MeetingsHome() {
         ListHeaderComponent={
           <>
             {failure ? (
-              <LoadFailed what="your meetings" failure={failure} onRetry={() => void reload()} />
+              <LoadFailed
+                what="your meetings"
+                failure={failure}
+                storedAt={meetingStore.meetingsStoredAt}
+                onRetry={() => void reload()}
+              />
             ) : null}
             {meetingStore.marks.removed.length > 0 ? (
               <Text style={styles.removed} accessibilityRole="alert">

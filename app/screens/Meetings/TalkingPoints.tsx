@@ -34,7 +34,12 @@ export const TalkingPoints = observer(function TalkingPoints() {
     <View style={styles.page}>
       <PageHeader title={TITLE} />
       {load.failure ? (
-        <LoadFailed what={WHAT} failure={load.failure} onRetry={() => void load.reload()} />
+        <LoadFailed
+          what={WHAT}
+          failure={load.failure}
+          storedAt={load.storedAt}
+          onRetry={() => void load.reload()}
+        />
       ) : null}
       {points && points.length > 0 ? (
         // Virtualised: a meeting can carry thousands of points, and each one's markup makes

@@ -10,6 +10,7 @@ import {
 } from "react-native";
 import { EmptyText } from "../../components/empty-text";
 import { FailedPage } from "../../components/failed-page";
+import { OfflineBand } from "../../components/offline-band";
 import { useLoad } from "../../components/use-load";
 import { LoadingPage } from "../../components/loading-page";
 import { PageHeader } from "../../components/shared-components";
@@ -39,6 +40,7 @@ export const WhatToExpect = observer(function WhatToExpect() {
   return (
     <View style={styles.page}>
       <PageHeader title={TITLE} />
+      <OfflineBand load={load} what="the training" />
       {videos.length === 0 ? (
         <EmptyText text="There is no training for this client." />
       ) : (

@@ -13,7 +13,7 @@ import {
 } from "react-native";
 import { useClientColour } from "../../components/client-colour";
 import { LoadFailed } from "../../components/load-failed";
-import type { Failure } from "../../stores/load";
+import { failedOf, type Failed } from "../../stores/load";
 import { Toast, useToast } from "../../components/toast";
 import { config } from "../../config/config";
 import type { User } from "../../stores/record-types";
@@ -43,7 +43,7 @@ export const CurrentProfile = observer(function CurrentProfile() {
   // The record already held fills the form at once; the fresh one replaces it when it comes.
   const [form, setForm] = useState<ProfileForm>(() => (selected ? formOf(selected) : EMPTY_FORM));
   const [filled, setFilled] = useState(selected !== undefined);
-  const [failure, setFailure] = useState<Failure | undefined>(undefined);
+  const [failure, setFailure] = useState<Failed | undefined>(undefined);
   const [editState, setEditState] = useState(false);
   // Read inside async completions, which must not overwrite fields the member is editing.
   const editing = useRef(false);
@@ -69,7 +69,7 @@ export const CurrentProfile = observer(function CurrentProfile() {
     if (selected?.id === undefined) return undefined;
     const fetched = await userStore.fetchUserProfile(String(selected.id));
     if (!alive.current) return undefined;
-    setFailure(fetched.kind === "failed" ? fetched.failure : undefined);
+    setFailure(failedOf(fetched));
     return fetched.kind === "loaded" ? fetched.value : undefined;
   }, [selected, userStore]);
 
@@ -189,7 +189,12 @@ export const CurrentProfile = observer(function CurrentProfile() {
         addNewPhoto={() => void choosePhoto()}
       />
       {failure ? (
-        <LoadFailed what="the profile" failure={failure} onRetry={() => void refresh()} />
+        <LoadFailed
+          what="the profile"
+          failure={failure.failure}
+          storedAt={failure.storedAt}
+          onRetry={() => void refresh()}
+        />
       ) : null}
       {loading ? (
         <ActivityIndicator accessibilityLabel="Saving" style={styles.busy} size="large" />

@@ -25,23 +25,29 @@ import type {
 
 export type BadData = { kind: "bad-data" };
 
-/** What an operation yields: its payload under `field` when "ok", else a problem or "bad-data". */
+/**
+ * What an operation yields: its payload under `field` when "ok", else a problem or "bad-data".
+ * `storedAt` marks a payload kept on the device, given because the service could not be reached.
+ */
 export type Result<Payload extends object> =
-  ({ kind: "ok" } & Payload) | GeneralApiProblem | BadData;
+  ({ kind: "ok"; storedAt?: number } & Payload) | GeneralApiProblem | BadData;
 
 /** An answer body passed on unchanged; absent when the answer had none. */
 export type Body = JsonObject | undefined;
 
 export type DeviceResult = Result<{ device: Body }>;
 export type TokenResult = Result<{ token: Token }>;
-export type EventResult = Result<{ event: Event }>;
+export type EventAnswer = { event: Event };
+export type EventResult = Result<EventAnswer>;
 export type EventsResult = Result<{ events: Event[] }>;
 export type UsersResult = Result<{ users: User[] }>;
-export type UserResult = Result<{ user: User }>;
+export type UserAnswer = { user: User };
+export type UserResult = Result<UserAnswer>;
 export type SurveyResult = Result<{ survey: SurveyDetails }>;
 export type AnswersResult = Result<{ answers: Answer[] }>;
 export type ThankYouResult = Result<{ thankyou: ThankYouDetails | undefined }>;
-export type MeetingsResult = Result<{ meetings: Meeting[]; schedule_enabled?: Json }>;
+export type MeetingsAnswer = { meetings: Meeting[]; schedule_enabled?: Json };
+export type MeetingsResult = Result<MeetingsAnswer>;
 export type MeetingResult = Result<{ meeting: Meeting }>;
 export type TalkingPointsResult = Result<{ talkingPoints: TalkingPoint[] }>;
 export type DocumentsResult = Result<{ documents: DocumentSet }>;

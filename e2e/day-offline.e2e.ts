@@ -1,0 +1,180 @@
+import type { Page, Route } from "@playwright/test";
+import { expect, test } from "./csp-guard";
+
+const SHOTS = process.env.E2E_SHOTS_DIR ?? "e2e-results/shots";
+const OFFLINE = /^Offline · updated \d{1,2}:\d{2} (AM|PM)$/;
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+async function signIn(page: Page, username: string): Promise<void> {
+  const group = page.getByRole("button", { name: "Acme Advocates" });
+  const choose = page.getByRole("button", { name: "Choose Your Group" });
+  await expect(group.or(choose)).toBeVisible();
+  if (!(await group.isVisible())) await choose.click();
+  await group.click();
+  await page.getByLabel("Username").fill(username);
+  await page.getByLabel("Password").fill("demo");
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByRole("tab", { name: "Meetings" })).toBeVisible();
+}
+
+const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+const meeting = (page: Page, title: string) => button(page, `Meeting ${title}`);
+const back = (page: Page) =>
+  page
+    .getByRole("link", { name: /, back$/ })
+    .last()
+    .click();
+
+/** The service's requests, seen from the page: its own files still load. */
+const isService = (url: URL) => url.pathname.startsWith("/v4/") || url.pathname === "/oauth/token";
+
+/** The service stops answering: every request to it fails as a dropped connection does. */
+async function cutService(page: Page): Promise<void> {
+  await page.route(isService, (route: Route) => route.abort("connectionfailed"));
+}
+
+/** Keys of the day kept in the page's IndexedDB. */
+function keptKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((done, fail) => {
+        const open = indexedDB.open("lobby-day");
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains("answers")) return done([]);
+          const keys = db.transaction("answers").objectStore("answers").getAllKeys();
+          keys.onsuccess = () => done(keys.result.map(String));
+          keys.onerror = () => fail(keys.error);
+        };
+      }),
+  );
+}
+
+/** Waits until the prefetch has kept every meeting's four pages. */
+async function dayKept(page: Page, meetings: number): Promise<void> {
+  await expect
+    .poll(async () => (await keptKeys(page)).filter((k) => /\/meetings\/\d+/.test(k)).length, {
+      timeout: 20_000,
+    })
+    .toBeGreaterThanOrEqual(meetings * 4);
+}
+
+test("with the service cut, a reload shows the kept day, an opened meeting's talking points and a meeting never opened", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await signIn(page, "demo");
+  await meeting(page, "Rep. Carlos Rivera").click();
+  await button(page, "Talking Points").click();
+  await expect(
+    page.getByText("• Every dollar spent saves four in health costs.").last(),
+  ).toBeVisible();
+  await back(page);
+  await back(page);
+  const rows = page.getByRole("button", { name: /^Meeting / });
+  await expect.poll(() => rows.count()).toBeGreaterThan(3);
+  const count = await rows.count();
+  await dayKept(page, count);
+
+  await cutService(page);
+  await page.reload();
+  await expect(meeting(page, "Rep. Carlos Rivera")).toBeVisible();
+  await expect(page.getByText(OFFLINE).last()).toBeVisible();
+  await expect(button(page, "Try again")).toBeVisible();
+  await expect(page.getByText("There are no meetings for this event")).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/offline-1-day.png` });
+
+  await meeting(page, "Rep. Carlos Rivera").click();
+  await button(page, "Talking Points").click();
+  await expect(
+    page.getByText("• Every dollar spent saves four in health costs.").last(),
+  ).toBeVisible();
+  await expect(page.getByText(OFFLINE).last()).toBeVisible();
+  await expect(page.getByText("There are no talking points for this meeting.")).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/offline-2-talking-points.png` });
+  await back(page);
+  await back(page);
+
+  // Never opened before the cut: its pages came with the prefetch.
+  await meeting(page, "Sen. Robert Chen").click();
+  await expect(button(page, "Check In")).toBeVisible();
+  await expect(page.getByText(OFFLINE).last()).toBeVisible();
+  await button(page, "Attendees").click();
+  await expect(page.getByRole("button", { name: /^Profile of / }).first()).toBeVisible();
+  await expect(page.getByText(OFFLINE).last()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/offline-3-never-opened-attendees.png` });
+  await back(page);
+  await button(page, "Talking Points").click();
+  await expect(
+    page.getByText("• Every dollar spent saves four in health costs.").last(),
+  ).toBeVisible();
+
+  // The service is back: Try again brings the fresh answer and the offline line goes.
+  await page.unroute(isService);
+  const lines = await page.getByText(OFFLINE).count();
+  await button(page, "Try again").last().click();
+  // The cards below keep theirs until they are shown again.
+  await expect(page.getByText(OFFLINE)).toHaveCount(lines - 1);
+  await expect(
+    page.getByText("• Every dollar spent saves four in health costs.").last(),
+  ).toBeVisible();
+});
+
+test("a warm start draws the kept day before any answer of the service", async ({ page }) => {
+  await page.goto("/");
+  await signIn(page, "demo");
+  await expect(meeting(page, "Rep. Carlos Rivera")).toBeVisible();
+  await expect.poll(async () => (await keptKeys(page)).length).toBeGreaterThan(3);
+
+  // Every answer of the service is held back until the day is on screen.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => (release = done));
+  let answered = 0;
+  await page.route(isService, async (route) => {
+    await held;
+    answered += 1;
+    await route.continue();
+  });
+  await page.reload();
+  await expect(meeting(page, "Rep. Carlos Rivera")).toBeVisible();
+  expect(answered).toBe(0);
+  await page.screenshot({ path: `${SHOTS}/offline-4-warm-start.png` });
+  release();
+  await expect.poll(() => answered).toBeGreaterThan(0);
+  await expect(meeting(page, "Rep. Carlos Rivera")).toBeVisible();
+  await expect(page.getByText(OFFLINE)).toHaveCount(0);
+});
+
+test("sign-out deletes the kept day; the next member's sign-in shows nothing of the first", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await signIn(page, "demo");
+  await expect(meeting(page, "Rep. Carlos Rivera")).toBeVisible();
+  await expect
+    .poll(async () => (await keptKeys(page)).some((k) => k.startsWith("acme|demo|")))
+    .toBe(true);
+
+  await page.getByRole("tab", { name: "More" }).click();
+  await button(page, "Sign Out").click();
+  await expect(page.getByTestId("sign-in-area")).toBeVisible();
+  await expect.poll(() => keptKeys(page)).toEqual([]);
+
+  await signIn(page, "dana");
+  await expect.poll(async () => (await keptKeys(page)).length).toBeGreaterThan(0);
+  expect(
+    (await keptKeys(page)).filter((k) => !k.startsWith("acme|dana|") && k !== "owner"),
+  ).toEqual([]);
+  // Offline, the phone shows the second member's day only.
+  await cutService(page);
+  await page.reload();
+  await expect(page.getByRole("tab", { name: "Meetings" })).toBeVisible();
+  await page.getByRole("tab", { name: "Directory" }).click();
+  await button(page, "My profile").click();
+  await expect(page.getByRole("textbox", { name: "Email" })).toHaveValue(
+    "dana@members.example.org",
+  );
+  await page.screenshot({ path: `${SHOTS}/offline-5-second-member.png` });
+});
