@@ -51,7 +51,14 @@ export default function LocationMap({ region, marker, onRegionChangeComplete }: 
     <div data-testid="location-map" style={{ position: "absolute", inset: 0 }}>
       <MapContainer bounds={initial} style={{ width: "100%", height: "100%" }} zoomControl={false}>
         <TileLayer url={settings.mapTilesUrl} attribution="&copy; map tiles" />
-        <Marker position={[marker.latitude, marker.longitude]} icon={icon} />
+        {/* The pin only shows the place: not a control, and named for screen readers. */}
+        <Marker
+          position={[marker.latitude, marker.longitude]}
+          icon={icon}
+          keyboard={false}
+          title="The meeting's place"
+          alt="The meeting's place"
+        />
         <RegionSync region={region} onRegionChangeComplete={onRegionChangeComplete} />
       </MapContainer>
     </div>

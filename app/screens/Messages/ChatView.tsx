@@ -54,6 +54,8 @@ export default function ChatView({ user, messages, onSend, readOnly }: ChatViewP
         );
       }}
       messageTextProps={{ matchers: CHAT_LINK_MATCHERS }}
+      // The library's grey time (#aaa) is too faint on the received bubble to read.
+      timeTextStyle={{ left: { color: "#595959" }, right: { color: "#ffffff" } }}
     />
   );
 }
