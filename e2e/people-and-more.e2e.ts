@@ -128,6 +128,8 @@ test.describe("messages", () => {
     await morgan.getByRole("button", { name: "send" }).click();
     const bubble = morgan.getByText(long);
     await expect(bubble).toBeVisible();
+    // The bubble is drawn again once the database has taken the message: measure that one.
+    await expect(morgan.getByText("Sending…")).toHaveCount(0);
     const box = await bubble.boundingBox();
     expect(box!.x + box!.width).toBeLessThanOrEqual(390);
     expect(await morgan.getByText("26017").count()).toBeLessThanOrEqual(1);
