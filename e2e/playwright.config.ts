@@ -10,10 +10,6 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 15_000 },
   workers: 4,
-  // One more try for a case that fails once: the report then names it flaky. The chat case's
-  // read mark can lose a race with the sender's chat-list write on a loaded machine (a known
-  // fault of the app, not yet mended); a case that fails twice still fails the run.
-  retries: 1,
   reporter: [["list"]],
   // The offline cases cut the database and the web server for every browser: they run after the
   // journeys. The schedule cases move and remove the demo group's meetings, which the journeys
