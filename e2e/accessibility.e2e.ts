@@ -1,21 +1,12 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./csp-guard";
+import { signIn } from "./sign-in";
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: "America/New_York" });
 test.describe.configure({ mode: "parallel" });
 
 const SHOTS = process.env.A11Y_SHOTS;
-
-async function signIn(page: Page, username = "demo", vendor = "Acme Advocates"): Promise<void> {
-  await page.goto("/");
-  await expect(page.getByRole("heading", { name: "Choose Your Group" })).toBeVisible();
-  await page.getByRole("button", { name: vendor }).click();
-  await page.getByLabel("Username").fill(username);
-  await page.getByLabel("Password").fill("demo");
-  await page.getByRole("button", { name: "Submit" }).click();
-  await expect(page.getByRole("tab", { name: "Meetings" })).toBeVisible();
-}
 
 const press = (page: Page, name: string) => page.getByRole("button", { name }).first().click();
 const tab = (page: Page, name: string) => page.getByRole("tab", { name }).click();
@@ -38,16 +29,16 @@ interface ScreenState {
 }
 
 const meeting = async (page: Page) => {
-  await signIn(page);
+  await signIn(page, { firstVisit: true });
   await press(page, "Meeting Sen. Jane Smith");
 };
 const legislator = async (page: Page) => {
-  await signIn(page);
+  await signIn(page, { firstVisit: true });
   await tab(page, "Legislators");
   await press(page, "Open Sen. Jane Smith");
 };
 const more = async (page: Page) => {
-  await signIn(page);
+  await signIn(page, { firstVisit: true });
   await tab(page, "More");
 };
 
@@ -65,11 +56,11 @@ const SCREENS: ScreenState[] = [
       await press(p, "Acme Advocates");
     },
   },
-  { name: "meetings home", heading: "Meetings", open: (p) => signIn(p) },
+  { name: "meetings home", heading: "Meetings", open: (p) => signIn(p, { firstVisit: true }) },
   {
     name: "meetings home, no colours",
     heading: "Meetings",
-    open: (p) => signIn(p, "demo", "Cedar Union"),
+    open: (p) => signIn(p, { vendor: "Cedar Union", firstVisit: true }),
   },
   { name: "meeting detail", heading: "Meeting", open: meeting },
   {
@@ -95,7 +86,7 @@ const SCREENS: ScreenState[] = [
   {
     name: "legislators home",
     heading: "Legislators",
-    open: async (p) => (await signIn(p), tab(p, "Legislators")),
+    open: async (p) => (await signIn(p, { firstVisit: true }), tab(p, "Legislators")),
   },
   { name: "legislator detail", heading: "Legislator", open: legislator },
   {
@@ -130,13 +121,13 @@ const SCREENS: ScreenState[] = [
   {
     name: "messages home",
     heading: "Messages",
-    open: async (p) => (await signIn(p), tab(p, "Messages")),
+    open: async (p) => (await signIn(p, { firstVisit: true }), tab(p, "Messages")),
   },
   {
     name: "system conversation",
     heading: "SYSTEM",
     open: async (p) => {
-      await signIn(p);
+      await signIn(p, { firstVisit: true });
       await tab(p, "Messages");
       await press(p, "Conversation with SYSTEM");
     },
@@ -144,13 +135,13 @@ const SCREENS: ScreenState[] = [
   {
     name: "directory",
     heading: "Directory",
-    open: async (p) => (await signIn(p), tab(p, "Directory")),
+    open: async (p) => (await signIn(p, { firstVisit: true }), tab(p, "Directory")),
   },
   {
     name: "own profile, editing",
     heading: "Profile",
     open: async (p) => {
-      await signIn(p);
+      await signIn(p, { firstVisit: true });
       await tab(p, "Directory");
       await press(p, "My profile");
       await press(p, "Edit");
@@ -160,7 +151,7 @@ const SCREENS: ScreenState[] = [
     name: "another member's profile",
     heading: "Profile",
     open: async (p) => {
-      await signIn(p);
+      await signIn(p, { firstVisit: true });
       await tab(p, "Directory");
       await press(p, "Profile of Dana Whitfield");
     },
@@ -222,7 +213,7 @@ const focusInHiddenScreen = (page: Page) =>
 test("keyboard: Tab reaches the tab bar, Enter and the arrows switch tabs, Tab stays in the open screen", async ({
   page,
 }) => {
-  await signIn(page);
+  await signIn(page, { firstVisit: true });
   // Visit a second tab first, so a hidden screen with controls exists behind the open one.
   await tab(page, "Directory");
   await tab(page, "Meetings");
@@ -256,7 +247,7 @@ test.describe("addresses", () => {
   test("each screen has its own address; Back and Forward move within the app", async ({
     page,
   }) => {
-    await signIn(page);
+    await signIn(page, { firstVisit: true });
     await expect(page).toHaveURL(/\/meetings$/);
     await press(page, "Meeting Sen. Jane Smith");
     await expect(page).toHaveURL(/\/meetings\/\d+$/);
@@ -322,7 +313,7 @@ test.describe("addresses", () => {
     {
       name: "a member's profile",
       open: async (p) => {
-        await signIn(p);
+        await signIn(p, { firstVisit: true });
         await tab(p, "Directory");
         await press(p, "Profile of Dana Whitfield");
       },
@@ -359,7 +350,7 @@ test.describe("addresses", () => {
   test("an address naming a meeting the member does not have opens the meeting list", async ({
     page,
   }) => {
-    await signIn(page);
+    await signIn(page, { firstVisit: true });
     await page.goto("/meetings/999999/attendees");
     await expect(page.getByRole("button", { name: "Meeting Sen. Jane Smith" })).toBeVisible();
     await expect(page.getByRole("heading", { level: 1, name: "Attendees" })).toHaveCount(0);

@@ -1,19 +1,10 @@
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./csp-guard";
+import { signIn } from "./sign-in";
 
 // The calendar must show the time the app shows, whatever the member's zone.
 test.use({ timezoneId: "America/Los_Angeles" });
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto("/");
-  await expect(page.getByRole("heading", { name: "Choose Your Group" })).toBeVisible();
-  await page.getByRole("button", { name: "Acme Advocates" }).click();
-  await page.getByLabel("Username").fill("demo");
-  await page.getByLabel("Password").fill("demo");
-  await page.getByRole("button", { name: "Submit" }).click();
-  await expect(page.getByRole("tab", { name: "Meetings" })).toBeVisible();
-}
 
 /** The unfolded content lines of a downloaded iCalendar file. */
 async function downloaded(page: Page, click: () => Promise<void>) {
@@ -25,7 +16,7 @@ async function downloaded(page: Page, click: () => Promise<void>) {
 test("a meeting's calendar file carries the time the app shows, and the whole day goes in one", async ({
   page,
 }) => {
-  await signIn(page);
+  await signIn(page, { firstVisit: true });
   await page
     .getByRole("button", { name: /^Meeting Sen\. Jane Smith/ })
     .first()

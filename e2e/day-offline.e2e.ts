@@ -1,22 +1,11 @@
 import type { Page, Route } from "@playwright/test";
 import { expect, test } from "./csp-guard";
+import { signIn } from "./sign-in";
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? "e2e-results/shots";
 const OFFLINE = /^Offline · updated \d{1,2}:\d{2} (AM|PM)$/;
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-async function signIn(page: Page, username: string): Promise<void> {
-  const group = page.getByRole("button", { name: "Acme Advocates" });
-  const choose = page.getByRole("button", { name: "Choose Your Group" });
-  await expect(group.or(choose)).toBeVisible();
-  if (!(await group.isVisible())) await choose.click();
-  await group.click();
-  await page.getByLabel("Username").fill(username);
-  await page.getByLabel("Password").fill("demo");
-  await page.getByRole("button", { name: "Submit" }).click();
-  await expect(page.getByRole("tab", { name: "Meetings" })).toBeVisible();
-}
 
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const meeting = (page: Page, title: string) => button(page, `Meeting ${title}`);
@@ -65,7 +54,7 @@ test("with the service cut, a reload shows the kept day, an opened meeting's tal
   page,
 }) => {
   await page.goto("/");
-  await signIn(page, "demo");
+  await signIn(page, { username: "demo", open: false });
   await meeting(page, "Rep. Carlos Rivera").click();
   await button(page, "Talking Points").click();
   await expect(
@@ -124,7 +113,7 @@ test("with the service cut, a reload shows the kept day, an opened meeting's tal
 
 test("a warm start draws the kept day before any answer of the service", async ({ page }) => {
   await page.goto("/");
-  await signIn(page, "demo");
+  await signIn(page, { username: "demo", open: false });
   await expect(meeting(page, "Rep. Carlos Rivera")).toBeVisible();
   await expect.poll(async () => (await keptKeys(page)).length).toBeGreaterThan(3);
 
@@ -151,7 +140,7 @@ test("sign-out deletes the kept day; the next member's sign-in shows nothing of 
   page,
 }) => {
   await page.goto("/");
-  await signIn(page, "demo");
+  await signIn(page, { username: "demo", open: false });
   await expect(meeting(page, "Rep. Carlos Rivera")).toBeVisible();
   await expect
     .poll(async () => (await keptKeys(page)).some((k) => k.startsWith("acme|demo|")))
@@ -162,7 +151,7 @@ test("sign-out deletes the kept day; the next member's sign-in shows nothing of 
   await expect(page.getByTestId("sign-in-area")).toBeVisible();
   await expect.poll(() => keptKeys(page)).toEqual([]);
 
-  await signIn(page, "dana");
+  await signIn(page, { username: "dana", open: false });
   await expect.poll(async () => (await keptKeys(page)).length).toBeGreaterThan(0);
   expect(
     (await keptKeys(page)).filter((k) => !k.startsWith("acme|dana|") && k !== "owner"),

@@ -1,18 +1,10 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./csp-guard";
+import { signIn } from "./sign-in";
 
 // Status dates are calendar days in the device's zone.
 test.use({ timezoneId: "America/New_York" });
 test.describe.configure({ mode: "parallel" });
-
-async function signIn(page: Page, username = "demo"): Promise<void> {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Acme Advocates" }).click();
-  await page.getByLabel("Username").fill(username);
-  await page.getByLabel("Password").fill("demo");
-  await page.getByRole("button", { name: "Submit" }).click();
-  await expect(page.getByRole("tab", { name: "Meetings" })).toBeVisible();
-}
 
 async function openLegislators(page: Page): Promise<void> {
   await page.getByRole("tab", { name: "Legislators" }).click();
@@ -32,7 +24,7 @@ test.describe("legislators", () => {
   test("typing filters the event's legislators; leaving the field searches the service", async ({
     page,
   }) => {
-    await signIn(page);
+    await signIn(page, { firstVisit: true });
     await openLegislators(page);
     const rows = page.getByRole("button", { name: /^Open / });
     await expect(rows).toHaveCount(6);
@@ -77,7 +69,7 @@ test.describe("legislators", () => {
   });
 
   test("a legislator's detail leads to bio, news, committees and web links", async ({ page }) => {
-    await signIn(page);
+    await signIn(page, { firstVisit: true });
     await openLegislators(page);
     await page.getByRole("button", { name: "Open Sen. Jane Smith" }).click();
 
@@ -143,7 +135,7 @@ test.describe("legislators", () => {
   test("a meeting's legislator opens the detail; lists without entries show their texts", async ({
     page,
   }) => {
-    await signIn(page);
+    await signIn(page, { firstVisit: true });
     await page.getByRole("button", { name: "Meeting Rep. Aisha Patel" }).click();
     await page.getByRole("button", { name: "About Rep. Aisha Patel" }).click();
     await expect(page.getByRole("button", { name: "Legislator News" })).toBeVisible();
@@ -160,7 +152,7 @@ test.describe("bills", () => {
   test("a legislator's bill on its four tabs; a co-sponsor opens in the detail", async ({
     page,
   }) => {
-    await signIn(page);
+    await signIn(page, { firstVisit: true });
     // From a meeting, so that no legislator list lies under the tabs' person rows.
     await page.getByRole("button", { name: "Meeting Sen. Jane Smith" }).click();
     await page.getByRole("button", { name: "About Sen. Jane Smith" }).click();
@@ -238,7 +230,7 @@ test.describe("bills", () => {
   test("an event bill's tabs: status latest first, sponsor and co-sponsors from the service", async ({
     page,
   }) => {
-    await signIn(page);
+    await signIn(page, { firstVisit: true });
     await page.getByRole("tab", { name: "More" }).click();
     await page.getByRole("button", { name: "Bills" }).click();
     const bills = page.getByRole("button", { name: /^Bill / });

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Browser, Page } from "@playwright/test";
 import { expect, test } from "./csp-guard";
+import { signIn } from "./sign-in";
 
 // These cases cut the database and stop the web server for every browser at once, so they
 // run on their own after the other browser tests (see the config's projects).
@@ -13,24 +14,11 @@ async function control(request: APIRequestContext, action: string): Promise<void
   expect((await request.post(`${CONTROL}/${action}`)).ok()).toBe(true);
 }
 
-async function signIn(page: Page, username: string): Promise<void> {
-  await page.goto("/");
-  const group = page.getByRole("button", { name: "Acme Advocates" });
-  const choose = page.getByRole("button", { name: "Choose Your Group" });
-  await expect(group.or(choose)).toBeVisible();
-  if (!(await group.isVisible())) await choose.click();
-  await group.click();
-  await page.getByLabel("Username").fill(username);
-  await page.getByLabel("Password").fill("demo");
-  await page.getByRole("button", { name: "Submit" }).click();
-  await expect(page.getByRole("tab", { name: "Directory" })).toBeVisible();
-}
-
 async function member(browser: Browser, username: string): Promise<Page> {
   const context = await browser.newContext({ ignoreHTTPSErrors: true });
   const page = await context.newPage();
   await page.setViewportSize({ width: 390, height: 844 });
-  await signIn(page, username);
+  await signIn(page, { username });
   return page;
 }
 

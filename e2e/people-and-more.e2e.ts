@@ -1,5 +1,6 @@
 import type { Browser, Page } from "@playwright/test";
 import { expect, test } from "./csp-guard";
+import { signIn } from "./sign-in";
 
 // A 1x1 PNG, picked as the member's new photo.
 const PHOTO = Buffer.from(
@@ -9,24 +10,10 @@ const PHOTO = Buffer.from(
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? "../e2e-results/review";
 
-async function signIn(page: Page, username: string): Promise<void> {
-  await page.goto("/");
-  // A first visit opens the group choice; a browser that knows its group shows the sign-in.
-  const group = page.getByRole("button", { name: "Acme Advocates" });
-  const choose = page.getByRole("button", { name: "Choose Your Group" });
-  await expect(group.or(choose)).toBeVisible();
-  if (!(await group.isVisible())) await choose.click();
-  await group.click();
-  await page.getByLabel("Username").fill(username);
-  await page.getByLabel("Password").fill("demo");
-  await page.getByRole("button", { name: "Submit" }).click();
-  await expect(page.getByRole("tab", { name: "Directory" })).toBeVisible();
-}
-
 async function member(browser: Browser, username: string): Promise<Page> {
   const context = await browser.newContext({ ignoreHTTPSErrors: true });
   const page = await context.newPage();
-  await signIn(page, username);
+  await signIn(page, { username });
   return page;
 }
 
@@ -34,7 +21,7 @@ const tab = (page: Page, name: string) => page.getByRole("tab", { name }).click(
 
 test.describe("directory and profiles", () => {
   test("search keeps matching names and the member's own row stays above it", async ({ page }) => {
-    await signIn(page, "demo");
+    await signIn(page);
     await tab(page, "Directory");
     await expect(page.getByRole("button", { name: "My profile" })).toBeVisible();
     await expect(page.getByRole("button", { name: "Profile of Dana Whitfield" })).toBeVisible();
@@ -51,7 +38,7 @@ test.describe("directory and profiles", () => {
     page,
     browser,
   }) => {
-    await signIn(page, "demo");
+    await signIn(page);
     await tab(page, "Directory");
     await page.getByRole("button", { name: "Profile of Dana Whitfield" }).click();
     await expect(page.getByLabel("First Name")).toHaveValue("Dana");
@@ -168,7 +155,7 @@ test.describe("messages", () => {
   });
 
   test("the system conversation shows its messages without an input bar", async ({ page }) => {
-    await signIn(page, "demo");
+    await signIn(page);
     await tab(page, "Messages");
     await page.getByRole("button", { name: "Conversation with SYSTEM" }).click();
     await expect(page.getByRole("heading", { name: "SYSTEM" })).toBeVisible();
@@ -179,7 +166,7 @@ test.describe("messages", () => {
 
 test.describe("more", () => {
   test("a bill opens on its four tabs; documents and other links list", async ({ page }) => {
-    await signIn(page, "demo");
+    await signIn(page);
     await tab(page, "More");
     await page.getByRole("button", { name: "Bills" }).click();
     await page.getByRole("button", { name: "Bill Clean Water for Communities Act" }).click();
@@ -205,7 +192,7 @@ test.describe("more", () => {
   });
 
   test("switching to another lobby day changes meetings and directory", async ({ page }) => {
-    await signIn(page, "demo");
+    await signIn(page);
     await tab(page, "Meetings");
     await expect(page.getByText("Rep. Carlos Rivera").first()).toBeVisible();
 
@@ -222,7 +209,7 @@ test.describe("more", () => {
   });
 
   test("sign-out lands on the sign-in screen with the group's logo", async ({ page }) => {
-    await signIn(page, "demo");
+    await signIn(page);
     await tab(page, "More");
     await page.getByRole("button", { name: "Sign Out" }).click();
     await expect(page.getByTestId("sign-in-area")).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./csp-guard";
+import { signIn } from "./sign-in";
 
 // What only the browser shows: layout, page titles, the web's own openers, and the live marks.
 const SANDBOX = process.env.E2E_SANDBOX_URL ?? "";
@@ -7,19 +8,6 @@ const SHOTS = process.env.E2E_SHOTS_DIR ?? "../e2e-results/review";
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.describe.configure({ mode: "parallel" });
-
-async function signIn(page: Page, username = "demo"): Promise<void> {
-  await page.goto("/");
-  const group = page.getByRole("button", { name: "Acme Advocates" });
-  const choose = page.getByRole("button", { name: "Choose Your Group" });
-  await expect(group.or(choose)).toBeVisible();
-  if (!(await group.isVisible())) await choose.click();
-  await group.click();
-  await page.getByLabel("Username").fill(username);
-  await page.getByLabel("Password").fill("demo");
-  await page.getByRole("button", { name: "Submit" }).click();
-  await expect(page.getByRole("tab", { name: "Meetings" })).toBeVisible();
-}
 
 const tab = (page: Page, name: string) => page.getByRole("tab", { name }).click();
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });

@@ -1,19 +1,10 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./csp-guard";
+import { signIn } from "./sign-in";
 
 const SANDBOX = process.env.E2E_SANDBOX_URL ?? "";
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto("/");
-  await expect(page.getByRole("heading", { name: "Choose Your Group" })).toBeVisible();
-  await page.getByRole("button", { name: "Acme Advocates" }).click();
-  await page.getByLabel("Username").fill("demo");
-  await page.getByLabel("Password").fill("demo");
-  await page.getByRole("button", { name: "Submit" }).click();
-  await expect(page.getByRole("tab", { name: "Meetings" })).toBeVisible();
-}
 
 /** The meetings home reloads its list each time it comes back into view. */
 async function refreshHome(page: Page): Promise<void> {
@@ -31,7 +22,7 @@ async function changeMeeting(page: Page, change: Record<string, unknown>): Promi
 test("a moved meeting is marked Changed until opened, and a removed one is named once", async ({
   page,
 }) => {
-  await signIn(page);
+  await signIn(page, { firstVisit: true });
   const smith = page.getByRole("button", { name: /^Meeting Sen\. Jane Smith/ });
   await expect(smith).toBeVisible();
   // The first load of a lobby day marks nothing.

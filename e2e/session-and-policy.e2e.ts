@@ -1,19 +1,8 @@
 import type { Page, WebSocket } from "@playwright/test";
 import { expect, test } from "./csp-guard";
+import { signIn } from "./sign-in";
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? "e2e-results/shots";
-
-async function signIn(page: Page, username: string): Promise<void> {
-  const group = page.getByRole("button", { name: "Acme Advocates" });
-  const choose = page.getByRole("button", { name: "Choose Your Group" });
-  await expect(group.or(choose)).toBeVisible();
-  if (!(await group.isVisible())) await choose.click();
-  await group.click();
-  await page.getByLabel("Username").fill(username);
-  await page.getByLabel("Password").fill("demo");
-  await page.getByRole("button", { name: "Submit" }).click();
-  await expect(page.getByRole("tab", { name: "Directory" })).toBeVisible();
-}
 
 const tab = (page: Page, name: string) => page.getByRole("tab", { name }).click();
 
@@ -60,7 +49,7 @@ test.describe("sign-out", () => {
   }) => {
     const frames = databaseFrames(page);
     await page.goto("/");
-    await signIn(page, "demo");
+    await signIn(page, { username: "demo", open: false });
     await tab(page, "Directory");
     await page.getByRole("button", { name: "Message Dana Whitfield" }).click();
     await page.getByPlaceholder("Type a message...").fill("See you at the entrance");
@@ -85,7 +74,7 @@ test.describe("sign-out", () => {
     await page.route("**/v4/chats/credentials", (route) =>
       route.fulfill({ status: 503, contentType: "application/json", body: "{}" }),
     );
-    await signIn(page, "dana");
+    await signIn(page, { username: "dana", open: false });
     await tab(page, "Messages");
     await expect(page.getByRole("heading").first()).toBeVisible();
     await page.waitForTimeout(1500);
