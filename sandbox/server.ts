@@ -390,6 +390,7 @@ function registerTestHooks(
     if (typeof parsed === "string") return reply.code(400).send({ error: parsed });
     return { revoked: revokeSessions(world, parsed) };
   });
+  registerMeetingSwitch(app, world, loopbackOnly);
   app.get("/__requests", { preHandler: loopbackOnly }, async () => ({ requests }));
   app.delete("/__requests", { preHandler: loopbackOnly }, async () => {
     requests.length = 0;
@@ -416,10 +417,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   registerParsers(app);
   registerHooks(app, world, faults, requests, options);
   registerRoutes(app, world, options);
-  if (options.testHooks === true) {
-    registerTestHooks(app, world, faults, requests);
-    registerMeetingSwitch(app, world, loopbackOnly);
-  }
+  if (options.testHooks === true) registerTestHooks(app, world, faults, requests);
 
   await app.listen({ port: options.port, host: "localhost" });
   return {
