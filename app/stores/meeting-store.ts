@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import type { Api } from "../services/api/api";
+import type { CalendarScope } from "../services/calendar/calendar-entry";
 import { prefetchMeetings, type PrefetchReport } from "../services/day-store/prefetch";
 import { load, messageOf, required, type Failure, type LoadOutcome, type LoadState } from "./load";
 import { groupMeetingsByDay } from "./meeting-days";
@@ -42,6 +43,14 @@ export class MeetingStore {
   meetingsStoredAt: number | undefined = undefined;
   // The member and lobby day whose meetings were last prefetched.
   private prefetched: string | undefined = undefined;
+
+  /** The group and lobby day the member's calendar entries belong to. */
+  get calendarScope(): CalendarScope {
+    return {
+      group: this.rootStore.clientStore.selectedClient?.service_code ?? "",
+      eventId: this.rootStore.eventStore.selectedEvent?.id ?? "",
+    };
+  }
 
   constructor(
     readonly rootStore: RootStore,

@@ -17,7 +17,7 @@ export const AddAllToCalendar = observer(function AddAllToCalendar({
 }: {
   onOutcome: (text: string) => void;
 }) {
-  const { meetingStore, clientStore, eventStore } = useStores();
+  const { meetingStore, eventStore } = useStores();
   const busy = useRef(false);
   const meetings = meetingStore.meetings ?? [];
   if (!meetings.some((m) => typeof m.start_time === "string" && m.start_time !== "")) return null;
@@ -26,10 +26,7 @@ export const AddAllToCalendar = observer(function AddAllToCalendar({
     if (busy.current) return;
     busy.current = true;
     try {
-      const scope = {
-        group: clientStore.selectedClient?.service_code ?? "",
-        eventId: eventStore.selectedEvent?.id ?? "",
-      };
+      const scope = meetingStore.calendarScope;
       const entries = meetings
         .map((meeting) => calendarEntryOf(meeting, scope))
         .filter((entry): entry is CalendarEntry => entry !== undefined);

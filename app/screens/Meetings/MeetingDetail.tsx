@@ -135,10 +135,7 @@ export const MeetingDetail = observer(function MeetingDetail() {
     { title: "Share", icon: "share-variant", onPress: () => void share() },
   ];
   // A meeting without a time (TBD) has nothing to put in a calendar.
-  const entry = calendarEntryOf(meeting, {
-    group: clientStore.selectedClient?.service_code ?? "",
-    eventId: eventStore.selectedEvent?.id ?? "",
-  });
+  const entry = calendarEntryOf(meeting, meetingStore.calendarScope);
   if (entry) {
     menu.push({
       title: "Add to Calendar",
