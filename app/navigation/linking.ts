@@ -176,15 +176,13 @@ function selectedNow(state: Node, root: RootStore, path: string[] = []): boolean
   });
 }
 
-// The meeting list runs the stored sign-in's chain when it first draws; a page opened at
-// another tab's address runs it here, or that tab's lists would wait for a lobby day forever.
-let sessionStarted = false;
+// The meeting list loads the member's day when it first draws; a page opened at another tab's
+// address starts that load here, or that tab's lists would wait for a lobby day forever. The
+// load runs once per session, so the meeting list drawn later shares it.
 function startSession(state: Node, root: RootStore): void {
   const tab = (state.routes[0]?.state as Node | undefined)?.routes.at(-1)?.name;
-  if (sessionStarted || root.eventStore.selectedEvent || tab === undefined || tab === "Home")
-    return;
-  sessionStarted = true;
-  root.authStore.automaticLogin().catch((error: unknown) => {
+  if (root.eventStore.selectedEvent || tab === undefined || tab === "Home") return;
+  root.authStore.resumeSession().catch((error: unknown) => {
     console.log(`Automatic sign-in: ${String(error)}`);
   });
 }

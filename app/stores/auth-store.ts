@@ -53,13 +53,15 @@ export class AuthStore {
     readonly transportLayer: Api,
     readonly storageHelper: StorageHelper,
   ) {
-    makeAutoObservable<this, "grantProblem" | "running">(this, {
+    makeAutoObservable<this, "grantProblem" | "running" | "day">(this, {
       rootStore: false,
       transportLayer: false,
       storageHelper: false,
       token: false,
+      background: false,
       endSession: false,
       running: false,
+      day: false,
       grantProblem: false,
     });
   }
@@ -111,6 +113,8 @@ export class AuthStore {
           this.signingIn = false;
         });
       });
+    // The meetings home mounting after this sign-in shares its load instead of repeating it.
+    this.day = { session: this.rootStore.session, started: this.running };
     return this.running;
   }
 
@@ -135,16 +139,58 @@ export class AuthStore {
       member: username.trim().toLowerCase(),
     });
     this.transportLayer.setupClientSpecificAPI(client, token);
-    const { eventStore, meetingStore, userStore } = this.rootStore;
-    await this.passOver("current event", () => eventStore.getUserCurrentEvent());
-    await this.passOver("meetings", () => meetingStore.getMeetings());
-    await this.passOver("current user", () => userStore.getCurrentUser());
-    await this.passOver("event users", () => eventStore.getEventUsers());
-    await this.passOver("chat credential", () => this.getFirebaseToken());
+    await this.loadDay({ participants: true });
+  }
+
+  /**
+   * The road to the first day section waits only for the current event and its meetings. The
+   * own record, the chat credential and sign-in, the participants and the device registration
+   * run beside it: each logs its own failure and keeps it in its store's state.
+   */
+  private async loadDay({ participants }: { participants: boolean }): Promise<void> {
+    const { eventStore, meetingStore } = this.rootStore;
+    const beside = [this.startChat(this.rootStore.sessionCheck())];
+    this.background = Promise.all(beside).then(() => undefined);
+    try {
+      await this.passOver("current event", () => eventStore.getUserCurrentEvent());
+      if (participants) beside.push(this.passOver("event users", () => eventStore.getEventUsers()));
+      const meetings = this.passOver("meetings", () => meetingStore.getMeetings());
+      beside.push(this.passOver("device registration", () => eventStore.registerDevice()));
+      await meetings;
+    } finally {
+      this.background = Promise.all(beside).then(() => undefined);
+    }
+  }
+
+  /** Ends when the steps that the last sign-in started beside its road have ended. */
+  background: Promise<void> = Promise.resolve();
+
+  // The chat sign-in and the outbox need both the credential and the own record's id.
+  private async startChat(current: () => boolean): Promise<void> {
+    const { userStore } = this.rootStore;
+    await Promise.all([
+      this.passOver("current user", () => userStore.getCurrentUser()),
+      this.passOver("chat credential", () => this.getFirebaseToken()),
+    ]);
+    // The member signed out meanwhile: the next member's chain starts the chat.
+    if (!current()) return;
     await this.passOver("chat sign-in", () => this.authenticateFirebase());
     this.startChatOutbox();
-    await eventStore.registerDevice();
   }
+
+  /**
+   * Loads the member's day once per session: a password sign-in has already loaded it, so a
+   * screen that asks again (the meetings home as it mounts, an opened address) shares that load
+   * instead of fetching everything twice; a start with a stored token runs `automaticLogin`.
+   */
+  resumeSession(): Promise<void> {
+    const session = this.rootStore.session;
+    if (this.day?.session !== session) this.day = { session, started: this.automaticLogin() };
+    return this.day.started;
+  }
+
+  // The load of the member's day this session, by `login` or `automaticLogin`.
+  private day: { session: number; started: Promise<void> } | undefined = undefined;
 
   async automaticLogin(): Promise<void> {
     console.log("Inside Automatic Login");
@@ -160,14 +206,7 @@ export class AuthStore {
       console.log(`Kept day not shown: ${messageOf(error)}`),
     );
     this.transportLayer.setupClientSpecificAPI(client, stored);
-    const { eventStore, meetingStore, userStore } = this.rootStore;
-    await this.passOver("current event", () => eventStore.getUserCurrentEvent());
-    await this.passOver("meetings", () => meetingStore.getMeetings());
-    await this.passOver("current user", () => userStore.getCurrentUser());
-    await this.passOver("chat credential", () => this.getFirebaseToken());
-    await this.passOver("chat sign-in", () => this.authenticateFirebase());
-    this.startChatOutbox();
-    await eventStore.registerDevice();
+    await this.loadDay({ participants: false });
   }
 
   /** The member's messages kept while the database could not be reached go out now. */
@@ -264,11 +303,13 @@ export class AuthStore {
 
   async getFirebaseToken(): Promise<void> {
     if (this.firebaseAuthToken) return;
+    const current = this.rootStore.sessionCheck();
     this.state = "pending";
     this.isLoading = true;
     try {
       const result = await this.transportLayer.getFirebaseToken();
-      if (result.kind !== "ok") return;
+      // The credential of a member who signed out meanwhile is not kept for the next one.
+      if (result.kind !== "ok" || !current()) return;
       runInAction(() => {
         this.state = "done";
         this.firebaseAuthToken = result.jwtToken;

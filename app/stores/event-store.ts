@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from "mobx";
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import type { Api } from "../services/api/api";
 import { createPlatformDevice } from "../services/device/platform-device";
 import type { PushDevice } from "../services/device/push-device";
@@ -59,10 +59,15 @@ export class EventStore {
     readonly rootStore: RootStore,
     readonly transportLayer: Api,
   ) {
+    // The participant and legislator lists (thousands at a large event) are replaced whole,
+    // never changed in place: watching the references is enough.
     makeAutoObservable(this, {
       rootStore: false,
       transportLayer: false,
       device: false,
+      eventUsers: observableRef,
+      allLegislators: observableRef,
+      eventLegislators: observableRef,
     });
   }
 
@@ -94,6 +99,7 @@ export class EventStore {
         this.selectedEvent = r.event;
       },
       logWith("There was an error getting the user current event "),
+      this.rootStore.sessionCheck(),
     );
   }
 
@@ -104,10 +110,12 @@ export class EventStore {
       (r) => {
         this.eventUsers = r.users;
       },
-      () => {
+      (error) => {
+        console.log(`Participants not loaded: ${messageOf(error)}`);
         this.eventUsers = [];
         this.isLoading = false;
       },
+      this.rootStore.sessionCheck(),
     );
   }
 

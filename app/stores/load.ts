@@ -48,22 +48,26 @@ export function required<T>(value: T | undefined | null, what: string): T {
   return value;
 }
 
+const always = () => true;
+
 /**
  * The common load: "pending" while it waits; on "ok", "done" with the target fields set
  * in the same action; any other kind leaves it pending; a throw makes it "error".
  * The outcome tells the screen which of these happened, so a failure is never shown as "none".
+ * Once `current` says no (the member signed out meanwhile), the store is left as it is.
  */
 export async function load<R extends { kind: string }>(
   store: Loadable,
   call: () => Promise<R>,
   apply: (ok: Ok<R>) => void,
   onError?: (error: unknown) => void,
+  current: () => boolean = always,
 ): Promise<LoadOutcome> {
   const shown = storedShown.take();
   let answered = false;
   // The kept answer fills the fields at once; the service's answer, when it comes, replaces it.
   const early = (stored: StoredResult) => {
-    if (answered) return;
+    if (answered || !current()) return;
     runInAction(() => apply(stored as unknown as Ok<R>));
     shown?.(stored.storedAt);
   };
@@ -75,6 +79,8 @@ export async function load<R extends { kind: string }>(
     const result = await storedAnswers.around(early, call);
     answered = true;
     if (result.kind !== "ok") return failed(result.kind);
+    // An answer for a member who has since signed out is not put in the next member's stores.
+    if (!current()) return failed(undefined);
     runInAction(() => {
       store.state = "done";
       apply(result as Ok<R>);
@@ -84,6 +90,7 @@ export async function load<R extends { kind: string }>(
     return storedAt === undefined ? LOADED : { kind: "failed", failure: "no-connection", storedAt };
   } catch (error) {
     answered = true;
+    if (!current()) return failed(undefined);
     runInAction(() => {
       store.state = "error";
       onError?.(error);

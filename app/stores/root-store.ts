@@ -62,7 +62,7 @@ export class RootStore {
     );
     const links = ["rootStore", "transportLayer"];
     this.restorers = [
-      rememberInitialValues(this.authStore, [...links, "storageHelper"]),
+      rememberInitialValues(this.authStore, [...links, "storageHelper", "background"]),
       // The group list is asked for once per run, and the chosen group outlives the member.
       rememberInitialValues(this.clientStore, [
         ...links,
@@ -80,6 +80,12 @@ export class RootStore {
     ];
     this.api.onSessionEnded = this.authStore.endSession;
     void this.authStore.retryPendingRevoke();
+  }
+
+  /** Whether the session that is running now is still the one running. */
+  sessionCheck(): () => boolean {
+    const session = this.session;
+    return () => this.session === session;
   }
 
   /** Puts every store back as it was built, keeping the chosen group, for the next member. */

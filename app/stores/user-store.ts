@@ -89,6 +89,7 @@ export class UserStore {
         this.currentUser = r.user;
       },
       (error) => console.log(messageOf(error)),
+      this.rootStore.sessionCheck(),
     );
   }
 

@@ -58,7 +58,8 @@ export const MeetingsHome = observer(function MeetingsHome() {
     (async () => {
       setRefreshing(true);
       try {
-        await authStore.automaticLogin();
+        // After a password sign-in this is that sign-in's load, not a second one.
+        await authStore.resumeSession();
       } catch (error) {
         console.log(`Automatic sign-in: ${String(error)}`);
       }

@@ -46,8 +46,11 @@ beforeEach(async () => {
   await storage.setItemJson("orvel", "token", {});
 });
 
-async function storesFor(device = new StandInPushDevice("ios", { permission: "denied" })) {
-  const rootStore = new RootStore(new Api(sandboxConfig(PORT, sandbox.ca)));
+async function storesFor(
+  device = new StandInPushDevice("ios", { permission: "denied" }),
+  on: { port: number; ca: string | undefined } = { port: PORT, ca: sandbox.ca },
+) {
+  const rootStore = new RootStore(new Api(sandboxConfig(on.port, on.ca)));
   rootStore.eventStore.device = device;
   await rootStore.clientStore.restored;
   await rootStore.clientStore.selectClient(ACME);
@@ -88,12 +91,14 @@ describe("sign-in", () => {
   it("loads event, meetings, member and participants, and the chat credential", async () => {
     const { authStore, eventStore, meetingStore, userStore } = await storesFor();
     await authStore.login("demo", "demo");
-    expect(await storage.getItemJson("orvel", "token")).toMatchObject({
-      access_token: expect.any(String),
-    });
+    // The sign-in ends with the day; the rest arrives beside it.
     expect(eventStore.selectedEvent?.id).toBe(12);
     expect(meetingStore.state).toBe("done");
     expect(meetingStore.meetings?.length).toBeGreaterThan(0);
+    await authStore.background;
+    expect(await storage.getItemJson("orvel", "token")).toMatchObject({
+      access_token: expect.any(String),
+    });
     expect(userStore.currentUser?.id).toBe(101);
     expect(eventStore.eventUsers.length).toBeGreaterThan(0);
     expect(authStore.firebaseAuthToken).toBe("custom.token.101");
@@ -103,6 +108,7 @@ describe("sign-in", () => {
     const { authStore, eventStore, meetingStore, userStore } = await storesFor();
     sandbox.faults.add({ path: "/v4/users/current/events/current", kind: "reset" });
     await authStore.login("demo", "demo");
+    await authStore.background;
     expect(eventStore.selectedEvent).toBeUndefined();
     expect(meetingStore.state).toBe("error");
     expect(meetingStore.meetings).toEqual([]);
@@ -111,19 +117,43 @@ describe("sign-in", () => {
     expect(logLines).toContain("No event is selected");
   });
 
-  it("automaticLogin after a password sign-in reloads but asks for no second credential", async () => {
+  it("the meetings home after a password sign-in shares its load: nothing is fetched twice", async () => {
     const { authStore } = await storesFor();
-    await authStore.login("demo", "demo");
-    await authStore.automaticLogin();
-    expect(requestsTo(/^\/v4\/chats\/credentials$/)).toHaveLength(1);
-    expect(requestsTo(/^\/v4\/users\/current\/events\/current$/)).toHaveLength(2);
-    expect(requestsTo(/^\/v4\/users\/current$/)).toHaveLength(2);
-    expect(requestsTo(/^\/v4\/events\/12\/users$/)).toHaveLength(1);
+    const signingIn = authStore.login("demo", "demo");
+    // Once while the sign-in runs (an opened address) and once after it (the home mounting).
+    const during = authStore.resumeSession();
+    await signingIn;
+    await during;
+    await authStore.resumeSession();
+    await authStore.background;
+    for (const path of [
+      /^\/v4\/users\/current\/events\/current$/,
+      /^\/v4\/users\/current\/events\/12\/meetings$/,
+      /^\/v4\/users\/current$/,
+      /^\/v4\/events\/12\/users$/,
+      /^\/v4\/chats\/credentials$/,
+    ])
+      expect([path.source, requestsTo(path).length]).toEqual([path.source, 1]);
+  });
+
+  it("a start with a stored token loads the day once, however many screens ask", async () => {
+    const first = await storesFor();
+    await first.authStore.login("demo", "demo");
+    await first.authStore.background;
+    sandbox.requests.length = 0;
+    const { authStore, meetingStore } = await storesFor();
+    await Promise.all([authStore.resumeSession(), authStore.resumeSession()]);
+    await authStore.resumeSession();
+    await authStore.background;
+    expect(meetingStore.state).toBe("done");
+    expect(requestsTo(/^\/v4\/users\/current\/events\/current$/)).toHaveLength(1);
+    expect(requestsTo(/^\/v4\/users\/current\/events\/12\/meetings$/)).toHaveLength(1);
   });
 
   it("sign-out revokes with the group's vendor as client_id, stores {} and forgets the credential", async () => {
     const { authStore } = await storesFor();
     await authStore.login("demo", "demo");
+    await authStore.background;
     const accessToken = authStore.token?.access_token ?? "";
     await authStore.logout();
     await new Promise((resolve) => setTimeout(resolve, 300));
@@ -137,12 +167,14 @@ describe("sign-in", () => {
 
     // The old token no longer works; the next sign-in fetches a fresh credential.
     await authStore.login("demo", "demo");
+    await authStore.background;
     expect(requestsTo(/^\/v4\/chats\/credentials$/)).toHaveLength(2);
   });
 
   it("sign-out puts every store back as built, keeping the chosen group and the group list", async () => {
     const root = await storesFor();
     await root.authStore.login("demo", "demo");
+    await root.authStore.background;
     await root.userStore.selectChatUser({
       userID: 102,
       name: "Dana Whitfield",
@@ -177,6 +209,7 @@ describe("sign-in", () => {
   it("a failed revoke is logged without the token and sent once more at the next start", async () => {
     const { authStore } = await storesFor();
     await authStore.login("demo", "demo");
+    await authStore.background;
     const accessToken = authStore.token?.access_token ?? "";
     sandbox.faults.add({ method: "POST", path: "/oauth/revoke", status: 500, times: 1 });
     sandbox.requests.length = 0;
@@ -201,11 +234,83 @@ describe("sign-in", () => {
   });
 });
 
+describe("the road to the first day, 150 ms per answer", () => {
+  const LATENCY = 150;
+  const SLOW_PORT = scratchPort(20305);
+  let slow: RunningSandbox;
+  // When each request reached the service: no answer can be back before LATENCY has passed.
+  const starts: { path: string; start: number }[] = [];
+
+  beforeAll(async () => {
+    slow = await startSandbox({
+      port: SLOW_PORT,
+      scheme: "https",
+      realtime,
+      latencyMs: LATENCY,
+      log: (line) => {
+        const match = /^\w+ [^/\s]+(\/\S*) \d{3} (\d+) ms$/.exec(line);
+        if (match)
+          starts.push({ path: match[1].split("?")[0], start: Date.now() - Number(match[2]) });
+      },
+    });
+  });
+  afterAll(() => slow?.stop());
+
+  const startOf = (path: string) => {
+    const found = starts.filter((s) => s.path === path);
+    expect([path, found.length]).toEqual([path, 1]);
+    return found[0].start;
+  };
+
+  // The most requests in a row of which each could have waited for the answer of the one before.
+  function awaitedDepth(list: typeof starts): number {
+    const sorted = [...list].sort((a, b) => a.start - b.start);
+    const depth = sorted.map(() => 1);
+    sorted.forEach((s, i) => {
+      for (let j = 0; j < i; j++)
+        if (sorted[j].start + LATENCY <= s.start) depth[i] = Math.max(depth[i], depth[j] + 1);
+    });
+    return Math.max(0, ...depth);
+  }
+
+  it("waits for token, current event and meetings only; the rest starts beside them", async () => {
+    const { authStore, eventStore, userStore } = await storesFor(undefined, {
+      port: SLOW_PORT,
+      ca: slow.ca,
+    });
+    starts.length = 0;
+    await authStore.login("demo", "demo");
+    await authStore.background;
+    // The service logs a request once its answer has gone out, a moment after the app has it.
+    for (let waited = 0; starts.length < 6 && waited < 2000; waited += 20)
+      await new Promise((resolve) => setTimeout(resolve, 20));
+
+    const token = startOf("/oauth/token");
+    const event = startOf("/v4/users/current/events/current");
+    const meetings = startOf("/v4/users/current/events/12/meetings");
+    // Chained: each starts only once the one before can have been answered.
+    expect(event - token).toBeGreaterThanOrEqual(LATENCY);
+    expect(meetings - event).toBeGreaterThanOrEqual(LATENCY);
+    // Beside: started before the step before them could have been answered.
+    for (const [path, before] of [
+      ["/v4/users/current", event],
+      ["/v4/chats/credentials", event],
+      ["/v4/events/12/users", meetings],
+    ] as const)
+      expect([path, startOf(path) - before < LATENCY]).toEqual([path, true]);
+    expect(awaitedDepth(starts)).toBe(3);
+    expect(userStore.currentUser?.id).toBe(101);
+    expect(eventStore.eventUsers.length).toBeGreaterThan(0);
+    expect(authStore.firebaseAuthToken).toBe("custom.token.101");
+  });
+});
+
 describe("device registration", () => {
   it("permission refused: nothing is sent, sign-in goes on, the listener is still added", async () => {
     const device = new StandInPushDevice("web", { permission: "denied" });
     const { authStore } = await storesFor(device);
     await authStore.login("demo", "demo");
+    await authStore.background;
     expect(requestsTo(/^\/v4\/devices/)).toHaveLength(0);
     expect(device.listeners).toHaveLength(1);
   });
@@ -214,6 +319,7 @@ describe("device registration", () => {
     const device = new StandInPushDevice("android", { answer: "granted", token: "push-1" });
     const { authStore, eventStore } = await storesFor(device);
     await authStore.login("demo", "demo");
+    await authStore.background;
     const [sent] = requestsTo(/^\/v4\/devices\/?$/);
     expect(sent.body).toEqual({
       push_token: "push-1",
@@ -226,22 +332,28 @@ describe("device registration", () => {
     expect(eventStore.notifications).toEqual([{ title: "New message" }]);
   });
 
-  it("a failing registration request is logged and sign-in still completes", async () => {
+  it("a failing registration request does not hold up or fail the sign-in", async () => {
     const device = new StandInPushDevice("ios", { permission: "granted", token: "push-2" });
-    const { authStore, eventStore } = await storesFor(device);
+    const { authStore, meetingStore } = await storesFor(device);
     sandbox.faults.add({ path: "/v4/devices/", status: 500 });
     await authStore.login("demo", "demo");
-    expect(eventStore.isLoading).toBe(true);
+    await authStore.background;
+    expect(requestsTo(/^\/v4\/devices\/?$/)).toHaveLength(1);
+    expect(meetingStore.state).toBe("done");
+    expect(device.listeners).toHaveLength(1);
   });
 
-  it("a failure of the permission facility fails the sign-in with its text", async () => {
+  it("a failure of the permission facility is logged; the sign-in completes with its data", async () => {
     const device = new StandInPushDevice("ios");
     device.getPermissionStatus = () => Promise.reject(new Error("no permission service"));
-    const { authStore } = await storesFor(device);
-    await expect(authStore.login("demo", "demo")).rejects.toThrow("no permission service");
+    const { authStore, meetingStore } = await storesFor(device);
+    await expect(authStore.login("demo", "demo")).resolves.toBeUndefined();
+    await authStore.background;
     expect(await storage.getItemJson("orvel", "token")).toMatchObject({
       access_token: expect.any(String),
     });
+    expect(meetingStore.state).toBe("done");
+    expect(logLines).toContain('Sign-in step "device registration" failed: no permission service');
     expect(device.listeners).toHaveLength(0);
   });
 });
@@ -250,6 +362,7 @@ describe("after sign-in", () => {
   it("an event switch empties the meetings, raises eventChanged and loads the new event's", async () => {
     const { authStore, eventStore, meetingStore } = await storesFor();
     await authStore.login("demo", "demo");
+    await authStore.background;
     await eventStore.getUserEvents();
     const fall = eventStore.events.find((e) => e.id === 13)!;
     const switching = eventStore.selectEvent(fall);
@@ -266,6 +379,7 @@ describe("after sign-in", () => {
   it("the chat list grows as profiles arrive: [system] -> [system, 107] -> [system, 107, 102]", async () => {
     const { authStore, userStore } = await storesFor();
     await authStore.login("demo", "demo");
+    await authStore.background;
     sandbox.faults.add({ path: "/v4/users/102", delayMs: 300 });
     const seen: (string | number | undefined)[][] = [];
     const stop = reaction(
@@ -285,6 +399,7 @@ describe("after sign-in", () => {
   it("failed sends reach their callers; an empty profile answer is a success", async () => {
     const { authStore, meetingStore, surveyStore, userStore } = await storesFor();
     await authStore.login("demo", "demo");
+    await authStore.background;
     const meeting = meetingStore.meetings![0];
     await meetingStore.selectMeeting(meeting);
     await expect(meetingStore.checkinMeeting()).resolves.toBeUndefined();
@@ -307,6 +422,7 @@ describe("after sign-in", () => {
   it("sending with no selected meeting sets error and sends nothing", async () => {
     const { authStore, surveyStore } = await storesFor();
     await authStore.login("demo", "demo");
+    await authStore.background;
     const before = sandbox.requests.length;
     await expect(surveyStore.sendMeetingSurveyResponse(1, { answers: [] })).rejects.toThrow(
       /No meeting/,
@@ -318,6 +434,7 @@ describe("after sign-in", () => {
   it("geocodes the selected meeting's address; an empty address leaves no coordinates", async () => {
     const { authStore, meetingStore } = await storesFor();
     await authStore.login("demo", "demo");
+    await authStore.background;
     const meeting = meetingStore.meetings!.find((m) => m.address)!;
     await meetingStore.selectMeeting(meeting);
     await new Promise((resolve) => setTimeout(resolve, 300));
