@@ -15,6 +15,9 @@ import {
   SESSION_ENDED,
 } from "./sign-in-texts";
 
+const isFailedLoad = (value: unknown): value is { kind: "failed"; failure: string } =>
+  typeof value === "object" && value !== null && (value as { kind?: unknown }).kind === "failed";
+
 /** The stored token with the moment it stops being accepted, when the grant said so. */
 type StoredToken = Token & { expires_at?: number };
 
@@ -219,7 +222,9 @@ export class AuthStore {
   // A step of the sign-in chain whose failure is logged and does not stop the chain.
   private async passOver(step: string, run: () => Promise<unknown>): Promise<void> {
     try {
-      await run();
+      const outcome = await run();
+      // A load that got no answer keeps that in its store's state; the log says which step.
+      if (isFailedLoad(outcome)) console.log(`Sign-in step "${step}" failed: ${outcome.failure}`);
     } catch (error) {
       console.log(`Sign-in step "${step}" failed: ${messageOf(error)}`);
     }

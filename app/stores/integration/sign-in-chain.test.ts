@@ -117,6 +117,40 @@ describe("sign-in", () => {
     expect(logLines).toContain("No event is selected");
   });
 
+  it.each([
+    ["the own record", "/v4/users/current", "current user"],
+    ["the participants", "/v4/events/12/users", "event users"],
+  ])("when %s cannot be loaded, the sign-in still ends with the day", async (_n, path, step) => {
+    const { authStore, eventStore, meetingStore, userStore } = await storesFor();
+    sandbox.faults.add({ method: "GET", path, kind: "reset" });
+    await authStore.login("demo", "demo");
+    await authStore.background;
+    expect(meetingStore.state).toBe("done");
+    expect(logLines).toContain(`Sign-in step "${step}" failed: no-connection`);
+    // The store that missed its answer says so instead of looking loaded.
+    const missed = path === "/v4/users/current" ? userStore : eventStore;
+    expect(missed.state).toBe("pending");
+    if (missed === userStore) expect(userStore.currentUser).toBeUndefined();
+    else expect(eventStore.eventUsers).toEqual([]);
+  });
+
+  it("a sign-out while the background steps wait keeps none of their answers", async () => {
+    const { authStore, eventStore, userStore } = await storesFor();
+    for (const path of ["/v4/users/current", "/v4/chats/credentials", "/v4/events/12/users"])
+      sandbox.faults.add({ method: "GET", path, delayMs: 400 });
+    const chatSignIn = jest.spyOn(shared, "getFirebaseAuthentication");
+    await authStore.login("demo", "demo");
+    await authStore.logout();
+    await authStore.background;
+    expect(requestsTo(/^\/v4\/events\/12\/users$/)).toHaveLength(1);
+    expect(userStore.currentUser).toBeUndefined();
+    expect(userStore.state).toBe("pending");
+    expect(eventStore.eventUsers).toEqual([]);
+    expect(authStore.firebaseAuthToken).toBeUndefined();
+    expect(chatSignIn).not.toHaveBeenCalled();
+    chatSignIn.mockRestore();
+  });
+
   it("the meetings home after a password sign-in shares its load: nothing is fetched twice", async () => {
     const { authStore } = await storesFor();
     const signingIn = authStore.login("demo", "demo");
@@ -256,6 +290,14 @@ describe("the road to the first day, 150 ms per answer", () => {
   });
   afterAll(() => slow?.stop());
 
+  const ROAD = [
+    "/oauth/token",
+    "/v4/users/current/events/current",
+    "/v4/users/current/events/12/meetings",
+    "/v4/users/current",
+    "/v4/chats/credentials",
+    "/v4/events/12/users",
+  ];
   const startOf = (path: string) => {
     const found = starts.filter((s) => s.path === path);
     expect([path, found.length]).toEqual([path, 1]);
@@ -282,8 +324,10 @@ describe("the road to the first day, 150 ms per answer", () => {
     await authStore.login("demo", "demo");
     await authStore.background;
     // The service logs a request once its answer has gone out, a moment after the app has it.
-    for (let waited = 0; starts.length < 6 && waited < 2000; waited += 20)
+    const logged = () => ROAD.every((path) => starts.some((s) => s.path === path));
+    for (let waited = 0; !logged() && waited < 2000; waited += 20)
       await new Promise((resolve) => setTimeout(resolve, 20));
+    const road = starts.filter((s) => ROAD.includes(s.path));
 
     const token = startOf("/oauth/token");
     const event = startOf("/v4/users/current/events/current");
@@ -298,7 +342,7 @@ describe("the road to the first day, 150 ms per answer", () => {
       ["/v4/events/12/users", meetings],
     ] as const)
       expect([path, startOf(path) - before < LATENCY]).toEqual([path, true]);
-    expect(awaitedDepth(starts)).toBe(3);
+    expect(awaitedDepth(road)).toBe(3);
     expect(userStore.currentUser?.id).toBe(101);
     expect(eventStore.eventUsers.length).toBeGreaterThan(0);
     expect(authStore.firebaseAuthToken).toBe("custom.token.101");
