@@ -112,8 +112,14 @@ export class AuthStore {
       })
       .finally(() => {
         this.running = undefined;
-        runInAction(() => {
-          this.signingIn = false;
+        // The steps the chain started beside its road are still its own: their refusals are
+        // logged as theirs, not taken for the end of the session it has just begun.
+        void this.background.finally(() => {
+          // A newer chain running by then keeps the flag.
+          if (this.running) return;
+          runInAction(() => {
+            this.signingIn = false;
+          });
         });
       });
     // The meetings home mounting after this sign-in shares its load instead of repeating it.

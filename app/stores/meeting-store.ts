@@ -43,6 +43,19 @@ export class MeetingStore {
   meetingsStoredAt: number | undefined = undefined;
   // The member and lobby day whose meetings were last prefetched.
   private prefetched: string | undefined = undefined;
+  // The session in which the meetings home was last opened.
+  private homeOpenedIn: number | undefined = undefined;
+
+  /**
+   * Whether the meetings home was opened before in this session: its first opening shows the
+   * sign-in's own load, a later one (the screen drawn anew) loads again.
+   */
+  homeOpenedBefore(): boolean {
+    const session = this.rootStore.session;
+    const before = this.homeOpenedIn === session;
+    this.homeOpenedIn = session;
+    return before;
+  }
 
   /** The group and lobby day the member's calendar entries belong to. */
   get calendarScope(): CalendarScope {
@@ -58,8 +71,10 @@ export class MeetingStore {
   ) {
     // The lists are replaced whole, never changed in place: watching the references is enough,
     // and a large lobby day is not copied into thousands of observable records.
-    makeAutoObservable<this, "prefetched">(this, {
+    makeAutoObservable<this, "prefetched" | "homeOpenedIn">(this, {
       prefetched: false,
+      homeOpenedIn: false,
+      homeOpenedBefore: false,
       rootStore: false,
       transportLayer: false,
       meetings: observableRef,

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from "mobx";
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import type { Api } from "../services/api/api";
 import { isSystemItem, rebuildChatList, type ChatItem, type ChatMap } from "./chat-items";
 import { shared } from "./fire";
@@ -47,9 +47,12 @@ export class UserStore {
     readonly rootStore: RootStore,
     readonly transportLayer: Api,
   ) {
+    // The selection is the very record picked (a participant, a chat row, the own record), so
+    // that comparing it with those lists' records holds.
     makeAutoObservable(this, {
       rootStore: false,
       transportLayer: false,
+      selectedUser: observableRef,
     });
   }
 

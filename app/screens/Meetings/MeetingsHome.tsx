@@ -55,6 +55,7 @@ export const MeetingsHome = observer(function MeetingsHome() {
   useEffect(() => {
     let live = true;
     let unsubscribe: (() => void) | undefined;
+    const openedBefore = meetingStore.homeOpenedBefore();
     (async () => {
       setRefreshing(true);
       try {
@@ -64,7 +65,10 @@ export const MeetingsHome = observer(function MeetingsHome() {
         console.log(`Automatic sign-in: ${String(error)}`);
       }
       if (!live) return;
-      if (!meetingStore.meetingsFailure && eventStore.selectedEvent) setAnswered(true);
+      // Drawn anew, or with a list reset since that load (another lobby day): load again.
+      if (openedBefore || meetingStore.meetings === undefined) await reload();
+      else if (!meetingStore.meetingsFailure && eventStore.selectedEvent) setAnswered(true);
+      if (!live) return;
       setRefreshing(false);
       unsubscribe = navigation.addListener("focus", () => void reload());
     })();
