@@ -38,6 +38,10 @@ export const HeaderLogo = observer(function HeaderLogo() {
 
 export const stackNavigatorStylingOptions: StackNavigationOptions = {
   presentation: "card",
+  // On the web a card whose header is drawn inside it lets the page grow to its content, so a
+  // list in it has no bounded height and mounts every row. A floating header keeps the card
+  // at the screen's height and the list scrolls inside it.
+  headerMode: "float",
   headerTitleAlign: "center",
   animation: "none",
   headerBackButtonDisplayMode: "default",
