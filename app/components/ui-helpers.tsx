@@ -38,15 +38,15 @@ export const HeaderLogo = observer(function HeaderLogo() {
 
 export const stackNavigatorStylingOptions: StackNavigationOptions = {
   presentation: "card",
-  // On the web a card whose header is drawn inside it lets the page grow to its content, so a
-  // list in it has no bounded height and mounts every row. A floating header keeps the card
-  // at the screen's height and the list scrolls inside it.
-  headerMode: "float",
   headerTitleAlign: "center",
   animation: "none",
   headerBackButtonDisplayMode: "default",
   headerBackTitleStyle: { alignSelf: "center" },
-  cardStyle: { backgroundColor: "white" },
+  // On the web a card that fills the page only gets a minimum height of 100% and grows with its
+  // content, so a list in it has no bounded height and mounts every row. Filling the card's own
+  // box keeps it at the screen's height and the list scrolls inside it. (A floating header
+  // would bound it too, but leaves the headers of covered screens focusable while hidden.)
+  cardStyle: { backgroundColor: "white", flex: 1 },
   cardShadowEnabled: false,
 };
 
