@@ -6,6 +6,9 @@ interface Held {
   stamp: number;
 }
 
+// Read when a new list arrives; the stamp is then held as state, so a redraw reuses it.
+const loadMoment = () => Date.now();
+
 const sameLoad = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 
@@ -15,9 +18,9 @@ const sameLoad = (a: readonly unknown[], b: readonly unknown[]) =>
  * after the next load, while drawing a row again (scrolling, a keystroke) reuses the picture.
  */
 export function useLoadStamp(...loaded: readonly unknown[]): number {
-  const [held, setHeld] = useState<Held>(() => ({ loaded, stamp: Date.now() }));
+  const [held, setHeld] = useState<Held>(() => ({ loaded, stamp: loadMoment() }));
   if (sameLoad(held.loaded, loaded)) return held.stamp;
-  const next = { loaded, stamp: Date.now() };
+  const next = { loaded, stamp: loadMoment() };
   setHeld(next);
   return next.stamp;
 }
