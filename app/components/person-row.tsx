@@ -36,6 +36,11 @@ export interface PersonRowProps {
 }
 
 const ICON_SIZE = 26;
+const AVATAR_SIZE = 50;
+const ROW_PADDING = 8;
+const RULE = 1;
+/** Every row is this tall (picture, padding, rule), so a list can place rows without measuring. */
+export const PERSON_ROW_HEIGHT = AVATAR_SIZE + 2 * ROW_PADDING + RULE;
 
 /**
  * A person's picture, or their initial in a circle. Either repeats the name beside it and is
@@ -44,7 +49,7 @@ const ICON_SIZE = 26;
 export function Avatar({
   name,
   uri,
-  size = 50,
+  size = AVATAR_SIZE,
   label,
 }: {
   name: string;
@@ -178,8 +183,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
     alignItems: "center",
+    height: PERSON_ROW_HEIGHT,
     paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingVertical: ROW_PADDING,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: "#ccc",
     backgroundColor: "white",

@@ -42,7 +42,11 @@ export const stackNavigatorStylingOptions: StackNavigationOptions = {
   animation: "none",
   headerBackButtonDisplayMode: "default",
   headerBackTitleStyle: { alignSelf: "center" },
-  cardStyle: { backgroundColor: "white" },
+  // On the web a card that fills the page only gets a minimum height of 100% and grows with its
+  // content, so a list in it has no bounded height and mounts every row. Filling the card's own
+  // box keeps it at the screen's height and the list scrolls inside it. (A floating header
+  // would bound it too, but leaves the headers of covered screens focusable while hidden.)
+  cardStyle: { backgroundColor: "white", flex: 1 },
   cardShadowEnabled: false,
 };
 

@@ -76,7 +76,30 @@ describe("Directory", () => {
     const root = seeded();
     await renderStack(DirectoryStack, root);
     await fireEvent.press(await screen.findByLabelText("Message Joe Mangan"));
-    await waitFor(() => expect(root.userStore.selectedUser).toBe(root.eventStore.eventUsers[1]));
+    await waitFor(() => expect(root.userStore.selectedUser).toEqual(root.eventStore.eventUsers[1]));
     expect(await screen.findByText("Joe Mangan")).toBeTruthy();
+  });
+
+  it("draws a picture with one stamp per load: typing keeps it, a reload renews it", async () => {
+    const root = seeded();
+    await renderStack(DirectoryStack, root);
+    await screen.findByLabelText("Profile of Anna Smith");
+    const anna = () =>
+      screen.getByTestId("avatar-picture", { includeHiddenElements: true }).props.source
+        .uri as string;
+    const drawn = anna();
+    expect(drawn).toMatch(/^https:\/\/p\/anna\.jpg\?date=\d+$/);
+
+    // Filtered out and back in: the row is drawn anew from the same load.
+    await act(() => new Promise((done) => setTimeout(done, 5)));
+    await fireEvent.changeText(screen.getByLabelText("Search"), "Bob");
+    expect(screen.queryByLabelText("Profile of Anna Smith")).toBeNull();
+    await fireEvent.changeText(screen.getByLabelText("Search"), "");
+    expect(anna()).toBe(drawn);
+
+    await act(() => new Promise((done) => setTimeout(done, 5)));
+    await act(async () => void (await root.eventStore.getEventUsers()));
+    expect(anna()).not.toBe(drawn);
+    expect(anna()).toMatch(/^https:\/\/p\/anna\.jpg\?date=\d+$/);
   });
 });

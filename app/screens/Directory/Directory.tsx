@@ -1,6 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from "react";
 import {
   ActivityIndicator,
   FlatList,
@@ -21,6 +21,7 @@ import { useStores } from "../../stores/store-context";
 import { DIRECTORY_ROW_HEIGHT, DirectoryRow, fullName } from "./directory-row";
 import { directoryIndex } from "./directory-rows";
 import { SearchField } from "../../components/search-field";
+import { useLoadStamp } from "../../components/picture-stamp";
 
 interface StackNavigation {
   navigate: (route: string) => void;
@@ -79,7 +80,11 @@ export const Directory = observer(function Directory() {
   const ownId = currentUser?.id;
   // The records are read and sorted once per list; a keystroke filters the plain names.
   const index = useMemo(() => directoryIndex(eventUsers, ownId), [eventUsers, ownId]);
-  const rows = useMemo(() => index.rows(searchTerm), [index, searchTerm]);
+  // The field echoes the key first; the rows follow in a render React may interrupt.
+  const shownTerm = useDeferredValue(searchTerm);
+  const rows = useMemo(() => index.rows(shownTerm), [index, shownTerm]);
+  // One picture stamp per load of the participants, not per drawing of a row.
+  const stamp = useLoadStamp(eventUsers);
 
   // Stable handlers, so the memoised rows are not drawn again on every keystroke.
   const openProfile = useCallback(
@@ -94,9 +99,15 @@ export const Directory = observer(function Directory() {
   );
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<User>) => (
-      <DirectoryRow person={item} navigation={navigation} onOpen={openProfile} onChat={openChat} />
+      <DirectoryRow
+        person={item}
+        navigation={navigation}
+        onOpen={openProfile}
+        onChat={openChat}
+        stamp={stamp}
+      />
     ),
-    [navigation, openProfile, openChat],
+    [navigation, openProfile, openChat, stamp],
   );
 
   if (!eventUsers || !currentUser || currentUser.id === undefined) {

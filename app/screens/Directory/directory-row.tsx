@@ -1,10 +1,10 @@
 import { memo, useCallback } from "react";
-import { PersonRow, type RowNavigation } from "../../components/person-row";
+import { PERSON_ROW_HEIGHT, PersonRow, type RowNavigation } from "../../components/person-row";
 import type { User } from "../../stores/record-types";
-import { freshPicture } from "./picture-address";
+import { stampedPicture } from "../../components/picture-stamp";
 
-/** Every row is the same height (picture, padding, rule), so the list need not measure them. */
-export const DIRECTORY_ROW_HEIGHT = 67;
+/** Every row is the same height, so the list need not measure them. */
+export const DIRECTORY_ROW_HEIGHT = PERSON_ROW_HEIGHT;
 
 export const fullName = (u: User) => `${u.firstname ?? ""} ${u.lastname ?? ""}`;
 
@@ -13,24 +13,24 @@ export interface DirectoryRowProps {
   navigation: RowNavigation;
   onOpen: (person: User) => void;
   onChat: (person: User) => void;
+  /** The moment the list was loaded, added to the picture's address. */
+  stamp: number;
 }
 
-/**
- * One participant. Memoised so that a keystroke draws only the rows it brings in; a row that
- * stays keeps the picture address it was drawn with instead of fetching it again.
- */
+/** One participant. Memoised so that a keystroke draws only the rows it brings in. */
 export const DirectoryRow = memo(function DirectoryRow({
   person,
   navigation,
   onOpen,
   onChat,
+  stamp,
 }: DirectoryRowProps) {
   const createChat = useCallback(() => onChat(person), [onChat, person]);
   const name = fullName(person);
   return (
     <PersonRow
       name={name}
-      avatarURL={freshPicture(person.picture)}
+      avatarURL={stampedPicture(person.picture, stamp)}
       person={person}
       navigation={navigation}
       showChatLink

@@ -1,21 +1,37 @@
+import { memo } from "react";
 import { Pressable } from "react-native";
 import { PersonRow } from "../../components/person-row";
+import { stampedPicture } from "../../components/picture-stamp";
 import type { Legislator } from "../../stores/record-types";
 import { displayName, legislatorAvatar } from "./legislator-fields";
 
 export interface LegislatorRowProps {
   legislator: Legislator;
-  onPress?: () => void;
+  onPress?: (legislator: Legislator) => void;
+  /** A list's load stamp for the picture; a single row takes the time of its drawing. */
+  stamp?: number;
 }
 
 /** A legislator's person row; pressable when `onPress` is given. */
-export function LegislatorRow({ legislator, onPress }: LegislatorRowProps) {
+export const LegislatorRow = memo(function LegislatorRow({
+  legislator,
+  onPress,
+  stamp,
+}: LegislatorRowProps) {
   const name = displayName(legislator);
-  const row = <PersonRow name={name} avatarURL={legislatorAvatar(legislator.image_url)} />;
+  const avatar =
+    stamp === undefined
+      ? legislatorAvatar(legislator.image_url)
+      : stampedPicture(legislator.image_url, stamp);
+  const row = <PersonRow name={name} avatarURL={avatar} />;
   if (!onPress) return row;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Open ${name}`} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Open ${name}`}
+      onPress={() => onPress(legislator)}
+    >
       {row}
     </Pressable>
   );
-}
+});

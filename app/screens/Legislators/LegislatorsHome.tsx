@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { FlatList, StyleSheet, View } from "react-native";
 import { PageHeader } from "../../components/shared-components";
 import type { Legislator } from "../../stores/record-types";
@@ -10,6 +10,15 @@ import { useStores } from "../../stores/store-context";
 import { legislatorDataSource } from "./legislator-list";
 import { LegislatorRow } from "./LegislatorRow";
 import { SearchField } from "../../components/search-field";
+import { PERSON_ROW_HEIGHT } from "../../components/person-row";
+import { useLoadStamp } from "../../components/picture-stamp";
+
+const rowLayout = (_: ArrayLike<Legislator> | null | undefined, index: number) => ({
+  length: PERSON_ROW_HEIGHT,
+  offset: PERSON_ROW_HEIGHT * index,
+  index,
+});
+const keyOf = (l: Legislator, i: number) => (l.id === undefined ? `i${i}` : `${l.id}-${i}`);
 
 interface ListNavigation {
   navigate: (route: string) => void;
@@ -19,7 +28,9 @@ export const LegislatorsHome = observer(function LegislatorsHome() {
   const { eventStore, meetingStore } = useStores();
   const navigation = useNavigation() as unknown as ListNavigation;
   const [searchText, setSearchText] = useState("");
-  const [searchResults, setSearchResults] = useState<Legislator[]>([]);
+  const [searchResults, setSearchResults] = useState<Legislator[]>(NO_RESULTS);
+  // Ends of service-wide searches, so that each search's pictures get a stamp of their own.
+  const [searches, setSearches] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   // Each keystroke starts a new generation; an answer to an older search is dropped, since
   // typing has already thrown its results away.
@@ -52,16 +63,23 @@ export const LegislatorsHome = observer(function LegislatorsHome() {
   }, [eventChanged, loadList, meetingStore]);
 
   const { eventLegislators } = eventStore;
+  // The field echoes the key first; the rows follow in a render React may interrupt. Text and
+  // results are deferred together, so the rows never pair a new text with old results.
+  const shown = useDeferredValue(
+    useMemo(() => ({ searchText, searchResults }), [searchText, searchResults]),
+  );
   // Filtering and sorting thousands of names runs once per change of its inputs, not per row.
   const rows = useMemo(
-    () => legislatorDataSource(searchText, eventLegislators, searchResults),
-    [searchText, eventLegislators, searchResults],
+    () => legislatorDataSource(shown.searchText, eventLegislators, shown.searchResults),
+    [shown, eventLegislators],
   );
+  // One picture stamp per load of the list or search, not per drawing of a row.
+  const stamp = useLoadStamp(eventLegislators, searches);
 
   const type = (text: string) => {
     generation.current += 1;
     setSearchText(text);
-    setSearchResults([]);
+    setSearchResults(NO_RESULTS);
   };
 
   const search = async () => {
@@ -74,6 +92,7 @@ export const LegislatorsHome = observer(function LegislatorsHome() {
         : undefined,
     );
     setSearchResults((eventStore.allLegislators ?? []).slice());
+    setSearches((n) => n + 1);
   };
 
   const refresh = async () => {
@@ -85,10 +104,13 @@ export const LegislatorsHome = observer(function LegislatorsHome() {
     }
   };
 
-  const open = (legislator: Legislator) => {
-    eventStore.selectLegislator(legislator);
-    navigation.navigate("LegislatorDetail");
-  };
+  const open = useCallback(
+    (legislator: Legislator) => {
+      eventStore.selectLegislator(legislator);
+      navigation.navigate("LegislatorDetail");
+    },
+    [eventStore, navigation],
+  );
 
   return (
     <View style={styles.page}>
@@ -114,16 +136,21 @@ export const LegislatorsHome = observer(function LegislatorsHome() {
           initialNumToRender={15}
           maxToRenderPerBatch={15}
           windowSize={5}
-          keyExtractor={(l, i) => (l.id === undefined ? `i${i}` : `${l.id}-${i}`)}
+          keyExtractor={keyOf}
+          getItemLayout={rowLayout}
           refreshing={refreshing}
           onRefresh={() => void refresh()}
           keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) => <LegislatorRow legislator={item} onPress={() => open(item)} />}
+          renderItem={({ item }) => (
+            <LegislatorRow legislator={item} onPress={open} stamp={stamp} />
+          )}
         />
       )}
     </View>
   );
 });
+
+const NO_RESULTS: Legislator[] = [];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "white" },

@@ -12,7 +12,8 @@ import { PersonRow } from "../../components/person-row";
 import { MeetingDetailHeader, PageHeader } from "../../components/shared-components";
 import type { User } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
-import { freshPicture, sortAttendees } from "./attendee-order";
+import { sortAttendees } from "./attendee-order";
+import { stampedPicture, useLoadStamp } from "../../components/picture-stamp";
 
 export const Attendees = observer(function Attendees() {
   const { meetingStore, userStore } = useStores();
@@ -23,6 +24,8 @@ export const Attendees = observer(function Attendees() {
     () => setAttendees(meetingStore.selectedMeetingAttendees),
   );
   const retry = () => void load.reload();
+  // One picture stamp per load of the attendees, not per drawing of a row.
+  const stamp = useLoadStamp(attendees);
 
   if (!load.loaded && load.failure) {
     return <FailedPage title="Attendees" what={WHAT} failure={load.failure} onRetry={retry} />;
@@ -54,7 +57,7 @@ export const Attendees = observer(function Attendees() {
               person={item}
               name={name}
               navigation={navigation}
-              avatarURL={freshPicture(item.picture, Date.now())}
+              avatarURL={stampedPicture(item.picture, stamp)}
               showChatLink
               createChat={async () => {
                 await userStore.selectUser(item);

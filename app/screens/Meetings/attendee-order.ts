@@ -12,8 +12,3 @@ export function sortAttendees<T extends AttendeeName>(attendees: readonly T[]): 
     return x < y ? -1 : x > y ? 1 : 0;
   });
 }
-
-/** A picture address made new at each drawing so a changed picture is fetched again. */
-export function freshPicture(picture: string | null | undefined, now: number): string | undefined {
-  return picture ? `${picture}?date=${now}` : undefined;
-}

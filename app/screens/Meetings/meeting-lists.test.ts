@@ -1,4 +1,5 @@
-import { freshPicture, sortAttendees } from "./attendee-order";
+import { sortAttendees } from "./attendee-order";
+import { stampedPicture } from "../../components/picture-stamp";
 import { meetingDocumentRows } from "./document-rows";
 import { meetingPicture, sortDayMeetings } from "./meeting-order";
 import { directionsAddress } from "../../services/platform/directions";
@@ -39,8 +40,8 @@ it("sorts attendees by last name, stably, with nameless ones last", () => {
     "dee",
     "Nobody",
   ]);
-  expect(freshPicture("https://x/p.png", 17)).toBe("https://x/p.png?date=17");
-  expect(freshPicture("", 17)).toBeUndefined();
+  expect(stampedPicture("https://x/p.png", 17)).toBe("https://x/p.png?date=17");
+  expect(stampedPicture("", 17)).toBeUndefined();
 });
 
 describe("meeting document rows", () => {
