@@ -10,6 +10,7 @@ import { useStores } from "../../stores/store-context";
 import { LegislatorRow } from "../Legislators/LegislatorRow";
 import { filterByName, sortByLastname } from "../../components/name-order";
 import { SearchField } from "../../components/search-field";
+import { useLoadStamp } from "../../components/picture-stamp";
 import { BILL_SIDES, type BillSide, type Navigator } from "./bill-sides";
 import { lookUpEach } from "./cosponsor-lookup";
 import { readSponsorSet } from "./sponsor-person";
@@ -65,6 +66,9 @@ export const SponsorTab = observer(function SponsorTab({ side }: { side: BillSid
     };
   }, [eventStore, bill, table, attempt]);
 
+  // The sponsors of one load (lookups arrive one by one) share one picture stamp.
+  const stamp = useLoadStamp(bill, attempt);
+
   // One pass per change of the list or the text, not per row.
   const shown = useMemo(
     () => sortByLastname(filterByName(cosponsors ?? [], searchText)),
@@ -91,7 +95,7 @@ export const SponsorTab = observer(function SponsorTab({ side }: { side: BillSid
       {sponsor ? (
         <View>
           <Text style={styles.label}>Sponsor</Text>
-          <LegislatorRow legislator={sponsor} onPress={() => open(sponsor)} />
+          <LegislatorRow legislator={sponsor} stamp={stamp} onPress={() => open(sponsor)} />
         </View>
       ) : failure ? null : (
         <Text style={styles.text}>There are no sponsors for this bill.</Text>
@@ -110,7 +114,7 @@ export const SponsorTab = observer(function SponsorTab({ side }: { side: BillSid
             keyExtractor={(l, i) => (l.id === undefined ? `i${i}` : `${l.id}-${i}`)}
             keyboardShouldPersistTaps="handled"
             renderItem={({ item }) => (
-              <LegislatorRow legislator={item} onPress={() => open(item)} />
+              <LegislatorRow legislator={item} stamp={stamp} onPress={() => open(item)} />
             )}
           />
         </View>

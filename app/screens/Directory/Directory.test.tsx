@@ -76,7 +76,7 @@ describe("Directory", () => {
     const root = seeded();
     await renderStack(DirectoryStack, root);
     await fireEvent.press(await screen.findByLabelText("Message Joe Mangan"));
-    await waitFor(() => expect(root.userStore.selectedUser).toEqual(root.eventStore.eventUsers[1]));
+    await waitFor(() => expect(root.userStore.selectedUser).toBe(root.eventStore.eventUsers[1]));
     expect(await screen.findByText("Joe Mangan")).toBeTruthy();
   });
 
