@@ -13,6 +13,7 @@ import {
 import { scratchPort } from "../../jest/scratch-port";
 import { messageRecord } from "./chat-records";
 import { pushKey } from "./push-key";
+import { loadFirebaseSdk } from "./fire-sdk";
 
 // The SDK's code is fetched with dynamic imports, which jest cannot run; the same modules come
 // in synchronously here, with the database's `set` recording the paths it writes.
@@ -20,7 +21,7 @@ const mockSetCalls: [string, unknown][] = [];
 jest.mock("./fire-sdk", () => {
   const database = jest.requireActual("firebase/database");
   return {
-    loadFirebaseSdk: async () => ({
+    loadFirebaseSdk: jest.fn(async () => ({
       app: jest.requireActual("firebase/app"),
       auth: jest.requireActual("firebase/auth"),
       database: {
@@ -30,7 +31,7 @@ jest.mock("./fire-sdk", () => {
           return database.set(ref, value);
         },
       },
-    }),
+    })),
   };
 });
 
@@ -344,6 +345,17 @@ describe("delivering kept messages", () => {
 });
 
 describe("sign-in and the one-shot read", () => {
+  it("loads the database client's code at the first call that needs it, not when made", async () => {
+    const loads = jest.mocked(loadFirebaseSdk);
+    const before = loads.mock.calls.length;
+    const fire = newFire();
+    await sleep(50);
+    expect(loads.mock.calls.length).toBe(before);
+    await fire.getInitialMessages("2", () => undefined).catch(() => undefined);
+    fire.setupHMessageListener("2", "3", () => undefined)();
+    expect(loads.mock.calls.length).toBe(before + 1);
+  });
+
   it("reads at once while the token is still the empty text", async () => {
     const fresh = newFire();
     const callback = jest.fn();

@@ -111,7 +111,8 @@ let websocketsForced = false;
 export class Fire {
   /** The custom token last handed to `getFirebaseAuthentication`; absent when none was. */
   authToken: string | undefined;
-  private readonly clients: Promise<Clients>;
+  // Started by the first call that needs the database, so that its code stays out of start-up.
+  private started: Promise<Clients> | undefined;
   private readonly alert: (message: string) => void;
   // What a member's session left running, ended by `signOut`.
   private readonly listeners = new Set<() => void>();
@@ -127,8 +128,15 @@ export class Fire {
   ) {
     this.authToken = "";
     this.alert = options.alert ?? ((message) => Alert.alert(message));
-    this.clients = this.init();
-    this.observeAuth();
+  }
+
+  /** The database and auth clients; the first use loads their code and starts the observer. */
+  private clients(): Promise<Clients> {
+    if (!this.started) {
+      this.started = this.init();
+      this.observeAuth(this.started);
+    }
+    return this.started;
   }
 
   /** Initialises the database client; resolves once its code has loaded. */
@@ -153,8 +161,8 @@ export class Fire {
     return { app, auth, db, sdk, authSdk, dbSdk };
   }
 
-  private observeAuth(): void {
-    this.clients
+  private observeAuth(clients: Promise<Clients>): void {
+    clients
       .then(({ auth, authSdk }) => {
         authSdk.onAuthStateChanged(auth, (user) => this.onAuthStateChanged(user));
       })
@@ -185,6 +193,8 @@ export class Fire {
   /** Keeps the custom token and starts signing in with it; returns without waiting. */
   getFirebaseAuthentication(token?: string): void {
     this.authToken = token;
+    // Started even without a token: the observer then tells the member.
+    void this.clients();
     if (typeof token !== "string" || token === "") {
       throw new Error("No chat sign-in token to sign in with");
     }
@@ -192,7 +202,7 @@ export class Fire {
   }
 
   private signIn(token: string): void {
-    this.clients
+    this.clients()
       .then(({ auth, authSdk }) => authSdk.signInWithCustomToken(auth, token))
       .catch((error: unknown) => console.log("Firebase Error", error));
   }
@@ -217,7 +227,7 @@ export class Fire {
     }
     const session = this.session;
     const path = `chats/${memberId(member)}`;
-    const { db, dbSdk } = await this.clients;
+    const { db, dbSdk } = await this.clients();
     const snapshot = await dbSdk.get(dbSdk.ref(db, path));
     // The member signed out while the read was under way: the list is theirs, not the next one's.
     if (session !== this.session) return;
@@ -230,7 +240,7 @@ export class Fire {
   async updateChatToRead(otherKey: string | number, member: string | number): Promise<void> {
     const other = otherKey === "system" ? "system" : memberId(otherKey);
     const path = `chats/${memberId(member)}/${other}`;
-    const { db, dbSdk } = await this.clients;
+    const { db, dbSdk } = await this.clients();
     await dbSdk.set(dbSdk.ref(db, path), { userID: otherKey, read: true });
   }
 
@@ -246,7 +256,7 @@ export class Fire {
     const records = payload.messages.map((message, index) =>
       messageRecord(message, index, this.timestamp()),
     );
-    this.clients
+    this.clients()
       .then((clients) => {
         for (const record of records) {
           this.append(clients, conversation, record);
@@ -270,7 +280,7 @@ export class Fire {
    */
   async deliver(from: string, to: string, messages: QueuedRecord[]): Promise<void> {
     const conversation = conversationId(from, to);
-    const clients = await this.clients;
+    const clients = await this.clients();
     await this.signedInAs(memberId(from));
     const { db, dbSdk } = clients;
     const writes: Promise<void>[] = [];
@@ -334,7 +344,7 @@ export class Fire {
       this.listeners.delete(stop);
     };
     this.listeners.add(stop);
-    this.clients
+    this.clients()
       .then(({ db, dbSdk }) => {
         if (stopped) return;
         off = dbSdk.onChildAdded(
@@ -362,7 +372,9 @@ export class Fire {
     for (const retry of this.retries) clearTimeout(retry);
     this.retries.clear();
     for (const stop of [...this.listeners]) stop();
-    const { auth, authSdk } = await this.clients;
+    // A client that never started has nobody signed in.
+    if (!this.started) return;
+    const { auth, authSdk } = await this.started;
     await authSdk.signOut(auth);
   }
 
@@ -383,7 +395,7 @@ export class Fire {
     }
     let stopped = false;
     let off: (() => void) | undefined;
-    this.clients
+    this.clients()
       .then(({ db, dbSdk }) => {
         if (stopped) return;
         off = dbSdk.onValue(
@@ -407,7 +419,8 @@ export class Fire {
 
   /** Ends this instance's database and auth clients (tests; the app's instance lives for the run). */
   async close(): Promise<void> {
-    const { app, auth, authSdk, sdk } = await this.clients;
+    if (!this.started) return;
+    const { app, auth, authSdk, sdk } = await this.started;
     // Signed out first: deleting the app leaves the auth client's token-refresh timer running,
     // and with no token kept the observer does not sign in again.
     this.authToken = "";
