@@ -14,6 +14,7 @@ import { scratchPort } from "../../jest/scratch-port";
 import { messageRecord } from "./chat-records";
 import { pushKey } from "./push-key";
 import { loadFirebaseSdk } from "./fire-sdk";
+import { keepSeenRead, markSeen } from "./chat-seen";
 
 // The SDK's code is fetched with dynamic imports, which jest cannot run; the same modules come
 // in synchronously here, with the database's `set` recording the paths it writes.
@@ -342,6 +343,34 @@ describe("delivering kept messages", () => {
       await proxy.down();
     }
   }, 40_000);
+});
+
+describe("read marks and late chat-list writes", () => {
+  it("keeps read a conversation the member has seen when a send's unread mark lands late, not one with a newer message", async () => {
+    const [ann, ben] = await Promise.all([member("81"), member("82")]);
+    const queued = (text: string) => [
+      { key: pushKey(), record: messageRecord(message(text, 81, "Ann"), 0, ann.timestamp()) },
+    ];
+    const first = queued("seen before leaving");
+    await ann.deliver("81", "82", first);
+    const benSees = listen(ben, "82", "81");
+    await until(() => benSees.received.length === 1);
+    for (const m of benSees.received) markSeen("82", "81", m._id);
+    benSees.stop();
+    await ben.updateChatToRead(81, "82");
+
+    // Ann's send is tried again (a restart before its acceptance was kept): the unread mark
+    // comes back after Ben has read the message.
+    await ann.deliver("81", "82", first);
+    expect((await chatsOf(ben, "82"))?.["81"]?.read).toBe(false);
+    await keepSeenRead(ben, "82", await chatsOf(ben, "82"));
+    expect((await chatsOf(ben, "82"))?.["81"]).toEqual({ userID: 81, read: true });
+
+    // A message Ben has not had on screen leaves the mark unread.
+    await ann.deliver("81", "82", queued("not seen yet"));
+    await keepSeenRead(ben, "82", await chatsOf(ben, "82"));
+    expect((await chatsOf(ben, "82"))?.["81"]?.read).toBe(false);
+  }, 30_000);
 });
 
 describe("sign-in and the one-shot read", () => {

@@ -244,6 +244,24 @@ export class Fire {
     await dbSdk.set(dbSdk.ref(db, path), { userID: otherKey, read: true });
   }
 
+  /** The push key of the conversation's newest message; absent when it holds none. */
+  async newestMessageKey(
+    member: string | number,
+    otherKey: string | number,
+  ): Promise<string | undefined> {
+    const conversation =
+      otherKey === "system" ? systemConversationId(member) : conversationId(member, otherKey);
+    const { db, dbSdk } = await this.clients();
+    const snapshot = await dbSdk.get(
+      dbSdk.query(dbSdk.ref(db, `messages/${conversation}`), dbSdk.limitToLast(1)),
+    );
+    let newest: string | undefined;
+    snapshot.forEach((child) => {
+      if (child.key !== null && (newest === undefined || child.key > newest)) newest = child.key;
+    });
+    return newest;
+  }
+
   /** Appends each message to the conversation and updates both members' chat lists. */
   storeMessages(from: string, to: string, payload: { messages: OutgoingMessage[] }): void {
     let conversation: string;

@@ -9,6 +9,7 @@ import {
   View,
 } from "react-native";
 import { useStores } from "../../stores/store-context";
+import { markSeen } from "../../stores/chat-seen";
 import { chatChannel } from "./chat-channel";
 import {
   isSystemParty,
@@ -43,9 +44,10 @@ export const ChatScreen = observer(function ChatScreen() {
     const collector = messageCollector(setMessages);
     // System messages keep their own sender; a conversation draws both parties as profiled.
     const parties = systemChat || !party || !sender ? [] : [sender, profileRecord(party)];
-    const stop = chatChannel.setupHMessageListener(memberId, otherKey, (message) =>
-      collector.add(drawnMessage(message, parties)),
-    );
+    const stop = chatChannel.setupHMessageListener(memberId, otherKey, (message) => {
+      markSeen(memberId, otherKey, message._id);
+      collector.add(drawnMessage(message, parties));
+    });
     return () => {
       collector.stop();
       stop();
