@@ -9,6 +9,7 @@ import {
   systemConversationId,
   type DeliveredMessage,
   type FireChatMap,
+  CONVERSATION_PAGE,
 } from "./fire";
 import { scratchPort } from "../../jest/scratch-port";
 import { messageRecord } from "./chat-records";
@@ -343,6 +344,36 @@ describe("delivering kept messages", () => {
       await proxy.down();
     }
   }, 40_000);
+});
+
+describe("a long conversation", () => {
+  it("reports only the newest page at first and pages the older messages in, oldest first", async () => {
+    const [ann, ben] = await Promise.all([member("91"), member("92")]);
+    const total = CONVERSATION_PAGE + 5;
+    const queued = Array.from({ length: total }, (_, i) => ({
+      key: pushKey(),
+      record: messageRecord(message(`m${i}`, 91, "Ann"), 0, ann.timestamp()),
+    }));
+    await ann.deliver("91", "92", queued);
+    const benSees = listen(ben, "92", "91");
+    await until(() => benSees.received.length === CONVERSATION_PAGE);
+    await sleep(300);
+    const texts = (from: number, to: number) =>
+      Array.from({ length: to - from }, (_, i) => `m${from + i}`);
+    expect(benSees.texts()).toEqual(texts(5, total));
+
+    const older = await ben.olderMessages("92", "91", benSees.received[0]._id, 3);
+    expect(older.map((m) => m.text)).toEqual(texts(2, 5));
+    const rest = await ben.olderMessages("92", "91", older[0]._id);
+    expect(rest.map((m) => m.text)).toEqual(texts(0, 2));
+
+    // A new message still arrives on the open listener.
+    await ann.deliver("91", "92", [
+      { key: pushKey(), record: messageRecord(message("new", 91, "Ann"), 0, ann.timestamp()) },
+    ]);
+    await until(() => benSees.texts().at(-1) === "new");
+    benSees.stop();
+  }, 30_000);
 });
 
 describe("read marks and late chat-list writes", () => {

@@ -77,6 +77,8 @@ export interface FireOptions {
 }
 
 const RETRY_MS = 3000;
+/** How many of a conversation's newest messages an opened conversation reads at first. */
+export const CONVERSATION_PAGE = 50;
 // The database's placeholder for its own time of the write.
 const SERVER_TIME = Object.freeze({ ".sv": "timestamp" });
 
@@ -337,8 +339,8 @@ export class Fire {
   }
 
   /**
-   * Reports every message of the conversation, oldest first, then each new one. Returns the
-   * handle that stops the listener.
+   * Reports the conversation's newest messages (`CONVERSATION_PAGE` of them), oldest first,
+   * then each new one. Returns the handle that stops the listener.
    */
   setupHMessageListener(
     member: string | number,
@@ -365,8 +367,12 @@ export class Fire {
     this.clients()
       .then(({ db, dbSdk }) => {
         if (stopped) return;
+        // Only the newest page: a long history is paged in with `olderMessages`.
         off = dbSdk.onChildAdded(
-          dbSdk.ref(db, `messages/${conversation}`),
+          dbSdk.query(
+            dbSdk.ref(db, `messages/${conversation}`),
+            dbSdk.limitToLast(CONVERSATION_PAGE),
+          ),
           (snapshot) => {
             const message = parse(snapshot);
             if (message) callback(message);
@@ -376,6 +382,38 @@ export class Fire {
       })
       .catch((error: unknown) => console.log("Chat listener not started", error));
     return stop;
+  }
+
+  /**
+   * The up to `count` messages sent just before the one under `beforeKey`, oldest first, for
+   * paging a long conversation in from its end.
+   */
+  async olderMessages(
+    member: string | number,
+    otherKey: string | number,
+    beforeKey: string,
+    count = CONVERSATION_PAGE,
+  ): Promise<DeliveredMessage[]> {
+    const conversation =
+      otherKey === "system" ? systemConversationId(member) : conversationId(member, otherKey);
+    const { db, dbSdk } = await this.clients();
+    const { query, ref, orderByKey, endBefore, limitToLast } = dbSdk;
+    const snapshot = await dbSdk.get(
+      query(
+        ref(db, `messages/${conversation}`),
+        orderByKey(),
+        endBefore(beforeKey),
+        limitToLast(count),
+      ),
+    );
+    const older: DeliveredMessage[] = [];
+    snapshot.forEach((child) => {
+      const message = child.key !== null && child.key < beforeKey ? parse(child) : undefined;
+      if (message) older.push(message);
+    });
+    // Sorted and cut here as well: a server that ignores the query sends the whole conversation.
+    older.sort((a, b) => (a._id < b._id ? -1 : a._id > b._id ? 1 : 0));
+    return older.slice(-count);
   }
 
   /**
