@@ -139,8 +139,11 @@ test.describe("messages", () => {
     await expect(row).toBeVisible();
     await dana.waitForTimeout(1000);
     await expect(row.getByLabel("Unread")).toHaveCount(0);
-    // After a reload the row can be unread again: a known race between the conversation's read
-    // mark and the sender's chat-list write, not yet mended (the case below).
+    await dana.reload();
+    await expect(dana.getByRole("tab", { name: "Messages" })).toBeVisible();
+    await tab(dana, "Messages");
+    await expect(row).toBeVisible();
+    await expect(row.getByLabel("Unread")).toHaveCount(0);
 
     await tab(morgan, "Messages");
     await morgan.getByRole("button", { name: "Conversation with SYSTEM" }).click();

@@ -9,10 +9,13 @@ import {
   systemConversationId,
   type DeliveredMessage,
   type FireChatMap,
+  CONVERSATION_PAGE,
 } from "./fire";
 import { scratchPort } from "../../jest/scratch-port";
 import { messageRecord } from "./chat-records";
 import { pushKey } from "./push-key";
+import { loadFirebaseSdk } from "./fire-sdk";
+import { keepSeenRead, markSeen } from "./chat-seen";
 
 // The SDK's code is fetched with dynamic imports, which jest cannot run; the same modules come
 // in synchronously here, with the database's `set` recording the paths it writes.
@@ -20,7 +23,7 @@ const mockSetCalls: [string, unknown][] = [];
 jest.mock("./fire-sdk", () => {
   const database = jest.requireActual("firebase/database");
   return {
-    loadFirebaseSdk: async () => ({
+    loadFirebaseSdk: jest.fn(async () => ({
       app: jest.requireActual("firebase/app"),
       auth: jest.requireActual("firebase/auth"),
       database: {
@@ -30,7 +33,7 @@ jest.mock("./fire-sdk", () => {
           return database.set(ref, value);
         },
       },
-    }),
+    })),
   };
 });
 
@@ -343,7 +346,76 @@ describe("delivering kept messages", () => {
   }, 40_000);
 });
 
+describe("a long conversation", () => {
+  it("reports only the newest page at first and pages the older messages in, oldest first", async () => {
+    const [ann, ben] = await Promise.all([member("91"), member("92")]);
+    const total = CONVERSATION_PAGE + 5;
+    const queued = Array.from({ length: total }, (_, i) => ({
+      key: pushKey(),
+      record: messageRecord(message(`m${i}`, 91, "Ann"), 0, ann.timestamp()),
+    }));
+    await ann.deliver("91", "92", queued);
+    const benSees = listen(ben, "92", "91");
+    await until(() => benSees.received.length === CONVERSATION_PAGE);
+    await sleep(300);
+    const texts = (from: number, to: number) =>
+      Array.from({ length: to - from }, (_, i) => `m${from + i}`);
+    expect(benSees.texts()).toEqual(texts(5, total));
+
+    const older = await ben.olderMessages("92", "91", benSees.received[0]._id, 3);
+    expect(older.map((m) => m.text)).toEqual(texts(2, 5));
+    const rest = await ben.olderMessages("92", "91", older[0]._id);
+    expect(rest.map((m) => m.text)).toEqual(texts(0, 2));
+
+    // A new message still arrives on the open listener.
+    await ann.deliver("91", "92", [
+      { key: pushKey(), record: messageRecord(message("new", 91, "Ann"), 0, ann.timestamp()) },
+    ]);
+    await until(() => benSees.texts().at(-1) === "new");
+    benSees.stop();
+  }, 30_000);
+});
+
+describe("read marks and late chat-list writes", () => {
+  it("keeps read a conversation the member has seen when a send's unread mark lands late, not one with a newer message", async () => {
+    const [ann, ben] = await Promise.all([member("81"), member("82")]);
+    const queued = (text: string) => [
+      { key: pushKey(), record: messageRecord(message(text, 81, "Ann"), 0, ann.timestamp()) },
+    ];
+    const first = queued("seen before leaving");
+    await ann.deliver("81", "82", first);
+    const benSees = listen(ben, "82", "81");
+    await until(() => benSees.received.length === 1);
+    for (const m of benSees.received) markSeen("82", "81", m._id);
+    benSees.stop();
+    await ben.updateChatToRead(81, "82");
+
+    // Ann's send is tried again (a restart before its acceptance was kept): the unread mark
+    // comes back after Ben has read the message.
+    await ann.deliver("81", "82", first);
+    expect((await chatsOf(ben, "82"))?.["81"]?.read).toBe(false);
+    await keepSeenRead(ben, "82", await chatsOf(ben, "82"));
+    expect((await chatsOf(ben, "82"))?.["81"]).toEqual({ userID: 81, read: true });
+
+    // A message Ben has not had on screen leaves the mark unread.
+    await ann.deliver("81", "82", queued("not seen yet"));
+    await keepSeenRead(ben, "82", await chatsOf(ben, "82"));
+    expect((await chatsOf(ben, "82"))?.["81"]?.read).toBe(false);
+  }, 30_000);
+});
+
 describe("sign-in and the one-shot read", () => {
+  it("loads the database client's code at the first call that needs it, not when made", async () => {
+    const loads = jest.mocked(loadFirebaseSdk);
+    const before = loads.mock.calls.length;
+    const fire = newFire();
+    await sleep(50);
+    expect(loads.mock.calls.length).toBe(before);
+    await fire.getInitialMessages("2", () => undefined).catch(() => undefined);
+    fire.setupHMessageListener("2", "3", () => undefined)();
+    expect(loads.mock.calls.length).toBe(before + 1);
+  });
+
   it("reads at once while the token is still the empty text", async () => {
     const fresh = newFire();
     const callback = jest.fn();

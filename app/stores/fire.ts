@@ -77,6 +77,8 @@ export interface FireOptions {
 }
 
 const RETRY_MS = 3000;
+/** How many of a conversation's newest messages an opened conversation reads at first. */
+export const CONVERSATION_PAGE = 50;
 // The database's placeholder for its own time of the write.
 const SERVER_TIME = Object.freeze({ ".sv": "timestamp" });
 
@@ -111,7 +113,8 @@ let websocketsForced = false;
 export class Fire {
   /** The custom token last handed to `getFirebaseAuthentication`; absent when none was. */
   authToken: string | undefined;
-  private readonly clients: Promise<Clients>;
+  // Started by the first call that needs the database, so that its code stays out of start-up.
+  private started: Promise<Clients> | undefined;
   private readonly alert: (message: string) => void;
   // What a member's session left running, ended by `signOut`.
   private readonly listeners = new Set<() => void>();
@@ -127,8 +130,15 @@ export class Fire {
   ) {
     this.authToken = "";
     this.alert = options.alert ?? ((message) => Alert.alert(message));
-    this.clients = this.init();
-    this.observeAuth();
+  }
+
+  /** The database and auth clients; the first use loads their code and starts the observer. */
+  private clients(): Promise<Clients> {
+    if (!this.started) {
+      this.started = this.init();
+      this.observeAuth(this.started);
+    }
+    return this.started;
   }
 
   /** Initialises the database client; resolves once its code has loaded. */
@@ -153,8 +163,8 @@ export class Fire {
     return { app, auth, db, sdk, authSdk, dbSdk };
   }
 
-  private observeAuth(): void {
-    this.clients
+  private observeAuth(clients: Promise<Clients>): void {
+    clients
       .then(({ auth, authSdk }) => {
         authSdk.onAuthStateChanged(auth, (user) => this.onAuthStateChanged(user));
       })
@@ -185,6 +195,8 @@ export class Fire {
   /** Keeps the custom token and starts signing in with it; returns without waiting. */
   getFirebaseAuthentication(token?: string): void {
     this.authToken = token;
+    // Started even without a token: the observer then tells the member.
+    void this.clients();
     if (typeof token !== "string" || token === "") {
       throw new Error("No chat sign-in token to sign in with");
     }
@@ -192,7 +204,7 @@ export class Fire {
   }
 
   private signIn(token: string): void {
-    this.clients
+    this.clients()
       .then(({ auth, authSdk }) => authSdk.signInWithCustomToken(auth, token))
       .catch((error: unknown) => console.log("Firebase Error", error));
   }
@@ -217,7 +229,7 @@ export class Fire {
     }
     const session = this.session;
     const path = `chats/${memberId(member)}`;
-    const { db, dbSdk } = await this.clients;
+    const { db, dbSdk } = await this.clients();
     const snapshot = await dbSdk.get(dbSdk.ref(db, path));
     // The member signed out while the read was under way: the list is theirs, not the next one's.
     if (session !== this.session) return;
@@ -230,8 +242,26 @@ export class Fire {
   async updateChatToRead(otherKey: string | number, member: string | number): Promise<void> {
     const other = otherKey === "system" ? "system" : memberId(otherKey);
     const path = `chats/${memberId(member)}/${other}`;
-    const { db, dbSdk } = await this.clients;
+    const { db, dbSdk } = await this.clients();
     await dbSdk.set(dbSdk.ref(db, path), { userID: otherKey, read: true });
+  }
+
+  /** The push key of the conversation's newest message; absent when it holds none. */
+  async newestMessageKey(
+    member: string | number,
+    otherKey: string | number,
+  ): Promise<string | undefined> {
+    const conversation =
+      otherKey === "system" ? systemConversationId(member) : conversationId(member, otherKey);
+    const { db, dbSdk } = await this.clients();
+    const snapshot = await dbSdk.get(
+      dbSdk.query(dbSdk.ref(db, `messages/${conversation}`), dbSdk.limitToLast(1)),
+    );
+    let newest: string | undefined;
+    snapshot.forEach((child) => {
+      if (child.key !== null && (newest === undefined || child.key > newest)) newest = child.key;
+    });
+    return newest;
   }
 
   /** Appends each message to the conversation and updates both members' chat lists. */
@@ -246,7 +276,7 @@ export class Fire {
     const records = payload.messages.map((message, index) =>
       messageRecord(message, index, this.timestamp()),
     );
-    this.clients
+    this.clients()
       .then((clients) => {
         for (const record of records) {
           this.append(clients, conversation, record);
@@ -270,7 +300,7 @@ export class Fire {
    */
   async deliver(from: string, to: string, messages: QueuedRecord[]): Promise<void> {
     const conversation = conversationId(from, to);
-    const clients = await this.clients;
+    const clients = await this.clients();
     await this.signedInAs(memberId(from));
     const { db, dbSdk } = clients;
     const writes: Promise<void>[] = [];
@@ -309,8 +339,8 @@ export class Fire {
   }
 
   /**
-   * Reports every message of the conversation, oldest first, then each new one. Returns the
-   * handle that stops the listener.
+   * Reports the conversation's newest messages (`CONVERSATION_PAGE` of them), oldest first,
+   * then each new one. Returns the handle that stops the listener.
    */
   setupHMessageListener(
     member: string | number,
@@ -334,11 +364,15 @@ export class Fire {
       this.listeners.delete(stop);
     };
     this.listeners.add(stop);
-    this.clients
+    this.clients()
       .then(({ db, dbSdk }) => {
         if (stopped) return;
+        // Only the newest page: a long history is paged in with `olderMessages`.
         off = dbSdk.onChildAdded(
-          dbSdk.ref(db, `messages/${conversation}`),
+          dbSdk.query(
+            dbSdk.ref(db, `messages/${conversation}`),
+            dbSdk.limitToLast(CONVERSATION_PAGE),
+          ),
           (snapshot) => {
             const message = parse(snapshot);
             if (message) callback(message);
@@ -348,6 +382,38 @@ export class Fire {
       })
       .catch((error: unknown) => console.log("Chat listener not started", error));
     return stop;
+  }
+
+  /**
+   * The up to `count` messages sent just before the one under `beforeKey`, oldest first, for
+   * paging a long conversation in from its end.
+   */
+  async olderMessages(
+    member: string | number,
+    otherKey: string | number,
+    beforeKey: string,
+    count = CONVERSATION_PAGE,
+  ): Promise<DeliveredMessage[]> {
+    const conversation =
+      otherKey === "system" ? systemConversationId(member) : conversationId(member, otherKey);
+    const { db, dbSdk } = await this.clients();
+    const { query, ref, orderByKey, endBefore, limitToLast } = dbSdk;
+    const snapshot = await dbSdk.get(
+      query(
+        ref(db, `messages/${conversation}`),
+        orderByKey(),
+        endBefore(beforeKey),
+        limitToLast(count),
+      ),
+    );
+    const older: DeliveredMessage[] = [];
+    snapshot.forEach((child) => {
+      const message = child.key !== null && child.key < beforeKey ? parse(child) : undefined;
+      if (message) older.push(message);
+    });
+    // Sorted and cut here as well: a server that ignores the query sends the whole conversation.
+    older.sort((a, b) => (a._id < b._id ? -1 : a._id > b._id ? 1 : 0));
+    return older.slice(-count);
   }
 
   /**
@@ -362,7 +428,9 @@ export class Fire {
     for (const retry of this.retries) clearTimeout(retry);
     this.retries.clear();
     for (const stop of [...this.listeners]) stop();
-    const { auth, authSdk } = await this.clients;
+    // A client that never started has nobody signed in.
+    if (!this.started) return;
+    const { auth, authSdk } = await this.started;
     await authSdk.signOut(auth);
   }
 
@@ -383,7 +451,7 @@ export class Fire {
     }
     let stopped = false;
     let off: (() => void) | undefined;
-    this.clients
+    this.clients()
       .then(({ db, dbSdk }) => {
         if (stopped) return;
         off = dbSdk.onValue(
@@ -407,7 +475,8 @@ export class Fire {
 
   /** Ends this instance's database and auth clients (tests; the app's instance lives for the run). */
   async close(): Promise<void> {
-    const { app, auth, authSdk, sdk } = await this.clients;
+    if (!this.started) return;
+    const { app, auth, authSdk, sdk } = await this.started;
     // Signed out first: deleting the app leaves the auth client's token-refresh timer running,
     // and with no token kept the observer does not sign in again.
     this.authToken = "";

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import type { Api } from "../services/api/api";
 import { isSystemItem, rebuildChatList, type ChatItem, type ChatMap } from "./chat-items";
+import { keepSeenRead } from "./chat-seen";
 import { shared } from "./fire";
 import {
   fetchOutcome,
@@ -216,6 +217,7 @@ export class UserStore {
   private applyChatMap(map: ChatMap | undefined): void {
     const memberId = this.currentUser?.id;
     if (memberId === undefined) return;
+    void keepSeenRead(shared, memberId, map);
     for (const key of chatWatchOf(this).openConversations) {
       if (map?.[String(key)]?.read === false) {
         shared.updateChatToRead(key, memberId).catch((error: unknown) => {

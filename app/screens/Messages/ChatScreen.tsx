@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Suspense, useEffect, useMemo, useState } from "react";
+import { Suspense, useEffect, useMemo, useRef, useState } from "react";
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -9,6 +9,8 @@ import {
   View,
 } from "react-native";
 import { useStores } from "../../stores/store-context";
+import { CONVERSATION_PAGE } from "../../stores/fire";
+import { markSeen } from "../../stores/chat-seen";
 import { chatChannel } from "./chat-channel";
 import {
   isSystemParty,
@@ -35,22 +37,51 @@ export const ChatScreen = observer(function ChatScreen() {
   const systemChat = isSystemParty(party);
   const otherKey = party ? otherKeyOf(party) : undefined;
   const [messages, setMessages] = useState<ChatMessage[]>([]);
+  const collectorRef = useRef<ReturnType<typeof messageCollector> | undefined>(undefined);
+  // Older messages are paged in from the database when the member scrolls to the top.
+  const [earlier, setEarlier] = useState({ loading: false, exhausted: false });
 
   const sender = useMemo(() => (member ? senderRecord(member) : undefined), [member]);
 
   useEffect(() => {
     if (memberId === undefined || otherKey === undefined || otherKey === "") return;
     const collector = messageCollector(setMessages);
+    collectorRef.current = collector;
+    setEarlier({ loading: false, exhausted: false });
     // System messages keep their own sender; a conversation draws both parties as profiled.
     const parties = systemChat || !party || !sender ? [] : [sender, profileRecord(party)];
-    const stop = chatChannel.setupHMessageListener(memberId, otherKey, (message) =>
-      collector.add(drawnMessage(message, parties)),
-    );
+    const stop = chatChannel.setupHMessageListener(memberId, otherKey, (message) => {
+      markSeen(memberId, otherKey, message._id);
+      collector.add(drawnMessage(message, parties));
+    });
     return () => {
       collector.stop();
+      if (collectorRef.current === collector) collectorRef.current = undefined;
       stop();
     };
   }, [memberId, otherKey, systemChat, party, sender]);
+
+  const loadEarlier = () => {
+    const collector = collectorRef.current;
+    const oldest = collector?.oldest();
+    if (!collector || !oldest || memberId === undefined || otherKey === undefined) return;
+    if (earlier.loading || earlier.exhausted) return;
+    setEarlier({ loading: true, exhausted: false });
+    const parties = systemChat || !party || !sender ? [] : [sender, profileRecord(party)];
+    chatChannel
+      .olderMessages(memberId, otherKey, String(oldest._id), CONVERSATION_PAGE)
+      .then((older) => {
+        collector.addOlder(older.map((m) => drawnMessage(m, parties)));
+        setEarlier({ loading: false, exhausted: older.length < CONVERSATION_PAGE });
+      })
+      .catch((error: unknown) => {
+        // Left for the next scroll to the top.
+        console.log(`Older messages not read: ${String(error)}`);
+        setEarlier({ loading: false, exhausted: false });
+      });
+  };
+  // A first page that was not full holds the whole conversation.
+  const olderAvailable = !earlier.exhausted && messages.length >= CONVERSATION_PAGE;
 
   // Messages that arrive while the conversation is open are seen: its mark stays read.
   useEffect(() => {
@@ -95,7 +126,13 @@ export const ChatScreen = observer(function ChatScreen() {
             />
           }
         >
-          <LazyChatView user={sender} messages={shown} onSend={onSend} readOnly={systemChat} />
+          <LazyChatView
+            user={sender}
+            messages={shown}
+            onSend={onSend}
+            readOnly={systemChat}
+            earlier={{ available: olderAvailable, loading: earlier.loading, onLoad: loadEarlier }}
+          />
         </Suspense>
       ) : (
         <ActivityIndicator accessibilityLabel="Loading messages" style={styles.fill} size="large" />

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
-import { Bubble, GiftedChat, type BubbleProps } from "react-native-gifted-chat";
+import { Bubble, GiftedChat, type BubbleProps, type TimeProps } from "react-native-gifted-chat";
 import { Avatar } from "../../components/person-row";
 import { CHAT_LINK_MATCHERS } from "./chat-links";
 import type { ChatMessage } from "./conversation";
@@ -9,6 +9,8 @@ export interface ChatViewProps {
   messages: ChatMessage[];
   onSend: (messages: ChatMessage[]) => void;
   readOnly: boolean;
+  /** Paging in older messages when the member scrolls to the top. */
+  earlier?: { available: boolean; loading: boolean; onLoad: () => void };
 }
 
 // A bubble may shrink to the message's column, so a long text wraps instead of running off.
@@ -31,7 +33,16 @@ function WrappingBubble(props: BubbleProps<ChatMessage>) {
 }
 
 /** The chat view, in its own module so that its code loads only with a conversation. */
-export default function ChatView({ user, messages, onSend, readOnly }: ChatViewProps) {
+function MessageTime({ currentMessage, position }: TimeProps<ChatMessage>) {
+  if (!currentMessage?.time) return null;
+  return (
+    <Text style={[styles.time, position === "right" ? styles.timeRight : styles.timeLeft]}>
+      {currentMessage.time}
+    </Text>
+  );
+}
+
+export default function ChatView({ user, messages, onSend, readOnly, earlier }: ChatViewProps) {
   return (
     <GiftedChat<ChatMessage>
       user={user}
@@ -54,8 +65,17 @@ export default function ChatView({ user, messages, onSend, readOnly }: ChatViewP
         );
       }}
       messageTextProps={{ matchers: CHAT_LINK_MATCHERS }}
-      // The library's grey time (#aaa) is too faint on the received bubble to read.
-      timeTextStyle={{ left: { color: "#595959" }, right: { color: "#ffffff" } }}
+      // Each message's time was formatted once when it arrived, not on every draw.
+      renderTime={(props) => <MessageTime {...props} />}
+      loadEarlierMessagesProps={
+        earlier && {
+          isAvailable: earlier.available,
+          isLoading: earlier.loading,
+          onPress: earlier.onLoad,
+          isInfiniteScrollEnabled: true,
+          label: "Load earlier messages",
+        }
+      }
     />
   );
 }
@@ -64,4 +84,8 @@ const styles = StyleSheet.create({
   stated: { alignItems: "flex-end", flexShrink: 1 },
   state: { fontSize: 12, color: "#555", marginTop: 2, marginRight: 4 },
   refused: { color: "#b00020" },
+  time: { fontSize: 10, textAlign: "right" },
+  // The library's grey time (#aaa) is too faint on the received bubble to read.
+  timeLeft: { color: "#595959" },
+  timeRight: { color: "#ffffff" },
 });

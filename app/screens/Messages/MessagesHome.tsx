@@ -6,6 +6,7 @@ import { PersonRow } from "../../components/person-row";
 import { PageHeader } from "../../components/shared-components";
 import { isSystemItem, type ChatItem } from "../../stores/chat-items";
 import { useStores } from "../../stores/store-context";
+import { prefetchChatView } from "./lazy-chat-view";
 
 interface StackNavigation {
   navigate: (route: string) => void;
@@ -21,6 +22,9 @@ export const MessagesHome = observer(function MessagesHome() {
   const { userStore, eventStore } = useStores();
   const navigation = useNavigation() as unknown as StackNavigation;
   const { chats } = userStore;
+
+  // A conversation opened from here then draws without waiting for the view's code.
+  useEffect(() => prefetchChatView(), []);
 
   useEffect(() => {
     // Rebuilt on arrival and again on leaving, so the list is current when the member returns.

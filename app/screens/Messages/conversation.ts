@@ -11,7 +11,19 @@ export interface ChatMessage {
   read?: boolean;
   /** Kept on the device, not yet accepted by the database. */
   state?: "sending" | "refused";
+  /** The time of day as drawn, formatted once when the message arrives. */
+  time?: string;
 }
+
+const TIME_OF_DAY = new Intl.DateTimeFormat(undefined, { hour: "numeric", minute: "2-digit" });
+
+export function timeOfDay(at: Date | number): string {
+  const date = typeof at === "number" ? new Date(at) : at;
+  return Number.isNaN(date.getTime()) ? "" : TIME_OF_DAY.format(date);
+}
+
+const withTime = (message: ChatMessage): ChatMessage =>
+  message.time === undefined ? { ...message, time: timeOfDay(message.createdAt) } : message;
 
 export type OtherParty = User | ChatItem;
 
@@ -92,6 +104,7 @@ export function withQueued(
       _id: m.key,
       text: m.text,
       createdAt: m.createdAt,
+      time: timeOfDay(m.createdAt),
       user: m.user,
       state: m.state,
     }))
@@ -123,11 +136,27 @@ export function messageCollector(onChange: (messages: ChatMessage[]) => void) {
     add(message: ChatMessage | undefined) {
       if (!message || stopped || seen.has(message._id)) return;
       seen.add(message._id);
-      pending.push(message);
+      pending.push(withTime(message));
       if (!scheduled) {
         scheduled = true;
         setTimeout(flush, 0);
       }
+    },
+    /** Older messages paged in, oldest first: they go behind the ones already held. */
+    addOlder(older: ChatMessage[]) {
+      if (stopped) return;
+      const fresh = older.filter((m) => !seen.has(m._id));
+      if (fresh.length === 0) return;
+      for (const m of fresh) seen.add(m._id);
+      messages = messages.concat(fresh.map(withTime).reverse());
+      onChange(messages);
+    },
+    /** The oldest message held, from which older ones are paged in. */
+    oldest(): ChatMessage | undefined {
+      return messages[messages.length - 1];
+    },
+    size(): number {
+      return messages.length + pending.length;
     },
     flush,
     stop() {
