@@ -109,8 +109,8 @@ test("a failed meetings load says so with Try again, which brings the rows once 
   page,
   request,
 }) => {
-  // The sign-in chain's load and the first focus reload both fail.
-  await fault(request, { path: MEETINGS, status: 500, times: 2 });
+  // The sign-in chain's load fails; the meetings home shows that load and asks no second time.
+  await fault(request, { path: MEETINGS, status: 500, times: 1 });
   await signIn(page);
   await expect(
     page.getByText("Could not load your meetings: the service had a problem."),

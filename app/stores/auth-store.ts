@@ -112,14 +112,8 @@ export class AuthStore {
       })
       .finally(() => {
         this.running = undefined;
-        // The steps the chain started beside its road are still its own: their refusals are
-        // logged as theirs, not taken for the end of the session it has just begun.
-        void this.background.finally(() => {
-          // A newer chain running by then keeps the flag.
-          if (this.running) return;
-          runInAction(() => {
-            this.signingIn = false;
-          });
+        runInAction(() => {
+          this.signingIn = false;
         });
       });
     // The meetings home mounting after this sign-in shares its load instead of repeating it.
@@ -163,9 +157,9 @@ export class AuthStore {
     try {
       await this.passOver("current event", () => eventStore.getUserCurrentEvent());
       if (participants) beside.push(this.passOver("event users", () => eventStore.getEventUsers()));
-      const meetings = this.passOver("meetings", () => meetingStore.getMeetings());
+      await this.passOver("meetings", () => meetingStore.getMeetings());
+      // The chain's last step, not waited for: a refusal of it ends the session it began.
       beside.push(this.passOver("device registration", () => eventStore.registerDevice()));
-      await meetings;
     } finally {
       this.background = Promise.all(beside).then(() => undefined);
     }

@@ -26,7 +26,12 @@ import type { OutboxPeer } from "../../app/stores/chat-outbox";
 import type { Fire as FireClass } from "../../app/stores/fire";
 import { RootStore } from "../../app/stores/root-store";
 import { PROJECT, TestStack } from "../../realtime/testing/stack";
-import { GRANT_REFUSED, NO_CONNECTION, NOT_AUTHORIZED } from "../../app/stores/sign-in-texts";
+import {
+  GRANT_REFUSED,
+  NO_CONNECTION,
+  NOT_AUTHORIZED,
+  SESSION_ENDED,
+} from "../../app/stores/sign-in-texts";
 import { signedInRoot, startWorld, TIMEOUT_MS, type FaultWorld } from "../support/fault-world";
 import { trackCalls } from "../support/in-flight";
 import { renderScreen } from "../support/screen-under-test";
@@ -316,21 +321,25 @@ const chain: Operation[] = [
 ];
 
 // Device registration has no outcome on screen: the member is let in, and once the fault
-// is over the next sign-in's registration is stored by the service.
+// is over the next sign-in's registration is stored by the service. It runs once the day is
+// in, so a refused token there ends the session the sign-in began.
 const registerDevice: Operation = {
   name: "registerDevice",
   method: "PUT",
   path: "/v4/devices/",
   alsoFails: ["null element"],
-  async run({ fails }) {
+  async run({ fails, fault }) {
     const root = await signedOutRoot();
     const { unmount } = await openLogin(root);
-    expect(await submit(root)).toEqual({ line: "", entered: true });
+    const ended = fault === "401";
+    expect(await submit(root)).toEqual({ line: ended ? SESSION_ENDED : "", entered: true });
+    if (ended) expect(root.authStore.token).toBeUndefined();
     const before = devicesStored();
     clear();
     expect(await submit(root)).toEqual({ line: "", entered: true });
     expect(devicesStored()).toBe(before + 1);
     await unmount();
+    if (fault === "401") return "signed in, session ended";
     return fails ? "signed in, not registered" : "signed in";
   },
 };
