@@ -22,6 +22,8 @@ export function chunkAddress(load: () => Promise<unknown>): string | undefined {
   };
   try {
     load().catch(() => undefined);
+  } catch {
+    // A prefetch is only a hint: a load that cannot even start leaves it out.
   } finally {
     scope[name] = loader;
   }
