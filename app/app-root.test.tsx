@@ -67,4 +67,21 @@ describe("loadFonts", () => {
     load.mockReset();
     warn.mockRestore();
   });
+
+  it("asks for both faces before either has loaded, each once", async () => {
+    const asked: string[] = [];
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const load = jest.mocked(Font.loadAsync).mockImplementation(async (faces) => {
+      asked.push(...Object.keys(faces as object));
+      await held;
+    });
+    const done = loadFonts();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked.sort()).toEqual(["robotoBold", "robotoRegular"]);
+    release();
+    await done;
+    expect(load).toHaveBeenCalledTimes(2);
+    load.mockReset();
+  });
 });

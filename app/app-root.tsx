@@ -17,16 +17,16 @@ const FACES = {
   robotoRegular: require("../assets/fonts/Roboto-Regular.ttf"),
 };
 
-/** Each face on its own: one that fails is warned about and the others still load. */
+/** Both faces at once, each fetched once; one that fails is warned about and the other still loads. */
 export async function loadFonts(): Promise<void> {
-  for (const [name, face] of Object.entries(FACES)) {
-    try {
-      await Font.loadAsync({ [name]: face });
-    } catch (error) {
-      // Start-up goes on: screens fall back to the system face.
-      console.warn(`font loading failed: ${name}`, error);
-    }
-  }
+  await Promise.all(
+    Object.entries(FACES).map(([name, face]) =>
+      Font.loadAsync({ [name]: face }).catch((error: unknown) => {
+        // Start-up goes on: screens fall back to the system face.
+        console.warn(`font loading failed: ${name}`, error);
+      }),
+    ),
+  );
 }
 
 interface SignInCheck {

@@ -1,5 +1,4 @@
 import { NavigationContainer } from "@react-navigation/native";
-import { createStackNavigator } from "@react-navigation/stack";
 import { lazy, Suspense, useEffect, type ReactElement } from "react";
 import { ActivityIndicator, View } from "react-native";
 import { ChooseYourGroup } from "../screens/Groups/ChooseYourGroup";
@@ -9,33 +8,29 @@ import { connectAddresses, createLinking } from "./linking";
 import { navigationRef, resetWhenReady } from "./navigation-ref";
 import { pageTitle, pageTitlesEnabled } from "./page-title";
 import { framedScreen } from "./framed-screen";
+import { createPlainStackNavigator } from "./plain-stack";
+import { loadSignedIn, prefetchSignedInWhenIdle } from "./signed-in-chunk";
 
-const SignInStack = createStackNavigator();
+const SignInStack = createPlainStackNavigator();
 
 function SignedOut() {
-  useEffect(preloadSignedIn, []);
+  useEffect(prefetchSignedInWhenIdle, []);
   return (
     <View testID="sign-in-area" style={{ flex: 1 }}>
-      <SignInStack.Navigator screenLayout={framedScreen} screenOptions={{ animation: "none" }}>
-        <SignInStack.Screen
-          name="SignIn"
-          component={Login}
-          options={{ title: "Sign In", headerShown: false }}
-        />
+      <SignInStack.Navigator screenLayout={framedScreen}>
+        <SignInStack.Screen name="SignIn" component={Login} options={{ title: "Sign In" }} />
         <SignInStack.Screen
           name="ChooseGroup"
           component={ChooseYourGroup}
-          options={{ title: "Choose Your Group", headerShown: false }}
+          options={{ title: "Choose Your Group" }}
         />
       </SignInStack.Navigator>
     </View>
   );
 }
 
-// The signed-in area has its own web bundle: the sign-in screen starts without it, and
-// fetches it while the member types.
-const SignedInTabs = lazy(() => import("./signed-in-tabs"));
-const preloadSignedIn = () => void import("./signed-in-tabs");
+// The signed-in area has its own web bundle: the sign-in screen starts without it.
+const SignedInTabs = lazy(loadSignedIn);
 
 function SignedInWithGroup() {
   return (
@@ -51,14 +46,11 @@ function SignedInWithGroup() {
   );
 }
 
-const Switch = createStackNavigator();
+const Switch = createPlainStackNavigator();
 
 export function DefaultSwitchNavigator({ signedIn = false }: { signedIn?: boolean }) {
   return (
-    <Switch.Navigator
-      initialRouteName={signedIn ? "SignedInWithGroup" : "SignedOut"}
-      screenOptions={{ headerShown: false, animation: "none", gestureEnabled: false }}
-    >
+    <Switch.Navigator initialRouteName={signedIn ? "SignedInWithGroup" : "SignedOut"}>
       <Switch.Screen name="SignedOut" component={SignedOut} options={{ title: "Sign In" }} />
       <Switch.Screen
         name="SignedInWithGroup"

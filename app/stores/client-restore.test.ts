@@ -1,5 +1,4 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import type { AxiosAdapter } from "axios";
 import { DEFAULT_API_CONFIG } from "../services/api/api-config";
 import { Api } from "../services/api/api";
 import { RootStore } from "./root-store";
@@ -13,17 +12,11 @@ const GROUPS = {
   ],
 };
 
-const groupList: AxiosAdapter = async (request) => ({
-  data: GROUPS,
-  status: 200,
-  statusText: "OK",
-  headers: {},
-  config: request,
-});
+const groupList = async () => Response.json(GROUPS);
 
 async function storesWithStoredGroup(stored: object) {
   await AsyncStorage.setItem("orvel:selectedClient", JSON.stringify(stored));
-  const root = new RootStore(new Api({ ...DEFAULT_API_CONFIG, adapter: groupList }));
+  const root = new RootStore(new Api({ ...DEFAULT_API_CONFIG, fetch: groupList }));
   await root.clientStore.restored;
   await new Promise((resolve) => setTimeout(resolve, 0));
   return root;

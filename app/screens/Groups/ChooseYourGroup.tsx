@@ -1,4 +1,3 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native";
@@ -31,7 +30,11 @@ export const ChooseYourGroup = observer(function ChooseYourGroup() {
           onPress={() => navigation.goBack()}
           style={styles.close}
         >
-          <MaterialIcons name="close" size={28} color="#333" />
+          {/* A drawn cross: an icon font for one glyph would cost the first screen a font. */}
+          <View style={styles.cross} aria-hidden>
+            <View style={[styles.bar, styles.barDown]} />
+            <View style={[styles.bar, styles.barUp]} />
+          </View>
         </Pressable>
         <Text role="heading" aria-level={1} style={styles.title}>
           Choose Your Group
@@ -78,7 +81,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: "#ccc",
   },
-  close: { width: 48, alignItems: "center" },
+  close: { width: 48, height: 48, alignItems: "center", justifyContent: "center" },
+  cross: { width: 28, height: 28, alignItems: "center", justifyContent: "center" },
+  bar: { position: "absolute", width: 20, height: 2.5, borderRadius: 1, backgroundColor: "#333" },
+  barDown: { transform: [{ rotate: "45deg" }] },
+  barUp: { transform: [{ rotate: "-45deg" }] },
   title: { flex: 1, textAlign: "center", fontFamily: "robotoBold", fontSize: 18 },
   row: { flexDirection: "row", alignItems: "center", padding: 10 },
   logo: { width: 100, height: 100 },

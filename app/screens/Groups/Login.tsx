@@ -15,6 +15,7 @@ import {
 import { config } from "../../config/config";
 import type { Client } from "../../stores/record-types";
 import { switchArea } from "../../navigation/navigation-ref";
+import { loadSignedIn } from "../../navigation/signed-in-chunk";
 import { useStores } from "../../stores/store-context";
 import { submitSignIn } from "./submit-sign-in";
 
@@ -61,6 +62,8 @@ export const Login = observer(function Login() {
     inFlight.current = true;
     setSubmitting(true);
     setErrorMessage("");
+    // The tab area's code runs while the sign-in requests are out.
+    loadSignedIn().catch(() => undefined);
     try {
       const error = await submitSignIn(username, password, (u, p) => authStore.login(u, p));
       if (error) setErrorMessage(error);

@@ -1,7 +1,6 @@
-import type { AxiosAdapter } from "axios";
-import type { Agent } from "node:https";
 import { config } from "../../config/config";
 import { settings } from "../../config/settings";
+import type { Fetcher } from "./http-client";
 
 export interface ApiConfig {
   /** The service's domain and "/v4"; a group's sub-domain goes in front. */
@@ -21,10 +20,8 @@ export interface ApiConfig {
   /** Base of the geocoding service and its key. */
   geocodingURL: string;
   geocodingKey: string;
-  /** Node only: an agent that trusts a local certificate and resolves *.localhost. */
-  httpsAgent?: Agent;
-  /** Replaces the transport, for tests. */
-  adapter?: AxiosAdapter;
+  /** Replaces the transport: in tests, one that trusts a local certificate and resolves *.localhost. */
+  fetch?: Fetcher;
 }
 
 // Stands in for an address setting left empty, so a client is still built and its

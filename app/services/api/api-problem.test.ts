@@ -1,8 +1,8 @@
-import type { PROBLEM_CODE } from "apisauce";
+import type { ProblemCode } from "./http-client";
 import { getGeneralApiProblem } from "./api-problem";
 
 describe("getGeneralApiProblem", () => {
-  it.each<[PROBLEM_CODE | null, number | undefined, object | undefined]>([
+  it.each<[ProblemCode | null, number | undefined, object | undefined]>([
     ["CONNECTION_ERROR", undefined, { kind: "cannot-connect", temporary: true }],
     ["NETWORK_ERROR", undefined, { kind: "cannot-connect", temporary: true }],
     ["TIMEOUT_ERROR", undefined, { kind: "timeout", temporary: true }],

@@ -1,4 +1,4 @@
-import type { ApiResponse } from "apisauce";
+import type { HttpResponse } from "./http-client";
 
 export type GeneralApiProblem =
   /** The server could not be reached, or the device has no network. */
@@ -16,7 +16,7 @@ export type GeneralApiProblem =
   | { kind: "rejected" };
 
 /** The part of a transport response the mapping reads. */
-export type ProblemSource = Pick<ApiResponse<unknown>, "problem" | "status">;
+export type ProblemSource = Pick<HttpResponse, "problem" | "status">;
 
 /** Maps a failed exchange to its problem kind; nothing for a cancelled request or an unknown class. */
 export function getGeneralApiProblem(response: ProblemSource): GeneralApiProblem | undefined {

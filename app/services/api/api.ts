@@ -1,6 +1,6 @@
-import { create, type ApiResponse, type ApisauceInstance } from "apisauce";
 import { DEFAULT_API_CONFIG, type ApiConfig } from "./api-config";
 import { getGeneralApiProblem, type GeneralApiProblem } from "./api-problem";
+import { HttpClient, type HttpResponse } from "./http-client";
 import type * as R from "./api-results";
 import {
   ConversionError,
@@ -58,17 +58,17 @@ function segment(value: number | string): string {
 }
 
 /** The answer's body; a step that must read a key fails when there is no object to read. */
-function objectBody(response: ApiResponse<unknown>): JsonObject {
+function objectBody(response: HttpResponse): JsonObject {
   if (!isJsonObject(response.data)) throw new ConversionError("the answer has no JSON object");
   return response.data;
 }
 
-function wholeBodyAbsent(response: ApiResponse<unknown>): boolean {
+function wholeBodyAbsent(response: HttpResponse): boolean {
   return response.data === null || response.data === undefined || response.data === "";
 }
 
 /** A body passed on unchanged: absent is fine, anything but an object is not readable. */
-function wholeBody(response: ApiResponse<unknown>): R.Body {
+function wholeBody(response: HttpResponse): R.Body {
   if (wholeBodyAbsent(response)) return undefined;
   return objectBody(response);
 }
@@ -112,7 +112,7 @@ function groupsOf(body: JsonObject): Client[] {
 }
 
 /** The transport response without its request config and headers, which carry the bearer token. */
-function loggable(response: ApiResponse<unknown>) {
+function loggable(response: HttpResponse) {
   const { ok, status, problem, data, duration } = response;
   return { ok, status, problem, data, duration };
 }
@@ -127,11 +127,11 @@ const UNREACHED: ReadonlySet<string> = new Set([
 /** The app's one client of the advocacy service. */
 export class Api {
   readonly config: ApiConfig;
-  clientListHttp: ApisauceInstance | undefined;
-  tokenHttp: ApisauceInstance | undefined;
-  serviceHttp: ApisauceInstance | undefined;
-  revokeTokenHttp: ApisauceInstance | undefined;
-  private geocodingHttp: ApisauceInstance | undefined;
+  clientListHttp: HttpClient | undefined;
+  tokenHttp: HttpClient | undefined;
+  serviceHttp: HttpClient | undefined;
+  revokeTokenHttp: HttpClient | undefined;
+  private geocodingHttp: HttpClient | undefined;
   private reachability: ((reached: boolean) => void) | undefined;
   /** When the signed-in token stops being accepted (ms since the epoch), if the grant said. */
   sessionEndsAt: number | undefined = undefined;
@@ -150,16 +150,13 @@ export class Api {
     headers: Record<string, string>,
     // The geocoding host is not the service: its outages say nothing about the service's.
     watched = true,
-  ): ApisauceInstance {
-    const http = create({
+  ): HttpClient {
+    const http = new HttpClient({
       baseURL,
       timeout: this.config.timeout,
       headers,
-      ...(this.config.httpsAgent ? { httpsAgent: this.config.httpsAgent } : {}),
-      ...(this.config.adapter ? { adapter: this.config.adapter } : {}),
+      ...(this.config.fetch ? { fetch: this.config.fetch } : {}),
     });
-    // apisauce adds a JSON content type to every client; only the clients that say so carry one.
-    if (!("Content-Type" in headers)) http.deleteHeader("Content-Type");
     if (watched)
       http.addMonitor((response) =>
         this.reachability?.(!(response.problem && UNREACHED.has(response.problem))),
@@ -201,12 +198,11 @@ export class Api {
     });
     const http = this.serviceHttp;
     // A token past its time is not sent: the call fails and the session ends at once.
-    http.axiosInstance.interceptors.request.use((request) => {
+    http.addRequestCheck(() => {
       if (this.sessionEndsAt !== undefined && Date.now() >= this.sessionEndsAt) {
         this.onSessionEnded?.();
         throw new Error("The session has ended");
       }
-      return request;
     });
     http.addMonitor((response) => {
       if (response.status === 401 && http === this.serviceHttp) this.onSessionEnded?.();
@@ -221,12 +217,12 @@ export class Api {
     });
   }
 
-  private need(http: ApisauceInstance | undefined, name: string): ApisauceInstance {
+  private need(http: HttpClient | undefined, name: string): HttpClient {
     if (!http) throw new Error(`The ${name} api is not set up`);
     return http;
   }
 
-  private get service(): ApisauceInstance {
+  private get service(): HttpClient {
     return this.need(this.serviceHttp, "client");
   }
 
@@ -235,12 +231,12 @@ export class Api {
    * that `read` takes from the answer, or "bad-data" when it cannot.
    */
   private async settle<P extends object>(
-    request: Promise<ApiResponse<unknown>>,
-    read: (response: ApiResponse<unknown>) => P,
+    request: Promise<HttpResponse>,
+    read: (response: HttpResponse) => P,
     options: {
       operation: string;
       logBadData?: boolean;
-      beforeRead?: (r: ApiResponse<unknown>) => void;
+      beforeRead?: (r: HttpResponse) => void;
     },
   ): Promise<R.Result<P>> {
     const response = await request;
@@ -266,7 +262,7 @@ export class Api {
    */
   private async remembered<P extends object>(
     path: string,
-    read: (response: ApiResponse<unknown>) => P,
+    read: (response: HttpResponse) => P,
     options: { operation: string; logBadData?: boolean },
   ): Promise<R.Result<P>> {
     const early = storedAnswers.take();

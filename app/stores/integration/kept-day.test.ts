@@ -89,7 +89,7 @@ describe("the day kept on the device", () => {
     await root.dayStore.settled();
     const before = Date.now();
     sandbox.faults.add({ path: "/v4/meetings/*/talking_points", ...fault });
-    if ("delayMs" in fault) root.api.serviceHttp!.axiosInstance.defaults.timeout = 300;
+    if ("delayMs" in fault) root.api.serviceHttp!.timeout = 300;
     meetingStore.selectedMeetingTalkingPoints = undefined;
     const outcome = await meetingStore.getMeetingTalkingPoints();
     if (kept) {

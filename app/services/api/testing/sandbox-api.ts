@@ -1,8 +1,9 @@
 // Node-only helpers for tests that talk to the sandbox service over HTTPS.
 import { lookup as dnsLookup, type LookupAddress, type LookupOneOptions } from "node:dns";
-import { Agent } from "node:https";
+import { Agent, request, Response as NodeResponse } from "undici";
 import { Api } from "../api";
 import type { ApiConfig } from "../api-config";
+import type { Fetcher } from "../http-client";
 import type { Client, Token } from "../records";
 
 type LookupCallback = (
@@ -25,6 +26,32 @@ export function loopbackLookup(
   );
 }
 
+/**
+ * A fetch over Node's HTTPS that trusts the sandbox's certificate and reaches *.localhost.
+ * Failures without an answer reject with a TypeError carrying the socket's error, as fetch does.
+ */
+export function trustingFetch(ca: string | undefined): Fetcher {
+  const dispatcher = new Agent({ connect: { ca, lookup: loopbackLookup as never } });
+  return async (url, init) => {
+    try {
+      const answer = await request(url, {
+        method: (init.method ?? "GET") as "GET",
+        headers: init.headers as Record<string, string>,
+        body: init.body as NonNullable<Parameters<typeof request>[1]>["body"],
+        signal: init.signal ?? undefined,
+        dispatcher,
+      });
+      const text = await answer.body.text();
+      return new NodeResponse(text === "" ? null : text, {
+        status: answer.statusCode,
+      }) as unknown as Response;
+    } catch (error) {
+      if (init.signal?.aborted) throw error;
+      throw new TypeError("fetch failed", { cause: error });
+    }
+  };
+}
+
 /** An Api configuration for a sandbox on `port`, trusting its certificate. */
 export function sandboxConfig(
   port: number,
@@ -42,7 +69,7 @@ export function sandboxConfig(
     parentCode: "orvel",
     geocodingURL: `https://${domain}`,
     geocodingKey: "SANDBOX-GEOCODING-KEY-0000000000000000",
-    httpsAgent: new Agent({ ca, lookup: loopbackLookup as never, keepAlive: false }),
+    fetch: trustingFetch(ca),
     ...overrides,
   };
 }
