@@ -147,6 +147,9 @@ test("a token the service revoked ends the session with one prompt; signing in a
 }) => {
   await signIn(page);
   await expect(meetingRow(page)).toBeVisible();
+  // What the sign-in started beside the day (own record, participants, the day's prefetch) has
+  // been answered: the refusal below meets the Legislators tab's own call.
+  await page.waitForLoadState("networkidle");
   expect(await revokeSessions(request)).toBeGreaterThan(0);
 
   // Any call now meets the refusal: the Legislators tab loads its list.
