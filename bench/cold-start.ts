@@ -11,12 +11,15 @@ export interface ColdRun {
   fetched: string[];
 }
 
-/** One cold load of `url` (fresh context, empty cache) to the "Submit" control interactive. */
+// A first start opens the group choice over the sign-in form: its bench group is the control.
+const FIRST_CONTROLS = ["Submit", "Acme Advocates"];
+
+/** One cold load of `url` (fresh context, empty cache) to its first control interactive. */
 export async function coldRun(browser: Browser, url: string): Promise<ColdRun> {
   const page = await slowPage(browser);
   try {
     await page.goto(url, { waitUntil: "commit" });
-    const interactiveMs = await interactiveAt(page, "Submit", 60_000);
+    const interactiveMs = await interactiveAt(page, FIRST_CONTROLS, 60_000);
     const entries = await page.evaluate(
       (until) =>
         (performance.getEntriesByType("resource") as PerformanceResourceTiming[])

@@ -72,13 +72,8 @@ const T = {
   heap: { text: "under 15 MB", atMost: 15, filed: "36.8 MB" },
 } satisfies Record<string, Spec>;
 
-const row = (
-  label: string,
-  value: number,
-  unit: Row["unit"],
-  t: Spec,
-  note?: string,
-) => console.log(rowLine({ label, value, unit, target: t, filed: t.filed, note }));
+const row = (label: string, value: number, unit: Row["unit"], t: Spec, note?: string) =>
+  console.log(rowLine({ label, value, unit, target: t, filed: t.filed, note }));
 const after = (t: { text: string; filed: string }) => `   target ${t.text}; issue: ${t.filed}`;
 const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(", ");
 

@@ -20,7 +20,8 @@ export interface RoadFigures {
   chain: Span[];
 }
 
-// Pictures and fonts do not hold the day section up: they are counted, not chained.
+// Pictures and fonts do not hold the day section up: they are counted, not chained. The
+// browser's own favicon request is not the app's.
 const HOLDS_UP = (s: Span) => s.type !== "Image" && s.type !== "Font";
 
 /** "Submit" to the first day section of the meetings home drawn, median of `runs`. */
@@ -34,8 +35,9 @@ export async function signInRoad(
   const floors: number[] = [];
   for (let i = 0; i < runs; i++) {
     const page = await slowPage(browser);
-    await openSignIn(page, appUrl);
+    // Watched from the start, so that the database's socket, opened at start-up, is seen.
     const { spans } = await recordSpans(await page.context().newCDPSession(page));
+    await openSignIn(page, appUrl);
     await page.evaluate(() => {
       document.addEventListener(
         "click",
@@ -59,7 +61,9 @@ export async function signInRoad(
       submit: window.__benchSubmitAt ?? NaN,
       day: window.__benchDayAt ?? NaN,
     }));
-    const requests = spans.filter((s) => s.start >= submit - 1 && s.start <= day);
+    const requests = spans.filter(
+      (s) => s.start >= submit - 1 && s.start <= day && !s.name.endsWith("/favicon.ico"),
+    );
     // Only an answer that came before the day was drawn can have held it up.
     const chain = longestChain(requests.filter((s) => s.end <= day && HOLDS_UP(s)));
     results.push({ ms: day - submit, requests, chain });

@@ -23,15 +23,20 @@ export async function watchLongTasks(page: Page): Promise<void> {
 }
 
 /**
- * Page time (ms since navigation start) at which the control named `label` was visible and
- * on top, and no long task ran for QUIET_MS after it. Needs `watchLongTasks`.
+ * Page time (ms since navigation start) at which a control named one of `labels` was visible
+ * and on top, and no long task ran for QUIET_MS after it. Needs `watchLongTasks`.
  */
-export async function interactiveAt(page: Page, label: string, timeoutMs: number): Promise<number> {
+export async function interactiveAt(
+  page: Page,
+  labels: readonly string[],
+  timeoutMs: number,
+): Promise<number> {
   const at = await page.waitForFunction(
-    ({ name, quiet }) => {
+    ({ names, quiet }) => {
       const w = window as Window & { __benchSeenAt?: number };
       if (w.__benchSeenAt === undefined) {
-        const shown = [...document.querySelectorAll(`[aria-label="${name}"]`)].some((e) => {
+        const selector = names.map((n) => `[aria-label="${n}"]`).join(",");
+        const shown = [...document.querySelectorAll(selector)].some((e) => {
           const r = e.getBoundingClientRect();
           if (r.width === 0 || r.height === 0 || r.bottom < 0 || r.top > innerHeight) return false;
           const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
@@ -44,7 +49,7 @@ export async function interactiveAt(page: Page, label: string, timeoutMs: number
       const from = Math.max(w.__benchSeenAt, lastBusy);
       return performance.now() - from >= quiet ? from : false;
     },
-    { name: label, quiet: QUIET_MS },
+    { names: labels, quiet: QUIET_MS },
     { polling: 100, timeout: timeoutMs },
   );
   return (await at.jsonValue()) as number;
