@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expectedTop, termsAfter, type Named } from "./lib/expected-rows";
-import { openTab } from "./lib/flows";
+import { openTab, withOneRetry } from "./lib/flows";
 import { installKeyTimers, timeClickTo, timeKey, type KeyTimes } from "./lib/paint";
 import { lastMessageText } from "./lib/peers";
 import { busyBetween, settle } from "./lib/quiet";
@@ -101,11 +101,13 @@ export async function legislatorFigures(
   await openTab(page, "Legislators");
   await installKeyTimers(page);
   const [first] = expectedTop(legislators, "", 1);
-  await page.waitForFunction(
-    (last) => window.__benchTopRows?.("Open ", 1)[0]?.endsWith(` ${last}`) ?? false,
-    first,
-    { timeout: 60_000 },
-  );
+  await withOneRetry(page, async () => {
+    await page.waitForFunction(
+      (last) => window.__benchTopRows?.("Open ", 1)[0]?.endsWith(` ${last}`) ?? false,
+      first,
+      { timeout: 60_000 },
+    );
+  });
   return typeAndTime(page, LEGISLATOR_KEYS, legislators, "Open ");
 }
 

@@ -21,6 +21,8 @@ export async function slowPage(browser: Browser, cpuSlowdown = 4): Promise<Page>
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  // tsx names the bench's functions with a helper of its own; those sent into the page need it too.
+  await page.addInitScript({ content: "globalThis.__name ??= (f) => f;" });
   await watchLongTasks(page);
   return page;
 }

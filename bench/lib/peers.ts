@@ -60,6 +60,11 @@ export async function startBenchPeers(latencyMs: number): Promise<BenchPeers> {
     latencyMs,
     realtime: admin,
     dataset: "large",
+    // BENCH_LOG=1 prints the sandbox's requests and errors.
+    log:
+      process.env.BENCH_LOG === "1"
+        ? (line: string) => console.log(`  sandbox: ${line}`)
+        : undefined,
   });
   await seedConversation(admin);
   const lists = eventLists(sandbox);
