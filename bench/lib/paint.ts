@@ -24,6 +24,8 @@ declare global {
  * visible rows end with the expected last names is the rows' paint.
  */
 export async function installKeyTimers(page: Page): Promise<void> {
+  // The helper tsx names functions with, for a page that was not navigated to (set content).
+  await page.evaluate("globalThis.__name ??= (f) => f;");
   await page.evaluate(() => {
     if (window.__benchTopRows) return;
     // Called in a frame callback: a message posted then arrives after that frame's paint.
