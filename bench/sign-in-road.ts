@@ -20,9 +20,11 @@ export interface RoadFigures {
   chain: Span[];
 }
 
-// Pictures and fonts do not hold the day section up: they are counted, not chained. The
+// Pictures and fonts do not hold the day section up, and the app's own files (its code's chunks,
+// kept by the service worker) are no trip to a peer: they are counted, not chained. The
 // browser's own favicon request is not the app's.
-const HOLDS_UP = (s: Span) => s.type !== "Image" && s.type !== "Font";
+const holdsUp = (appHost: string) => (s: Span) =>
+  s.type !== "Image" && s.type !== "Font" && !s.name.includes(` ${appHost}/`);
 
 /** "Submit" to the first day section of the meetings home drawn, median of `runs`. */
 export async function signInRoad(
@@ -65,7 +67,9 @@ export async function signInRoad(
       (s) => s.start >= submit - 1 && s.start <= day && !s.name.endsWith("/favicon.ico"),
     );
     // Only an answer that came before the day was drawn can have held it up.
-    const chain = longestChain(requests.filter((s) => s.end <= day && HOLDS_UP(s)));
+    const chain = longestChain(
+      requests.filter((s) => s.end <= day && holdsUp(new URL(appUrl).host)(s)),
+    );
     results.push({ ms: day - submit, requests, chain });
     floors.push(
       await page.evaluate(async (base) => {
