@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { openTab } from "./lib/flows";
+import { openTab, withOneRetry } from "./lib/flows";
 
 /** JS heap in use after a full garbage collection, in bytes. */
 export async function heapAfterGc(page: Page): Promise<number> {
@@ -22,10 +22,9 @@ export async function walkTheApp(page: Page): Promise<void> {
     await page.waitForTimeout(1000);
   }
   await openTab(page, "Legislators");
-  await page
-    .getByRole("button", { name: /^Open / })
-    .first()
-    .click();
+  const legislator = page.getByRole("button", { name: /^Open / }).first();
+  await withOneRetry(page, () => legislator.waitFor({ timeout: 30_000 }));
+  await legislator.click();
   await page.waitForTimeout(1000);
   await openTab(page, "Messages");
   await page.getByRole("button", { name: "Conversation with SYSTEM" }).click();

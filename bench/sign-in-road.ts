@@ -1,6 +1,7 @@
 import type { Browser } from "playwright-core";
 import { median, slowPage } from "./lib/browser";
 import { openSignIn } from "./lib/flows";
+import { longestChain, recordSpans, type Span } from "./lib/road-spans";
 
 declare global {
   interface Window {
@@ -13,28 +14,17 @@ export interface RoadFigures {
   ms: number;
   /** Three chained answers of the same service: the floor of a road whose limit is three. */
   floorMs: number;
-  requests: number;
-  longestChain: number;
+  /** Requests started between Submit and the day drawn, in the median run. */
+  requests: Span[];
+  /** The longest chain of requests that had their answer before the day was drawn. */
+  chain: Span[];
 }
 
-interface Span {
-  start: number;
-  end: number;
-}
-
-/** Longest run of requests each of which started only after the one before had its answer. */
-export function longestChain(spans: Span[]): number {
-  const sorted = [...spans].sort((a, b) => a.start - b.start);
-  const depth: number[] = [];
-  sorted.forEach((span, i) => {
-    depth[i] = 1;
-    for (let j = 0; j < i; j++)
-      if (sorted[j].end <= span.start) depth[i] = Math.max(depth[i], depth[j] + 1);
-  });
-  return Math.max(0, ...depth);
-}
-
-const isServiceCall = (url: URL) => /^\/(v4|oauth|chats)\//.test(url.pathname);
+// Pictures and fonts do not hold the day section up, and the app's own files (its code's chunks,
+// kept by the service worker) are no trip to a peer: they are counted, not chained. The
+// browser's own favicon request is not the app's.
+const holdsUp = (appHost: string) => (s: Span) =>
+  s.type !== "Image" && s.type !== "Font" && !s.name.includes(` ${appHost}/`);
 
 /** "Submit" to the first day section of the meetings home drawn, median of `runs`. */
 export async function signInRoad(
@@ -43,28 +33,19 @@ export async function signInRoad(
   groupUrl: string,
   runs = 3,
 ): Promise<RoadFigures> {
-  const times: number[] = [];
+  const results: { ms: number; requests: Span[]; chain: Span[] }[] = [];
   const floors: number[] = [];
-  let requests = 0;
-  let chain = 0;
   for (let i = 0; i < runs; i++) {
     const page = await slowPage(browser);
+    // Watched from the start, so that the database's socket, opened at start-up, is seen.
+    const { spans } = await recordSpans(await page.context().newCDPSession(page));
     await openSignIn(page, appUrl);
-    const spans: Span[] = [];
-    const open = new Map<object, number>();
-    let counting = true;
-    page.on("request", (r) => {
-      if (counting && isServiceCall(new URL(r.url()))) open.set(r, Date.now());
-    });
-    page.on("requestfinished", (r) => {
-      const start = open.get(r);
-      if (start !== undefined) spans.push({ start, end: Date.now() });
-    });
     await page.evaluate(() => {
-      document.addEventListener("click", () => (window.__benchSubmitAt ??= performance.now()), {
-        capture: true,
-        once: true,
-      });
+      document.addEventListener(
+        "click",
+        (e) => (window.__benchSubmitAt ??= performance.timeOrigin + e.timeStamp),
+        { capture: true, once: true },
+      );
     });
     await page.getByRole("button", { name: "Submit" }).click();
     await page.waitForFunction(
@@ -72,19 +53,24 @@ export async function signInRoad(
         const day = [...document.querySelectorAll("[aria-expanded][aria-label]")].some((e) =>
           /^\w+day, /.test(e.getAttribute("aria-label") ?? ""),
         );
-        if (day) window.__benchDayAt ??= performance.now();
+        if (day) window.__benchDayAt ??= performance.timeOrigin + performance.now();
         return day;
       },
       null,
       { polling: "raf", timeout: 60_000 },
     );
-    counting = false;
-    times.push(
-      await page.evaluate(() => (window.__benchDayAt ?? NaN) - (window.__benchSubmitAt ?? NaN)),
+    const { submit, day } = await page.evaluate(() => ({
+      submit: window.__benchSubmitAt ?? NaN,
+      day: window.__benchDayAt ?? NaN,
+    }));
+    const requests = spans.filter(
+      (s) => s.start >= submit - 1 && s.start <= day && !s.name.endsWith("/favicon.ico"),
     );
-    // Requests still in flight when the day shows did not hold it up.
-    requests = spans.length;
-    chain = longestChain(spans);
+    // Only an answer that came before the day was drawn can have held it up.
+    const chain = longestChain(
+      requests.filter((s) => s.end <= day && holdsUp(new URL(appUrl).host)(s)),
+    );
+    results.push({ ms: day - submit, requests, chain });
     floors.push(
       await page.evaluate(async (base) => {
         const t0 = performance.now();
@@ -94,5 +80,7 @@ export async function signInRoad(
     );
     await page.context().close();
   }
-  return { ms: median(times), floorMs: median(floors), requests, longestChain: chain };
+  const ms = median(results.map((r) => r.ms));
+  const typical = results.find((r) => r.ms === ms) ?? results[Math.floor(results.length / 2)];
+  return { ms, floorMs: median(floors), requests: typical.requests, chain: typical.chain };
 }

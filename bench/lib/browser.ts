@@ -1,5 +1,6 @@
 import { chromium, type Browser, type Page } from "playwright-core";
 import { CHROMIUM_ARGS, findChromium } from "../../scripts/find-chromium";
+import { watchLongTasks } from "./quiet";
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -8,7 +9,10 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh page (empty storage, cold cache) with the CPU slowed down through the DevTools protocol. */
+/**
+ * A fresh page (empty storage, cold cache) with the CPU slowed down through the DevTools
+ * protocol, its long tasks watched from the first script on.
+ */
 export async function slowPage(browser: Browser, cpuSlowdown = 4): Promise<Page> {
   const context = await browser.newContext({
     ignoreHTTPSErrors: true,
@@ -17,6 +21,9 @@ export async function slowPage(browser: Browser, cpuSlowdown = 4): Promise<Page>
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  // tsx names the bench's functions with a helper of its own; those sent into the page need it too.
+  await page.addInitScript({ content: "globalThis.__name ??= (f) => f;" });
+  await watchLongTasks(page);
   return page;
 }
 
@@ -24,10 +31,4 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-/** A figure beside its baseline and their ratio, one line. */
-export function figureLine(name: string, app: number, baseline: number, unit: string): string {
-  const fmt = (v: number) => (unit === "KB" ? (v / 1024).toFixed(1) : v.toFixed(1));
-  return `${name.padEnd(44)} app ${fmt(app).padStart(9)} ${unit}   baseline ${fmt(baseline).padStart(9)} ${unit}   ratio ${(app / baseline).toFixed(2)}`;
 }

@@ -1,27 +1,31 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { SourceMapConsumer } from "source-map-js";
 
 export interface BundleStats {
+  files: number;
   raw: number;
   gzip: number;
   largest: { source: string; bytes: number }[];
 }
 
-/** The JavaScript that index.html loads before anything else, and what it is made of. */
-export function initialBundleStats(outDir: string): BundleStats {
-  const html = readFileSync(join(outDir, "index.html"), "utf8");
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+/**
+ * Size of the scripts at `paths` (page paths, as the browser asked for them) in the build at
+ * `outDir`, raw and gzip, and the modules they are made of. A path loaded twice counts once.
+ */
+export function scriptStats(outDir: string, paths: readonly string[]): BundleStats {
   let raw = 0;
   let gzip = 0;
   const bySource = new Map<string, number>();
-  for (const src of scripts) {
-    const file = join(outDir, src.replace(/^\//, ""));
+  const unique = [...new Set(paths)];
+  for (const src of unique) {
+    const file = join(outDir, decodeURIComponent(src).replace(/^\//, ""));
     const code = readFileSync(file);
     raw += code.length;
     gzip += gzipSync(code, { level: 9 }).length;
-    addSourceSizes(code.toString("utf8"), readFileSync(`${file}.map`, "utf8"), bySource);
+    if (existsSync(`${file}.map`))
+      addSourceSizes(code.toString("utf8"), readFileSync(`${file}.map`, "utf8"), bySource);
   }
   const byName = new Map<string, number>();
   for (const [source, bytes] of bySource)
@@ -30,7 +34,7 @@ export function initialBundleStats(outDir: string): BundleStats {
     .map(([source, bytes]) => ({ source, bytes }))
     .sort((a, b) => b.bytes - a.bytes)
     .slice(0, 5);
-  return { raw, gzip, largest };
+  return { files: unique.length, raw, gzip, largest };
 }
 
 function addSourceSizes(code: string, map: string, into: Map<string, number>): void {

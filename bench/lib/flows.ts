@@ -19,3 +19,19 @@ export async function signIn(page: Page, url: string): Promise<void> {
 }
 
 export const openTab = (page: Page, name: string) => page.getByRole("tab", { name }).click();
+
+/**
+ * Waits for `ready`; when the screen in front shows its failed load instead, taps its
+ * "Try again" once, as a member would, and waits again.
+ */
+export async function withOneRetry(page: Page, ready: () => Promise<void>): Promise<void> {
+  try {
+    await ready();
+  } catch (error) {
+    const again = page.getByRole("button", { name: "Try again" });
+    if (!(await again.first().isVisible())) throw error;
+    console.log("  (a load failed on the screen in front; tapped Try again once)");
+    await again.first().click();
+    await ready();
+  }
+}

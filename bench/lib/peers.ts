@@ -4,7 +4,9 @@ import { randomUUID } from "node:crypto";
 import { PROJECT_ID } from "../../scripts/peers.mjs";
 import { startRealtime } from "../../realtime/start";
 import { createRealtimeAdmin } from "../../realtime/admin";
-import { startSandbox } from "../../sandbox/server";
+import { startSandbox, type RunningSandbox } from "../../sandbox/server";
+import { LARGE_SEARCH } from "../../sandbox/demo/large-event";
+import type { Named } from "./expected-rows";
 
 // BENCH_PORT_BASE moves every port, so two benches (or a bench beside the tests) can run at once.
 const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 8790);
@@ -35,6 +37,10 @@ export function benchEnv(): Record<string, string> {
 
 export interface BenchPeers {
   groupUrl: string;
+  /** The directory's people as the demo member sees them (the member's own entry left out). */
+  directory: Named[];
+  /** The demo event's legislators. */
+  legislators: Named[];
   stop(): Promise<void>;
 }
 
@@ -54,10 +60,17 @@ export async function startBenchPeers(latencyMs: number): Promise<BenchPeers> {
     latencyMs,
     realtime: admin,
     dataset: "large",
+    // BENCH_LOG=1 prints the sandbox's requests and errors.
+    log:
+      process.env.BENCH_LOG === "1"
+        ? (line: string) => console.log(`  sandbox: ${line}`)
+        : undefined,
   });
   await seedConversation(admin);
+  const lists = eventLists(sandbox);
   return {
     groupUrl: `https://acme.localhost:${BENCH_PORTS.sandbox}`,
+    ...lists,
     async stop() {
       await sandbox.stop();
       await admin.close();
@@ -84,4 +97,29 @@ async function seedConversation(admin: ReturnType<typeof createRealtimeAdmin>): 
     }
     await Promise.all(writes);
   }
+}
+
+/**
+ * The large legislators join the demo member's own event, so that its list holds thousands of
+ * rows that a keystroke filters (the data set leaves them to the service-wide search).
+ */
+function eventLists(sandbox: RunningSandbox): { directory: Named[]; legislators: Named[] } {
+  const acme = sandbox.world.groups.get("acme");
+  const demo = acme?.members.find((m) => m.username === "demo");
+  const event = acme?.events.find((e) => e.event.id === demo?.currentEventId);
+  if (!acme || !demo || !event) throw new Error("the bench needs the acme demo member's event");
+  const have = new Set(event.legislatorIds);
+  for (const l of sandbox.world.catalogue.legislators)
+    if (String(l.lastname).startsWith(LARGE_SEARCH) && !have.has(l.id))
+      event.legislatorIds.push(l.id);
+  const text = (v: unknown) => (typeof v === "string" ? v : "");
+  const directory = acme.members
+    .filter((m) => m.id !== demo.id && m.eventIds.includes(event.event.id))
+    .map((m) => ({ firstname: text(m.profile.firstname), lastname: text(m.profile.lastname) }));
+  const byId = new Map(sandbox.world.catalogue.legislators.map((l) => [l.id, l]));
+  const legislators = event.legislatorIds.flatMap((id) => {
+    const l = byId.get(id);
+    return l ? [{ firstname: text(l.firstname), lastname: text(l.lastname) }] : [];
+  });
+  return { directory, legislators };
 }
