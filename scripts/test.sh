@@ -32,6 +32,7 @@ stage "install" bash scripts/ensure-deps.sh
 stage "types" npx tsc --noEmit
 stage "lint" npx eslint . --max-warnings 0
 stage "unit, component and integration tests" npx jest --ci
+stage "bench helpers' tests" bash -c 'npx tsx --test bench/lib/*.test.ts'
 stage "browser tests" npx tsx scripts/e2e.ts
 # Not through `stage`: its own lines must not be written into the log it is reading.
 echo "== secrets in the whole run's output"
