@@ -1,11 +1,11 @@
 import type { BottomTabBarProps } from "@react-navigation/bottom-tabs";
-import * as Device from "expo-device";
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { Platform, Pressable, StyleSheet, Text, View, type View as ViewType } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useStores } from "../stores/store-context";
 import { readableOn } from "./contrast";
+import { deviceName } from "./device-name";
 import { tabBarColours, tabLabelBottomMargin } from "./tab-bar-style";
 
 // The arrow keys move between tabs, Home and End to the ends (the tab list pattern).
@@ -21,7 +21,7 @@ interface KeyEvent {
   preventDefault: () => void;
 }
 
-const labelMargin = tabLabelBottomMargin(Device.deviceName);
+const labelMargin = tabLabelBottomMargin(deviceName());
 
 export const TabBar = observer(function TabBar({
   state,
