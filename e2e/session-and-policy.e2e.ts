@@ -51,13 +51,14 @@ test.describe("sign-out", () => {
     await page.goto("/");
     await signIn(page, { username: "demo", open: false });
     await tab(page, "Directory");
-    await page.getByRole("button", { name: "Message Dana Whitfield" }).click();
+    // Not Dana: the messaging journeys run beside this one and read Dana's marks for Morgan.
+    await page.getByRole("button", { name: "Message Jordan Smith" }).click();
     await page.getByPlaceholder("Type a message...").fill("See you at the entrance");
     await page.getByRole("button", { name: "send" }).click();
     await expect(page.getByText("See you at the entrance")).toBeVisible();
     await tab(page, "Messages");
     await expect(
-      page.getByRole("button", { name: "Conversation with Dana Whitfield" }),
+      page.getByRole("button", { name: "Conversation with Jordan Smith" }),
     ).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/signout-1-morgan-messages.png` });
 
