@@ -106,6 +106,8 @@ test.describe("legislators", () => {
     const news = page.getByText(
       /^(Smith pushes for water funding|Town hall in Richmond|Committee hearing on water)$/,
     );
+    // The heading draws before the news answer is in: wait for the rows, then read their order.
+    await expect(news).toHaveCount(3);
     expect(await news.allTextContents()).toEqual([
       "Smith pushes for water funding",
       "Town hall in Richmond",
