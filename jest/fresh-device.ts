@@ -5,3 +5,14 @@ beforeEach(() => {
   );
   for (const values of __databases.values()) values.clear();
 });
+
+// A drawn screen's timers (a list's row batches, a card's transition) can fall due between a
+// test's last step and the unmount: they run inside act here, so they never warn.
+const realSetTimeout = globalThis.setTimeout;
+afterEach(async () => {
+  const { act, screen } = jest.requireActual<typeof import("@testing-library/react-native/pure")>(
+    "@testing-library/react-native/pure",
+  );
+  if ((screen as { isDetached?: boolean }).isDetached) return;
+  await act(() => new Promise<void>((done) => realSetTimeout(done, 60)));
+});
