@@ -617,7 +617,9 @@ const FAULTS: {
   { name: "500", fault: () => ({ status: 500, body: { message: "fault" } }) },
   { name: "401", fault: () => ({ status: 401, body: { message: "fault" } }) },
   { name: "404", fault: () => ({ status: 404, body: { message: "fault" } }) },
-  { name: "time-out", fault: () => ({ delayMs: TIMEOUT_MS + 500 }) },
+  // The answer comes after the app gave up, and the service did nothing: a write that landed
+  // that late would be counted by the next cell.
+  { name: "time-out", fault: () => ({ delayMs: TIMEOUT_MS + 500, status: 504 }) },
   { name: "reset", fault: () => ({ kind: "reset" }) },
   { name: "null", fault: () => ({ kind: "null" }) },
   {
