@@ -6,12 +6,13 @@ beforeEach(() => {
   for (const values of __databases.values()) values.clear();
 });
 
-// The testing library's own cleanup waits a turn of the event loop before it unmounts, and a
-// drawn screen's timer due then (a list's row batch, a card's transition) would update it
-// outside act. The screen is unmounted here first, without that pause.
+// A drawn screen's timers (a list's row batches, a card's transition) can fall due between a
+// test's last step and the unmount: they run inside act here, so they never warn.
+const realSetTimeout = globalThis.setTimeout;
 afterEach(async () => {
-  const { cleanup } = jest.requireActual<typeof import("@testing-library/react-native/pure")>(
+  const { act, screen } = jest.requireActual<typeof import("@testing-library/react-native/pure")>(
     "@testing-library/react-native/pure",
   );
-  await cleanup();
+  if ((screen as { isDetached?: boolean }).isDetached) return;
+  await act(() => new Promise<void>((done) => realSetTimeout(done, 60)));
 });
