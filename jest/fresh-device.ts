@@ -7,7 +7,8 @@ beforeEach(() => {
 });
 
 // A drawn screen's timers (a list's row batches, a card's transition) can fall due between a
-// test's last step and the unmount: they run inside act here, so they never warn.
+// test's last step and the unmount: they run inside act here, so they never warn. 60 ms covers
+// the list's 50 ms batch period.
 const realSetTimeout = globalThis.setTimeout;
 afterEach(async () => {
   const { act, screen } = jest.requireActual<typeof import("@testing-library/react-native/pure")>(

@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, View, type View as ViewType } fr
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useStores } from "../stores/store-context";
 import { readableOn } from "./contrast";
-import { deviceName } from "./device-name";
+import { deviceName } from "../services/platform/device-name";
 import { tabBarColours, tabLabelBottomMargin } from "./tab-bar-style";
 
 // The arrow keys move between tabs, Home and End to the ends (the tab list pattern).
