@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { Icon } from "./icons";
 import { observer } from "mobx-react-lite";
 import { StyleSheet, Text, View } from "react-native";
 import { useStores } from "../stores/store-context";
@@ -8,7 +8,7 @@ export const Address = observer(function Address() {
   const meeting = meetingStore.selectedMeeting;
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons name="map-marker" size={30} color="grey" />
+      <Icon name="map-marker" size={30} color="grey" />
       <View style={styles.lines}>
         <Text style={styles.line}>{meeting?.address ?? ""}</Text>
         <Text style={styles.line}>{meeting?.location ?? ""}</Text>

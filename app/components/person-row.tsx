@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { Icon } from "./icons";
 import { observer } from "mobx-react-lite";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { dial } from "../services/platform/dialler";
@@ -135,7 +134,7 @@ export const PersonRow = observer(function PersonRow(props: PersonRowProps) {
               onPress={() => void dial(props.phoneNumber ?? "")}
               style={styles.icon}
             >
-              <MaterialIcons name="phone" size={ICON_SIZE} color={colour} />
+              <Icon name="phone" size={ICON_SIZE} color={colour} />
             </Pressable>
           )}
           {props.showLegBioLink && (
@@ -145,7 +144,7 @@ export const PersonRow = observer(function PersonRow(props: PersonRowProps) {
               onPress={() => void openBio("LegislatorDetailStack")}
               style={styles.icon}
             >
-              <MaterialIcons name="info-outline" size={ICON_SIZE} color={colour} />
+              <Icon name="info-outline" size={ICON_SIZE} color={colour} />
             </Pressable>
           )}
           {props.showSpeakBioLink && (
@@ -155,12 +154,12 @@ export const PersonRow = observer(function PersonRow(props: PersonRowProps) {
               onPress={() => void openBio("SpeakerBio")}
               style={styles.icon}
             >
-              <MaterialIcons name="info-outline" size={ICON_SIZE} color={colour} />
+              <Icon name="info-outline" size={ICON_SIZE} color={colour} />
             </Pressable>
           )}
           {props.unread && (
-            <View accessibilityLabel="Unread" testID="unread-badge" style={styles.icon}>
-              <MaterialCommunityIcons name="new-box" size={ICON_SIZE} color={colour} />
+            <View testID="unread-badge" style={styles.icon}>
+              <Icon name="new-box" size={ICON_SIZE} color={colour} label="Unread" />
             </View>
           )}
           {props.showChatLink && (
@@ -170,7 +169,7 @@ export const PersonRow = observer(function PersonRow(props: PersonRowProps) {
               onPress={() => props.createChat?.()}
               style={styles.icon}
             >
-              <MaterialCommunityIcons name="message-text" size={ICON_SIZE} color={colour} />
+              <Icon name="message-text" size={ICON_SIZE} color={colour} />
             </Pressable>
           )}
         </View>

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { Icon } from "./icons";
 import { useRef } from "react";
 import { Pressable, StyleSheet, TextInput, View } from "react-native";
 
@@ -21,7 +21,7 @@ export function SearchField({
   const input = useRef<TextInput>(null);
   return (
     <View style={styles.bar}>
-      <MaterialCommunityIcons name="magnify" size={20} color="#888" />
+      <Icon name="magnify" size={20} color="#888" />
       <TextInput
         ref={input}
         accessibilityLabel={label}
@@ -43,7 +43,7 @@ export function SearchField({
           onPress={() => onChangeText("")}
           style={styles.clear}
         >
-          <MaterialCommunityIcons name="close-circle" size={18} color="#888" />
+          <Icon name="close-circle" size={18} color="#888" />
         </Pressable>
       )}
     </View>

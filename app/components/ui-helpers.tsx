@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { Icon } from "./icons";
 import type { StackNavigationOptions } from "@react-navigation/stack";
 import { observer } from "mobx-react-lite";
 import { Dimensions, Image, Platform, Pressable, StyleSheet, Text, View } from "react-native";
@@ -67,7 +67,7 @@ export function Left({ onPress, title }: { onPress: (arg: null) => void; title: 
       accessibilityLabel={`Back to ${title}`}
       style={styles.left}
     >
-      <MaterialCommunityIcons name="chevron-left" size={36} color={BLUE} />
+      <Icon name="chevron-left" size={36} color={BLUE} />
       <Text style={styles.leftTitle}>{title}</Text>
     </Pressable>
   );

@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { Icon, type IconName } from "./icons";
 import { observer } from "mobx-react-lite";
-import type { ComponentProps } from "react";
 import {
   ActivityIndicator,
   Pressable,
@@ -11,7 +10,7 @@ import {
 } from "react-native";
 import { useClientColour } from "./client-colour";
 
-export type CommunityIconName = ComponentProps<typeof MaterialCommunityIcons>["name"];
+export type CommunityIconName = IconName;
 
 export interface VelkListItemProps {
   title: string;
@@ -42,9 +41,7 @@ export const VelkListItem = observer(function VelkListItem({
     >
       <Text style={styles.title}>{title}</Text>
       {busy ? <ActivityIndicator testID="list-item-busy" color={colour} /> : null}
-      {icon && !busy && (
-        <MaterialCommunityIcons testID="list-item-icon" name={icon} size={28} color={colour} />
-      )}
+      {icon && !busy && <Icon testID="list-item-icon" name={icon} size={28} color={colour} />}
     </Pressable>
   );
 });

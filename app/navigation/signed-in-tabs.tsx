@@ -1,5 +1,4 @@
-import FontAwesome from "@expo/vector-icons/FontAwesome";
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { Icon } from "../components/icons";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import type { ComponentType, ReactNode } from "react";
 import { View, StyleSheet } from "react-native";
@@ -25,31 +24,31 @@ const TABS: readonly TabSpec[] = [
     route: "Home",
     label: "Meetings",
     component: MeetingStack,
-    icon: (color) => <MaterialIcons name="home" size={24} color={color} />,
+    icon: (color) => <Icon name="home" size={24} color={color} />,
   },
   {
     route: "Legislators",
     label: "Legislators",
     component: LegislatorsStack,
-    icon: (color) => <FontAwesome name="users" size={24} color={color} />,
+    icon: (color) => <Icon name="users" size={24} color={color} />,
   },
   {
     route: "Messages",
     label: "Messages",
     component: MessagesStack,
-    icon: (color) => <FontAwesome name="comments" size={24} color={color} />,
+    icon: (color) => <Icon name="comments" size={24} color={color} />,
   },
   {
     route: "Directory",
     label: "Directory",
     component: DirectoryStack,
-    icon: (color) => <MaterialIcons name="contacts" size={24} color={color} />,
+    icon: (color) => <Icon name="contacts" size={24} color={color} />,
   },
   {
     route: "More",
     label: "More",
     component: MoreStack,
-    icon: (color) => <MaterialIcons name="more" size={24} color={color} />,
+    icon: (color) => <Icon name="more" size={24} color={color} />,
   },
 ];
 

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { Icon } from "../../components/icons";
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { Pressable, StyleSheet } from "react-native";
@@ -47,7 +47,7 @@ export const AddAllToCalendar = observer(function AddAllToCalendar({
       hitSlop={8}
       style={styles.control}
     >
-      <MaterialCommunityIcons name="calendar-multiple-check" size={26} color="#0066B8" />
+      <Icon name="calendar-multiple-check" size={26} color="#0066B8" />
     </Pressable>
   );
 });

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { Icon } from "../../components/icons";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
@@ -62,7 +62,7 @@ export const Meeting = observer(function Meeting({
             />
           ) : (
             <View testID={`meeting-${picture.kind}`} style={[styles.picture, styles.iconCircle]}>
-              <MaterialCommunityIcons
+              <Icon
                 name={picture.kind === "marker" ? "map-marker" : "account"}
                 size={40}
                 color="#757575"

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { Icon } from "../../components/icons";
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense, useMemo, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
@@ -41,7 +41,7 @@ export const MeetingLocation = observer(function MeetingLocation({
           onPress={getDirections}
           style={styles.directionsRow}
         >
-          <MaterialCommunityIcons name="compass" size={30} color="grey" />
+          <Icon name="compass" size={30} color="grey" />
           <Text style={styles.directionsText}>Walking directions</Text>
         </Pressable>
       </View>
@@ -72,7 +72,7 @@ export const MeetingLocation = observer(function MeetingLocation({
           onPress={getDirections}
           style={styles.compass}
         >
-          <MaterialCommunityIcons name="compass" size={40} color="grey" />
+          <Icon name="compass" size={40} color="grey" />
         </Pressable>
       </View>
       <Pressable

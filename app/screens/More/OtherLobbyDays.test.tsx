@@ -20,7 +20,9 @@ function seeded(events: Event[] | undefined) {
   return root;
 }
 
-const marked = () => screen.queryAllByTestId("list-item-icon").length;
+// The mark is drawn for the eye; assistive technology reads the row by its title.
+const marked = () =>
+  screen.queryAllByTestId("list-item-icon", { includeHiddenElements: true }).length;
 
 describe("OtherLobbyDays", () => {
   it("marks the current day and moves the mark to the chosen one, reloading its meetings", async () => {

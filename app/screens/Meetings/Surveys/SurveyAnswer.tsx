@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { Icon } from "../../../components/icons";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput } from "react-native";
 import { useClientColour } from "../../../components/client-colour";
@@ -61,7 +61,7 @@ export function SurveyAnswer({
       onPress={() => onChoose(choice)}
       style={[styles.choice, busy && styles.busy]}
     >
-      <MaterialCommunityIcons
+      <Icon
         name={checked ? "checkbox-marked" : "checkbox-blank-outline"}
         size={26}
         color={colour}
