@@ -1,4 +1,4 @@
-import type { StyleProp, ViewStyle } from "react-native";
+import { Platform, type StyleProp, type ViewStyle } from "react-native";
 import Svg, { Path } from "react-native-svg";
 import { GLYPHS, type IconName } from "./glyphs";
 
@@ -18,11 +18,12 @@ export interface IconProps {
 export function Icon({ name, size = 24, color = "black", label, style, testID }: IconProps) {
   const a11y = label
     ? { accessible: true, role: "img" as const, "aria-label": label, accessibilityLabel: label }
-    : {
-        "aria-hidden": true,
-        accessibilityElementsHidden: true,
-        importantForAccessibility: "no-hide-descendants" as const,
-      };
+    : Platform.OS === "web"
+      ? { "aria-hidden": true }
+      : {
+          accessibilityElementsHidden: true,
+          importantForAccessibility: "no-hide-descendants" as const,
+        };
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" style={style} testID={testID} {...a11y}>
       <Path d={GLYPHS[name]} fill={color} />
