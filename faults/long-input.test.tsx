@@ -1,7 +1,7 @@
 import "../app/screens/Directory/test-support/flash-list-layout";
 import "../app/screens/Messages/test-support/eager-chat-view";
 import "../app/screens/Messages/test-support/quiet-chat-service";
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { screen } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import { renderWithStores } from "../app/components/test-support/render-with-stores";
 import { offlineApi } from "../app/screens/Directory/test-support/offline-api";
@@ -40,11 +40,6 @@ it("draws a 10,000-character chat message whole", async () => {
     root.userStore.selectedUser = { id: 10, firstname: "Joe", lastname: "Mangan" };
   });
   await renderWithStores(<ChatScreen />, root);
-  await act(async () => {
-    await fireEvent(screen.getByTestId("GC_WRAPPER"), "layout", {
-      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
-    });
-  });
   expect(LONG_MESSAGE).toHaveLength(10_000);
   expect(await screen.findByText(LONG_MESSAGE)).toBeTruthy();
 });

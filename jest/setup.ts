@@ -51,11 +51,6 @@ jest.mock("expo-sqlite/kv-store", () => {
   return { SQLiteStorage, __databases: databases };
 });
 
-jest.mock("react-native-reanimated", () => require("react-native-reanimated/mock"));
-jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"));
-jest.mock("react-native-keyboard-controller", () =>
-  require("react-native-keyboard-controller/jest"),
-);
 require("react-native-gesture-handler/jestSetup");
 jest.mock(
   "react-native-safe-area-context",

@@ -569,15 +569,10 @@ const chatNotification: Operation = {
     runInAction(() => (root.userStore.selectedUser = other));
     const calls = trackCalls(root.api, ["sendChatNotification"]);
     const { unmount } = await renderScreen(ChatScreen, root);
-    await act(async () => {
-      await fireEvent(await screen.findByTestId("GC_WRAPPER"), "layout", {
-        nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
-      });
-    });
     const send = async (text: string) => {
       const before = calls.count();
-      await fireEvent.changeText(screen.getByLabelText("Type a message..."), text);
-      await fireEvent(screen.getByTestId("GC_SEND_TOUCHABLE"), "click");
+      await fireEvent.changeText(await screen.findByLabelText("Type a message..."), text);
+      await fireEvent.press(screen.getByRole("button", { name: "Send" }));
       // Delivered: the conversation listener reports it back from the database.
       expect(await screen.findByText(text, {}, { timeout: 8000 })).toBeTruthy();
       // The notice goes once the database has taken the message.

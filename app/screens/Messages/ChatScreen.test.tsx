@@ -70,12 +70,9 @@ function store(selected: object, notify: () => Promise<unknown> = async () => ({
   return root;
 }
 
-async function showChat() {
-  await act(async () => {
-    await fireEvent(screen.getByTestId("GC_WRAPPER"), "layout", {
-      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
-    });
-  });
+async function type(text: string) {
+  await fireEvent.changeText(screen.getByLabelText("Type a message..."), text);
+  await fireEvent.press(screen.getByRole("button", { name: "Send" }));
 }
 
 beforeEach(() => {
@@ -98,7 +95,6 @@ describe("ChatScreen", () => {
       <ChatScreen />,
       store({ ...other, picture: "https://svc.example/j.png" }),
     );
-    await showChat();
     await screen.findByText("message 1");
     type Node = { props?: { source?: { uri?: unknown } }; children?: (Node | string)[] | null };
     const pictures: string[] = [];
@@ -118,7 +114,6 @@ describe("ChatScreen", () => {
   it("shows the whole history with the newest at the bottom and stops listening on close", async () => {
     channel.history = [message(1), message(2), message(3)];
     const { unmount } = await renderWithStores(<ChatScreen />, store(other));
-    await showChat();
     expect(channel.listening).toEqual(["9/10"]);
     expect(screen.getByText("Joe Mangan")).toBeTruthy();
     const texts = await screen.findAllByText(/^message \d$/);
@@ -133,7 +128,6 @@ describe("ChatScreen", () => {
       <ChatScreen />,
       store({ userID: "system", id: "", picture: "", read: false }),
     );
-    await showChat();
     expect(channel.listening).toEqual(["9/system"]);
     expect(screen.getByText("SYSTEM")).toBeTruthy();
     expect(screen.queryByLabelText("Type a message...")).toBeNull();
@@ -143,9 +137,7 @@ describe("ChatScreen", () => {
     let release: () => void = () => {};
     database.gate = new Promise<void>((r) => (release = r));
     await renderWithStores(<ChatScreen />, store(other));
-    await showChat();
-    await fireEvent.changeText(screen.getByLabelText("Type a message..."), "hello");
-    await fireEvent(screen.getByTestId("GC_SEND_TOUCHABLE"), "click");
+    await type("hello");
     expect(await screen.findByText("hello")).toBeTruthy();
     expect(screen.getByText("Sending…")).toBeTruthy();
     expect(channel.log).toEqual([]);
@@ -154,16 +146,22 @@ describe("ChatScreen", () => {
     expect(screen.queryByText("Sending…")).toBeNull();
   });
 
+  it("keeps the typed text in the box when the outbox refuses to keep the message", async () => {
+    await renderWithStores(<ChatScreen />, store({ id: "x10", firstname: "Joe", lastname: "M" }));
+    await type("Still here?");
+    expect(screen.getByLabelText("Type a message...").props.value).toBe("Still here?");
+    expect(screen.getByRole("alert")).toBeTruthy();
+    expect(channel.log).toEqual([]);
+  });
+
   it.each([
     ["another member", { id: 11, firstname: "Priya", lastname: "Shah" }],
     ["the system conversation", { userID: "system", id: "", picture: "", read: false }],
   ])("notifies the party on screen after %s was selected elsewhere", async (_case, later) => {
     const root = store(other);
     await renderWithStores(<ChatScreen />, root);
-    await showChat();
     await act(() => runInAction(() => (root.userStore.selectedUser = later as typeof member)));
-    await fireEvent.changeText(screen.getByLabelText("Type a message..."), "Private note");
-    await fireEvent(screen.getByTestId("GC_SEND_TOUCHABLE"), "click");
+    await type("Private note");
     await waitFor(() =>
       expect(channel.log).toEqual(["stored 9->10: Private note", "notified 10: Private note"]),
     );

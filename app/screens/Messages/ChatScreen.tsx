@@ -42,6 +42,9 @@ export const ChatScreen = observer(function ChatScreen() {
   const [earlier, setEarlier] = useState({ loading: false, exhausted: false });
 
   const sender = useMemo(() => (member ? senderRecord(member) : undefined), [member]);
+  const frame = useRef<View>(null);
+  const [top, setTop] = useState(0);
+  const measureTop = () => frame.current?.measureInWindow?.((_x, y) => setTop(y));
 
   useEffect(() => {
     if (memberId === undefined || otherKey === undefined || otherKey === "") return;
@@ -90,12 +93,14 @@ export const ChatScreen = observer(function ChatScreen() {
   }, [userStore, otherKey, memberId]);
 
   // Kept on the device first; the outbox writes it and then notifies the recipient.
-  const onSend = (composed: ChatMessage[]) => {
-    if (memberId === undefined || otherKey === undefined || systemChat) return;
+  const onSend = (composed: ChatMessage[]): boolean => {
+    if (memberId === undefined || otherKey === undefined || systemChat) return false;
     try {
       rootStore.chatOutbox.send(String(memberId), String(otherKey), composed);
+      return true;
     } catch (error) {
       console.log(`Chat message not kept: ${String(error)}`);
+      return false;
     }
   };
   const queued =
@@ -107,11 +112,12 @@ export const ChatScreen = observer(function ChatScreen() {
   return (
     <KeyboardAvoidingView
       style={styles.fill}
-      behavior={Platform.OS === "android" ? "padding" : undefined}
-      enabled={Platform.OS === "android"}
-      keyboardVerticalOffset={30}
+      behavior="padding"
+      enabled={Platform.OS !== "web"}
+      // On iOS the keyboard is measured from the window's top, above which the header stands.
+      keyboardVerticalOffset={Platform.OS === "android" ? 30 : top}
     >
-      <View style={styles.titleBand}>
+      <View ref={frame} onLayout={measureTop} style={styles.titleBand}>
         <Text role="heading" aria-level={1} style={styles.title}>
           {titleOf(party)}
         </Text>

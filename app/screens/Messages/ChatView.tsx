@@ -1,91 +1,111 @@
-import { StyleSheet, Text, View } from "react-native";
-import { Bubble, GiftedChat, type BubbleProps, type TimeProps } from "react-native-gifted-chat";
-import { Avatar } from "../../components/person-row";
-import { CHAT_LINK_MATCHERS } from "./chat-links";
+import { useCallback, useRef } from "react";
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from "react-native";
+import { ChatComposer } from "./chat-composer";
+import { CHAT_COLOURS as C } from "./chat-colours";
 import type { ChatMessage } from "./conversation";
+import { MessageRow } from "./message-row";
 
 export interface ChatViewProps {
   user: ChatMessage["user"];
+  /** Newest first. */
   messages: ChatMessage[];
-  onSend: (messages: ChatMessage[]) => void;
+  /** Hands over the composed messages; answers whether they were kept. */
+  onSend: (messages: ChatMessage[]) => boolean;
   readOnly: boolean;
   /** Paging in older messages when the member scrolls to the top. */
   earlier?: { available: boolean; loading: boolean; onLoad: () => void };
 }
 
-// A bubble may shrink to the message's column, so a long text wraps instead of running off.
-const WRAPPING = { left: { flexShrink: 1 }, right: { flexShrink: 1 } };
+const sameSender = (a: ChatMessage | undefined, b: ChatMessage) =>
+  a !== undefined && String(a.user._id) === String(b.user._id) && a.day === b.day;
 
-const STATE_TEXTS = { sending: "Sending…", refused: "Not sent" } as const;
+let composed = 0;
+const composedKey = () => `composed-${Date.now().toString(36)}-${(composed += 1)}`;
 
-function WrappingBubble(props: BubbleProps<ChatMessage>) {
-  const state = props.currentMessage?.state;
-  const bubble = <Bubble {...props} wrapperStyle={WRAPPING} containerStyle={WRAPPING} />;
-  if (!state) return bubble;
+/**
+ * The conversation, in its own module so that its code loads only with a conversation: the
+ * newest message at the bottom of a list that draws only the rows near the screen.
+ */
+export default function ChatView({ user, messages, onSend, readOnly, earlier }: ChatViewProps) {
+  const list = useRef<FlatList<ChatMessage>>(null);
+  const own = String(user._id);
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<ChatMessage>) => {
+      const mine = String(item.user._id) === own;
+      return (
+        <MessageRow
+          message={item}
+          own={mine}
+          withAvatar={!mine && !sameSender(messages[index - 1], item)}
+          withDay={messages[index + 1]?.day !== item.day}
+        />
+      );
+    },
+    [messages, own],
+  );
+
+  const send = (text: string) => {
+    const kept = onSend([{ _id: composedKey(), text, createdAt: new Date(), user }]);
+    if (kept) list.current?.scrollToOffset({ offset: 0, animated: false });
+    return kept;
+  };
+
+  const loadEarlier = () => {
+    if (earlier?.available && !earlier.loading) earlier.onLoad();
+  };
+
   return (
-    <View style={styles.stated}>
-      {bubble}
-      <Text style={[styles.state, state === "refused" && styles.refused]}>
-        {STATE_TEXTS[state]}
-      </Text>
+    <View style={styles.fill}>
+      <FlatList
+        ref={list}
+        inverted
+        data={messages}
+        keyExtractor={(m) => String(m._id)}
+        renderItem={renderItem}
+        initialNumToRender={15}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        onEndReached={loadEarlier}
+        onEndReachedThreshold={0.5}
+        keyboardShouldPersistTaps="handled"
+        // Drawn at the list's end, which an inverted list shows at the top.
+        ListFooterComponent={
+          earlier?.loading ? (
+            <ActivityIndicator
+              accessibilityLabel="Loading earlier messages"
+              style={styles.earlier}
+            />
+          ) : earlier?.available ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Load earlier messages"
+              onPress={loadEarlier}
+              style={styles.earlier}
+            >
+              <Text style={styles.earlierText}>Load earlier messages</Text>
+            </Pressable>
+          ) : null
+        }
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+      />
+      {readOnly ? null : <ChatComposer onSend={send} />}
     </View>
   );
 }
 
-/** The chat view, in its own module so that its code loads only with a conversation. */
-function MessageTime({ currentMessage, position }: TimeProps<ChatMessage>) {
-  if (!currentMessage?.time) return null;
-  return (
-    <Text style={[styles.time, position === "right" ? styles.timeRight : styles.timeLeft]}>
-      {currentMessage.time}
-    </Text>
-  );
-}
-
-export default function ChatView({ user, messages, onSend, readOnly, earlier }: ChatViewProps) {
-  return (
-    <GiftedChat<ChatMessage>
-      user={user}
-      messages={messages}
-      onSend={onSend}
-      renderInputToolbar={readOnly ? () => null : undefined}
-      minInputToolbarHeight={readOnly ? 0 : undefined}
-      textInputProps={{ placeholder: "Type a message..." }}
-      renderBubble={(props) => <WrappingBubble {...props} />}
-      renderAvatar={({ currentMessage }) => {
-        const { name, avatar } = currentMessage.user;
-        const shown = name ?? "";
-        return (
-          <Avatar
-            name={shown}
-            uri={typeof avatar === "string" && avatar !== "" ? avatar : undefined}
-            size={36}
-            label={shown || "Sender"}
-          />
-        );
-      }}
-      messageTextProps={{ matchers: CHAT_LINK_MATCHERS }}
-      // Each message's time was formatted once when it arrived, not on every draw.
-      renderTime={(props) => <MessageTime {...props} />}
-      loadEarlierMessagesProps={
-        earlier && {
-          isAvailable: earlier.available,
-          isLoading: earlier.loading,
-          onPress: earlier.onLoad,
-          isInfiniteScrollEnabled: true,
-          label: "Load earlier messages",
-        }
-      }
-    />
-  );
-}
-
 const styles = StyleSheet.create({
-  stated: { alignItems: "flex-end", flexShrink: 1 },
-  state: { fontSize: 12, color: "#555", marginTop: 2, marginRight: 4 },
-  refused: { color: "#b00020" },
-  time: { fontSize: 10, textAlign: "right" },
-  // The library's grey time (#aaa) is too faint on the received bubble to read.
-  timeLeft: { color: "#595959" },
-  timeRight: { color: "#ffffff" },
+  fill: { flex: 1, backgroundColor: C.page },
+  content: { paddingVertical: 6 },
+  earlier: { alignSelf: "center", minHeight: 44, justifyContent: "center", marginVertical: 6 },
+  earlierText: { fontSize: 14, color: C.send, paddingHorizontal: 12 },
 });

@@ -1,25 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
-import { Linking, Text, type TextProps } from "react-native";
-import { LinkParser } from "react-native-gifted-chat";
-import { CHAT_LINK_MATCHERS } from "./chat-links";
+import { Linking } from "react-native";
+import { linkPieces } from "./chat-links";
+import { MessageText } from "./message-text";
 
-// The parser's text element, marked where it is a link (a link is what can be pressed).
-function Piece(props: TextProps) {
-  return <Text {...props} testID={props.onPress ? "chat-link" : undefined} />;
-}
-
-/** The links the chat view's parser makes of `text`, as the member would see them. */
-async function linksIn(text: string): Promise<string[]> {
-  await render(
-    <LinkParser
-      text={text}
-      matchers={CHAT_LINK_MATCHERS}
-      stripPrefix={false}
-      TextComponent={Piece}
-    />,
-  );
-  return screen.queryAllByTestId("chat-link").map((node) => String(node.props.children));
-}
+const linksIn = (text: string) => linkPieces(text).flatMap((p) => (p.url ? [p.text] : []));
 
 describe("links in chat messages", () => {
   it.each<[string, string[]]>([
@@ -29,8 +13,20 @@ describe("links in chat messages", () => {
     ["Also www.example.org/page, then lunch", ["www.example.org/page"]],
     ["Write to dana.w+day@example.org today", ["dana.w+day@example.org"]],
     ["Call (202) 555-0100 or +1 202-555-0199", ["(202) 555-0100", "+1 202-555-0199"]],
-  ])("%j links %j", async (text, links) => {
-    expect(await linksIn(text)).toEqual(links);
+    // A match inside another does not cut it: the address that starts first is the link.
+    ["https://example.org/to/ann@example.org", ["https://example.org/to/ann@example.org"]],
+  ])("%j links %j", (text, links) => {
+    expect(linksIn(text)).toEqual(links);
+  });
+
+  it("keeps every character of the message, in order, links or not", () => {
+    const text = "See www.example.org, mail a@b.org or call 202.555.0100 ☎";
+    expect(
+      linkPieces(text)
+        .map((p) => p.text)
+        .join(""),
+    ).toBe(text);
+    expect(linkPieces("")).toEqual([{ text: "" }]);
   });
 
   it.each([
@@ -39,8 +35,8 @@ describe("links in chat messages", () => {
     ["Mail dana@example.org", "dana@example.org", "mailto:dana@example.org"],
   ])("opens %j through the address opener", async (text, link, address) => {
     const open = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
-    await render(<LinkParser text={text} matchers={CHAT_LINK_MATCHERS} TextComponent={Text} />);
-    await fireEvent.press(screen.getByText(link));
+    await render(<MessageText text={text} style={undefined} linkStyle={undefined} />);
+    await fireEvent.press(screen.getByRole("link", { name: link }));
     expect(open).toHaveBeenCalledWith(address);
     open.mockRestore();
   });

@@ -13,17 +13,34 @@ export interface ChatMessage {
   state?: "sending" | "refused";
   /** The time of day as drawn, formatted once when the message arrives. */
   time?: string;
+  /** The day as drawn above the day's first message, formatted with the time. */
+  day?: string;
 }
 
 const TIME_OF_DAY = new Intl.DateTimeFormat(undefined, { hour: "numeric", minute: "2-digit" });
+const DAY = new Intl.DateTimeFormat(undefined, {
+  weekday: "short",
+  month: "short",
+  day: "numeric",
+  year: "numeric",
+});
+
+const asDate = (at: Date | number) => (typeof at === "number" ? new Date(at) : at);
 
 export function timeOfDay(at: Date | number): string {
-  const date = typeof at === "number" ? new Date(at) : at;
+  const date = asDate(at);
   return Number.isNaN(date.getTime()) ? "" : TIME_OF_DAY.format(date);
 }
 
+export function dayOf(at: Date | number): string {
+  const date = asDate(at);
+  return Number.isNaN(date.getTime()) ? "" : DAY.format(date);
+}
+
 const withTime = (message: ChatMessage): ChatMessage =>
-  message.time === undefined ? { ...message, time: timeOfDay(message.createdAt) } : message;
+  message.time === undefined
+    ? { ...message, time: timeOfDay(message.createdAt), day: dayOf(message.createdAt) }
+    : message;
 
 export type OtherParty = User | ChatItem;
 
@@ -105,6 +122,7 @@ export function withQueued(
       text: m.text,
       createdAt: m.createdAt,
       time: timeOfDay(m.createdAt),
+      day: dayOf(m.createdAt),
       user: m.user,
       state: m.state,
     }))
