@@ -12,6 +12,7 @@ import { withinLimit } from "./lib/figure";
 import { signIn } from "./lib/flows";
 import { BENCH_PORTS, benchEnv, startBenchPeers } from "./lib/peers";
 import { chosenFigures, missingLine, rowLine, type FigureName, type Row } from "./lib/report";
+import { fontStats, lazyChunk } from "./lib/web-build-sizes";
 import { coldStart } from "./cold-start";
 import { dayFigures } from "./day";
 import {
@@ -70,6 +71,12 @@ const T = {
     filed: "1.35-2.35 s (re-opens 0.55-1.0 s)",
   },
   heap: { text: "under 15 MB", atMost: 15, filed: "36.8 MB" },
+  iconFonts: {
+    text: "under 30 KiB",
+    atMost: 30,
+    filed: "844 KiB: MaterialCommunityIcons 578, MaterialIcons 170, FontAwesome 96",
+  },
+  chatChunk: { text: "under 100 KiB", atMost: 100, filed: "261 KiB" },
 } satisfies Record<string, Spec>;
 
 const row = (label: string, value: number, unit: Row["unit"], t: Spec, note?: string) =>
@@ -86,6 +93,16 @@ async function main(): Promise<void> {
     console.log("building the app and the blank app...");
     buildWeb(root, appOut, benchEnv());
     if (needsBlank) buildWeb(resolve(root, "bench/blank-app"), blankOut);
+  }
+
+  if (wants("icon-fonts")) iconFonts();
+  if (wants("chat-chunk")) chatChunk();
+  const needsBrowser = [...only].some(
+    (n) => !["icon-fonts", "chat-chunk", "list-work"].includes(n),
+  );
+  if (!needsBrowser) {
+    if (wants("list-work")) listWork();
+    return;
   }
 
   console.log("starting the bench peers (large data set, 2,000-message conversation)...");
@@ -315,11 +332,55 @@ async function main(): Promise<void> {
     await peers.stop();
   }
 
-  if (wants("list-work")) {
-    console.log("list work alone, in node (no browser):");
-    for (const script of ["bench/legislators/filter-sort.ts", "bench/people/filter-and-chat.ts"])
-      spawnSync("npx", ["tsx", script], { cwd: root, stdio: "inherit" });
+  if (wants("list-work")) listWork();
+}
+
+function listWork(): void {
+  console.log("list work alone, in node (no browser):");
+  for (const script of ["bench/legislators/filter-sort.ts", "bench/people/filter-and-chat.ts"])
+    spawnSync("npx", ["tsx", script], { cwd: root, stdio: "inherit" });
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+// The two text faces the app loads; every other font in the build is an icon font.
+const TEXT_FACE = /^assets\/assets\/fonts\/Roboto-(Bold|Regular)\.[0-9a-f]+\.ttf$/;
+
+/** Every icon font in the web build, gzip, beside the text faces that are not counted. */
+function iconFonts(): void {
+  const fonts = fontStats(appOut, (path) => TEXT_FACE.test(path.replace(/\\/g, "/")));
+  const each = fonts.icons.map((f) => `${f.path.split("/").pop()} ${kib(f.gzip)}`).join(", ");
+  row(
+    "icon fonts in the web build, gzip, all together",
+    fonts.iconGzip / 1024,
+    "KiB",
+    T.iconFonts,
+    `${fonts.icons.length} icon fonts${each ? `: ${each}` : ""}; text faces not counted: ` +
+      fonts.textFaces.map((f) => `${f.path.split("/").pop()} ${kib(f.gzip)}`).join(", "),
+  );
+}
+
+/** The chat view's lazily loaded scripts, gzip, and the modules they hold. */
+function chatChunk(): void {
+  const chunk = lazyChunk(appOut, "app/screens/Messages/ChatView.tsx");
+  const label = "chat view chunk, gzip, every script its import loads";
+  if (chunk.kind !== "split") {
+    const why =
+      chunk.kind === "missing"
+        ? "not measured: no script of the build holds the chat view"
+        : `not measured: the chat view is in a start-up script (${chunk.paths.join(", ")})`;
+    console.log(missingLine(label, why, T.chatChunk, T.chatChunk.filed));
+    return;
   }
+  const { stats } = chunk;
+  row(
+    label,
+    stats.gzip / 1024,
+    "KiB",
+    T.chatChunk,
+    `${stats.files} file(s), raw ${kib(stats.raw)}`,
+  );
+  console.log("  what the chunk holds (raw bytes by module):");
+  for (const m of stats.largest) console.log(`  ${kib(m.bytes).padStart(12)}  ${m.source}`);
 }
 
 /** JS heap after walking the app, beside the blank app's. */

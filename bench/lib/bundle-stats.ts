@@ -14,7 +14,7 @@ export interface BundleStats {
  * Size of the scripts at `paths` (page paths, as the browser asked for them) in the build at
  * `outDir`, raw and gzip, and the modules they are made of. A path loaded twice counts once.
  */
-export function scriptStats(outDir: string, paths: readonly string[]): BundleStats {
+export function scriptStats(outDir: string, paths: readonly string[], top = 5): BundleStats {
   let raw = 0;
   let gzip = 0;
   const bySource = new Map<string, number>();
@@ -33,7 +33,7 @@ export function scriptStats(outDir: string, paths: readonly string[]): BundleSta
   const largest = [...byName.entries()]
     .map(([source, bytes]) => ({ source, bytes }))
     .sort((a, b) => b.bytes - a.bytes)
-    .slice(0, 5);
+    .slice(0, top);
   return { files: unique.length, raw, gzip, largest };
 }
 

@@ -1,6 +1,8 @@
 // The figures the bench prints, each beside its target and the figure it was filed with.
 
 export const FIGURE_NAMES = [
+  "icon-fonts",
+  "chat-chunk",
   "initial-js",
   "cold-start",
   "sign-in-road",
