@@ -432,7 +432,7 @@ test.describe("people and messages", () => {
     await button(page, "Message Casey Nguyen").click();
     const message = `Lunch at noon? ${Date.now()}`;
     await page.getByPlaceholder("Type a message...").fill(message);
-    await button(page, "send").click();
+    await button(page, "Send").click();
     await expect(page.getByText(message)).toBeVisible();
     await back(page);
 
