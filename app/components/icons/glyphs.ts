@@ -1,6 +1,6 @@
-// Outlines of the glyphs the app draws, copied from the icon fonts it used to ship whole, on a
-// 24 x 24 box (a glyph wider than tall is fitted across and centred). A new glyph goes here as
-// its path; the whole font never ships again.
+// Only the glyphs the app draws, as outlines on a 24 x 24 box taken from the icon sets named
+// below (a glyph wider than tall is fitted across and centred): a whole icon font is hundreds of
+// KiB on a weak signal for a few glyphs. A new glyph is added here as its path.
 
 export const GLYPHS = {
   // Material Design Icons (community set), Apache License 2.0
