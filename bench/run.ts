@@ -377,7 +377,7 @@ function chatChunk(): void {
     stats.gzip / 1024,
     "KiB",
     T.chatChunk,
-    `${stats.files} file(s), raw ${kib(stats.raw)}`,
+    `${kib(stats.gzip)} in ${stats.files} file(s), raw ${kib(stats.raw)}`,
   );
   console.log("  what the chunk holds (raw bytes by module):");
   for (const m of stats.largest) console.log(`  ${kib(m.bytes).padStart(12)}  ${m.source}`);
