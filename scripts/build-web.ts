@@ -1,0 +1,72 @@
+// `npm run build:web [-- --output-dir DIR] [other expo export options]`: the web app as it is
+// deployed, made the same way for a group's host, the browser tests and the bench: the export,
+// the manifest and icons, the Content-Security-Policy, the service worker and `_headers`.
+import { spawnSync } from "node:child_process";
+import { readFileSync, readdirSync, writeFileSync } from "node:fs";
+import { relative, resolve } from "node:path";
+import { ownBundlerCache } from "./bundler-cache";
+import { addServiceWorker } from "./service-worker";
+import { addContentSecurityPolicy } from "./web-csp";
+import { clashes, formatHeadersFile, headerRules } from "./web-headers";
+import { addWebManifest } from "./web-manifest";
+
+const root = resolve(__dirname, "..");
+
+/** The output folder (dist/ unless `--output-dir` names one) and the other export options. */
+export function buildOptions(args: string[]): { outDir: string; rest: string[] } {
+  const rest: string[] = [];
+  let outDir = "dist";
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i];
+    if (arg === "--output-dir") {
+      const next = args[++i];
+      if (!next) throw new Error("--output-dir needs a folder");
+      outDir = next;
+    } else if (arg.startsWith("--output-dir=")) outDir = arg.slice("--output-dir=".length);
+    else rest.push(arg);
+  }
+  return { outDir: resolve(process.cwd(), outDir), rest };
+}
+
+function appName(): string {
+  const app = JSON.parse(readFileSync(resolve(root, "app.json"), "utf8")) as {
+    expo: { name: string };
+  };
+  return app.expo.name;
+}
+
+/** Builds the web app into `outDir` with the EXPO_PUBLIC_* settings of `env`. */
+export async function buildWeb(
+  outDir: string,
+  exportArgs: string[] = [],
+  env: NodeJS.ProcessEnv = process.env,
+): Promise<void> {
+  const exported = spawnSync(
+    "npx",
+    ["expo", "export", "--platform", "web", "--output-dir", outDir, "--clear", ...exportArgs],
+    { cwd: root, stdio: "inherit", env: { ...env, ...ownBundlerCache(root, outDir) } },
+  );
+  if (exported.status !== 0) throw new Error(`expo export failed (${exported.status})`);
+  addWebManifest(outDir, root, appName());
+  const policy = addContentSecurityPolicy(outDir, env);
+  const { files, bytes } = await addServiceWorker(outDir);
+  const rules = headerRules(policy);
+  const paths = readdirSync(outDir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => `/${relative(outDir, resolve(entry.parentPath, entry.name))}`);
+  const twice = clashes(rules, ["/", ...paths]);
+  if (twice.length > 0) throw new Error(`headers set twice: ${twice.join(", ")}`);
+  writeFileSync(resolve(outDir, "_headers"), formatHeadersFile(rules));
+  console.log(
+    `Web app in ${outDir}: the service worker keeps ${files} files ` +
+      `(${(bytes / 1024).toFixed(0)} KiB); the host's headers are in _headers`,
+  );
+}
+
+if (require.main === module) {
+  const { outDir, rest } = buildOptions(process.argv.slice(2));
+  buildWeb(outDir, rest).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
