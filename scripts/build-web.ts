@@ -4,6 +4,7 @@
 import { spawnSync } from "node:child_process";
 import { readFileSync, readdirSync, writeFileSync } from "node:fs";
 import { relative, resolve } from "node:path";
+import { addAppLinkFiles } from "./app-links";
 import { ownBundlerCache } from "./bundler-cache";
 import { addServiceWorker } from "./service-worker";
 import { addContentSecurityPolicy } from "./web-csp";
@@ -28,12 +29,11 @@ export function buildOptions(args: string[]): { outDir: string; rest: string[] }
   return { outDir: resolve(process.cwd(), outDir), rest };
 }
 
-function appName(): string {
-  const app = JSON.parse(readFileSync(resolve(root, "app.json"), "utf8")) as {
-    expo: { name: string };
-  };
-  return app.expo.name;
+interface AppJson {
+  expo: { name: string; ios: { bundleIdentifier: string }; android: { package: string } };
 }
+
+const appJson = () => JSON.parse(readFileSync(resolve(root, "app.json"), "utf8")) as AppJson;
 
 /** Builds the web app into `outDir` with the EXPO_PUBLIC_* settings of `env`. */
 export async function buildWeb(
@@ -47,7 +47,12 @@ export async function buildWeb(
     { cwd: root, stdio: "inherit", env: { ...env, ...ownBundlerCache(root, outDir) } },
   );
   if (exported.status !== 0) throw new Error(`expo export failed (${exported.status})`);
-  addWebManifest(outDir, root, appName());
+  const { expo } = appJson();
+  addWebManifest(outDir, root, expo.name);
+  const links = addAppLinkFiles(outDir, env, {
+    bundleIdentifier: expo.ios.bundleIdentifier,
+    androidPackage: expo.android.package,
+  });
   const policy = addContentSecurityPolicy(outDir, env);
   const { files, bytes } = await addServiceWorker(outDir);
   const rules = headerRules(policy);
@@ -59,7 +64,8 @@ export async function buildWeb(
   writeFileSync(resolve(outDir, "_headers"), formatHeadersFile(rules));
   console.log(
     `Web app in ${outDir}: the service worker keeps ${files} files ` +
-      `(${(bytes / 1024).toFixed(0)} KiB); the host's headers are in _headers`,
+      `(${(bytes / 1024).toFixed(0)} KiB); the host's headers are in _headers` +
+      (links.length > 0 ? `; the phone apps' links: ${links.join(", ")}` : ""),
   );
 }
 

@@ -46,21 +46,21 @@ export function serveStatic(dir: string, port: number): Promise<StaticServer> {
       statSync(file);
     } catch {
       // A missing file is missing, as on a host; an app address gets the page, with its headers.
-      if (/\.[^/]+$/.test(path) || path.startsWith("/_expo/") || path.startsWith("/assets/")) {
+      if (/\.[^/]+$/.test(path) || /^\/(_expo|assets|\.well-known)\//.test(path)) {
         res.writeHead(404, headersFor(rules, path)).end();
         return;
       }
       file = join(root, "index.html");
       served = "/index.html";
     }
-    res.writeHead(200, {
-      ...headersFor(rules, served),
-      "content-type": TYPES[extname(file)] ?? "application/octet-stream",
-    });
+    const headers = headersFor(rules, served);
+    if (!Object.keys(headers).some((name) => name.toLowerCase() === "content-type"))
+      headers["Content-Type"] = TYPES[extname(file)] ?? "application/octet-stream";
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
-  return new Promise((ok) =>
-    server.listen(port, "127.0.0.1", () =>
+  return new Promise((ok, fail) =>
+    server.once("error", fail).listen(port, "127.0.0.1", () =>
       ok({
         url: `http://127.0.0.1:${port}`,
         stop: () => new Promise<void>((done) => server.close(() => done())),

@@ -44,6 +44,11 @@ export function headerRules(policy: string): HeaderRule[] {
     { path: "/_expo/*", headers: { "Cache-Control": FOREVER } },
     { path: "/assets/*", headers: { "Cache-Control": FOREVER } },
     ...UNHASHED.map((path) => ({ path, headers: { "Cache-Control": REVALIDATE } })),
+    // Apple reads this file, which has no extension, as JSON.
+    {
+      path: "/.well-known/apple-app-site-association",
+      headers: { "Content-Type": "application/json" },
+    },
   ];
 }
 
