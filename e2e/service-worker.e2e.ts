@@ -96,6 +96,12 @@ test("opened once, the app reloads from the service worker with no network at al
   browser,
 }) => {
   const page = await memberAtPhoneSize(browser);
+  // Chromium finds the app installable (the tests' private window aside).
+  const cdp = await page.context().newCDPSession(page);
+  const { installabilityErrors } = await cdp.send("Page.getInstallabilityErrors");
+  expect(installabilityErrors.map((e) => e.errorId).filter((id) => id !== "in-incognito")).toEqual(
+    [],
+  );
   // The worker keeps what the first screens need; icon fonts wait until a screen draws them.
   const precached = await page.evaluate(async () => {
     const name = (await caches.keys()).find((key) => key.includes("precache")) ?? "";

@@ -70,9 +70,13 @@ export async function buildWeb(
 }
 
 if (require.main === module) {
-  const { outDir, rest } = buildOptions(process.argv.slice(2));
-  buildWeb(outDir, rest).catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
+  Promise.resolve()
+    .then(() => {
+      const { outDir, rest } = buildOptions(process.argv.slice(2));
+      return buildWeb(outDir, rest);
+    })
+    .catch((error: unknown) => {
+      console.error(`build:web: ${error instanceof Error ? error.message : String(error)}`);
+      process.exit(1);
+    });
 }
