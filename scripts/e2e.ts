@@ -24,9 +24,14 @@ function portFree(port: number): Promise<boolean> {
   });
 }
 
-/** The first offset at which every test port is free, so that runs side by side do not collide. */
+/**
+ * The first offset at which every test port is free, so that runs side by side do not collide;
+ * the search starts at TEST_PORT_OFFSET, so a checkout that keeps its own offset stays clear of
+ * runs that start at 0 while its build is made.
+ */
 async function freeOffset(): Promise<number> {
-  for (let offset = 0; offset < 1000; offset += 10) {
+  const start = Number(process.env.TEST_PORT_OFFSET ?? 0) || 0;
+  for (let offset = start; offset < start + 1000; offset += 10) {
     const ports = Object.values(portsOf("test", offset));
     if ((await Promise.all(ports.map(portFree))).every(Boolean)) return offset;
   }
