@@ -7,8 +7,15 @@ const { assertBuildSettings } = requireTs(
   "./scripts/build-settings.ts",
   __filename,
 ) as typeof import("./scripts/build-settings");
+const { withReleaseSettings } = requireTs(
+  "./scripts/native-config.ts",
+  __filename,
+) as typeof import("./scripts/native-config");
+
+// One version for the release, raised with `npm version`; the stores' build numbers are EAS's.
+const { version } = requireTs("./package.json", __filename) as { version: string };
 
 export default ({ config }: { config: ExpoConfig }): ExpoConfig => {
   assertBuildSettings();
-  return config;
+  return withReleaseSettings({ ...config, version }, process.env);
 };

@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { GestureHandlerRootView } from "./gesture-root";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { hasAccessToken, isSignedIn } from "./is-signed-in";
+import { NewVersionBand } from "./components/new-version-band";
 import { createRootNavigator } from "./navigation/main-navigator";
 import type { RootStore } from "./stores/root-store";
 import { StoreProvider } from "./stores/store-context";
@@ -80,7 +81,10 @@ export function AppRoot({ rootStore }: { rootStore: RootStore }) {
       <SafeAreaProvider>
         <StoreProvider rootStore={rootStore}>
           <StatusBar style="light" />
-          <View style={styles.column}>{navigator}</View>
+          <View style={styles.column}>
+            <NewVersionBand />
+            {navigator}
+          </View>
         </StoreProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

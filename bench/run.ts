@@ -5,7 +5,7 @@ import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { serveStatic } from "../scripts/serve-static";
-import { buildWeb } from "./lib/build";
+import { buildApp, buildWeb } from "./lib/build";
 import { launchBrowser, median, slowPage } from "./lib/browser";
 import { scriptStats } from "./lib/bundle-stats";
 import { withinLimit } from "./lib/figure";
@@ -91,7 +91,7 @@ async function main(): Promise<void> {
   mkdirSync(out, { recursive: true });
   if (process.env.BENCH_SKIP_BUILD !== "1") {
     console.log("building the app and the blank app...");
-    buildWeb(root, appOut, benchEnv());
+    buildApp(root, appOut, benchEnv());
     if (needsBlank) buildWeb(resolve(root, "bench/blank-app"), blankOut);
   }
 

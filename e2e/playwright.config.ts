@@ -12,12 +12,17 @@ export default defineConfig({
   workers: 4,
   reporter: [["list"]],
   // The offline cases cut the database and the web server for every browser: they run after the
-  // journeys. The schedule cases move and remove the demo group's meetings, which the journeys
-  // read: they run last.
+  // journeys. The worker cases deploy a later build for every browser: they run after those.
+  // The schedule cases move and remove the demo group's meetings, which the journeys read:
+  // they run last.
   projects: [
-    { name: "journeys", testIgnore: ["**/offline.e2e.ts", "**/schedule-changes.e2e.ts"] },
+    {
+      name: "journeys",
+      testIgnore: ["**/offline.e2e.ts", "**/service-worker.e2e.ts", "**/schedule-changes.e2e.ts"],
+    },
     { name: "offline", testMatch: "**/offline.e2e.ts", dependencies: ["journeys"] },
-    { name: "schedule", testMatch: "**/schedule-changes.e2e.ts", dependencies: ["offline"] },
+    { name: "worker", testMatch: "**/service-worker.e2e.ts", dependencies: ["offline"] },
+    { name: "schedule", testMatch: "**/schedule-changes.e2e.ts", dependencies: ["worker"] },
   ],
   use: {
     baseURL: process.env.E2E_BASE_URL,

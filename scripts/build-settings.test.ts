@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { DEMO_VALUES } from "../app/config/settings";
-import { assertBuildSettings, demoSettingsLeft } from "./build-settings";
+import { androidSettingsLeft, assertBuildSettings, demoSettingsLeft } from "./build-settings";
 
 // Every demo setting replaced, for a real service.
 const REAL: Record<string, string> = {
@@ -80,5 +80,21 @@ describe("build settings check", () => {
     expect(emulatorFor(undefined)).toBe("");
     expect(emulatorFor("")).toBe("");
     expect(emulatorFor("http://127.0.0.1:9199")).toBe("http://127.0.0.1:9199");
+  });
+});
+
+describe("Android build settings check", () => {
+  it.each<[string, Record<string, string | undefined>, string[]]>([
+    ["a real build with its maps key", { EXPO_PUBLIC_ANDROID_MAPS_API_KEY: "AIza-maps" }, []],
+    ["a real build without one", {}, ["EXPO_PUBLIC_ANDROID_MAPS_API_KEY"]],
+    [
+      "a real build with an empty one and the secret unset",
+      { EXPO_PUBLIC_ANDROID_MAPS_API_KEY: "", EXPO_PUBLIC_API_SECRET: undefined },
+      ["EXPO_PUBLIC_API_SECRET", "EXPO_PUBLIC_ANDROID_MAPS_API_KEY"],
+    ],
+    // The demo runs on loopback and needs no key.
+    ["the demo", { EXPO_PUBLIC_SERVICE_DOMAIN: "localhost:8780" }, []],
+  ])("%s", (_case, change, left) => {
+    expect(androidSettingsLeft({ ...REAL, ...change })).toEqual(left);
   });
 });

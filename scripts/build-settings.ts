@@ -20,9 +20,20 @@ export function demoSettingsLeft(env: Env): string[] {
   return left;
 }
 
+export const ANDROID_MAPS_KEY = "EXPO_PUBLIC_ANDROID_MAPS_API_KEY";
+
+/** An Android build for a real service also needs its own maps key: without one the map is blank. */
+export function androidSettingsLeft(env: Env): string[] {
+  const domain = env.EXPO_PUBLIC_SERVICE_DOMAIN || DEMO_VALUES.EXPO_PUBLIC_SERVICE_DOMAIN;
+  if (isLoopbackDomain(domain)) return [];
+  return [...demoSettingsLeft(env), ...(env[ANDROID_MAPS_KEY] ? [] : [ANDROID_MAPS_KEY])];
+}
+
 /** Throws one error naming every demo setting left in a build for a real service. */
-export function assertBuildSettings(env: Env = process.env): void {
-  const left = demoSettingsLeft(env);
+export function assertBuildSettings(
+  env: Env = process.env,
+  left: string[] = demoSettingsLeft(env),
+): void {
   if (left.length === 0) return;
   throw new Error(
     `This build is for the service at ${env.EXPO_PUBLIC_SERVICE_DOMAIN} but still holds demo settings: ` +

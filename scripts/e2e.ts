@@ -1,18 +1,17 @@
-// Browser tests: builds the web app against the test peers, starts them, serves the
-// build on loopback and runs Playwright with Debian's chromium.
+// Browser tests: builds the web app for the test peers with `npm run build:web` (the build a
+// group deploys), starts the peers, serves the build on loopback with its headers and runs
+// Playwright with Debian's chromium.
 import { spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
-import { ownBundlerCache } from "./bundler-cache";
 import { findChromium } from "./find-chromium";
 import { createServer } from "node:net";
 import { peerEnv, portsOf } from "./peers.mjs";
 import { serveStatic, type StaticServer } from "./serve-static";
 import { OutageProxy } from "../realtime/testing/outage-proxy";
 import { startControl } from "./e2e-control";
+import { makeNextBuild } from "./e2e-next-build";
 import { startLocalPeers } from "./local-peers";
-import { addContentSecurityPolicy } from "./web-csp";
-import { addServiceWorker } from "./service-worker";
 
 const root = resolve(__dirname, "..");
 
@@ -25,9 +24,14 @@ function portFree(port: number): Promise<boolean> {
   });
 }
 
-/** The first offset at which every test port is free, so that runs side by side do not collide. */
+/**
+ * The first offset at which every test port is free, so that runs side by side do not collide;
+ * the search starts at TEST_PORT_OFFSET, so a checkout that keeps its own offset stays clear of
+ * runs that start at 0 while its build is made.
+ */
 async function freeOffset(): Promise<number> {
-  for (let offset = 0; offset < 1000; offset += 10) {
+  const start = Number(process.env.TEST_PORT_OFFSET ?? 0) || 0;
+  for (let offset = start; offset < start + 1000; offset += 10) {
     const ports = Object.values(portsOf("test", offset));
     if ((await Promise.all(ports.map(portFree))).every(Boolean)) return offset;
   }
@@ -53,14 +57,9 @@ async function main(): Promise<number> {
   const outDir = resolve(root, offset === 0 ? "dist-e2e" : `dist-e2e-${offset}`);
   const env = peerEnv("test", offset);
   if (process.env.E2E_SKIP_BUILD !== "1" || !existsSync(outDir)) {
-    const built = await run(
-      "npx",
-      ["expo", "export", "--platform", "web", "--output-dir", outDir, "--clear"],
-      { ...env, ...ownBundlerCache(root, outDir) },
-    );
+    // The deployed build, made for the test peers.
+    const built = await run("npm", ["run", "build:web", "--", "--output-dir", outDir], env);
     if (built !== 0) return built;
-    addContentSecurityPolicy(outDir, { ...process.env, ...env });
-    await addServiceWorker(outDir);
   }
   const ports = portsOf("test", offset);
   // The app reaches the database through a proxy that tests can cut, and the build through a
@@ -69,7 +68,14 @@ async function main(): Promise<number> {
   const peers = await startLocalPeers("test", { portOffset: offset, databasePort });
   const proxy = new OutageProxy(ports.database, databasePort);
   await proxy.up();
-  let web: StaticServer | undefined = await serveStatic(outDir, ports.web);
+  // Tests can deploy a later build over the first one, and the first one again.
+  let served = outDir;
+  let web: StaticServer | undefined = await serveStatic(served, ports.web);
+  const deploy = async (dir: string) => {
+    served = dir;
+    await web?.stop();
+    web = await serveStatic(served, ports.web);
+  };
   const control = await startControl({
     "/realtime/down": () => proxy.down(),
     "/realtime/up": () => proxy.up(),
@@ -78,8 +84,13 @@ async function main(): Promise<number> {
       web = undefined;
     },
     "/web/up": async () => {
-      web ??= await serveStatic(outDir, ports.web);
+      web ??= await serveStatic(served, ports.web);
     },
+    "/web/next": async () => {
+      await makeNextBuild(outDir, `${outDir}-next`, /^location-map-/);
+      await deploy(`${outDir}-next`);
+    },
+    "/web/first": () => deploy(outDir),
   });
   try {
     return await run(

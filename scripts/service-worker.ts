@@ -1,24 +1,48 @@
-// The exported web app's service worker: it keeps the shell, scripts, fonts and images, so a
-// reload without a network still opens the app. The service's answers are never kept here (the
-// app keeps its own), and each build's worker replaces the cache of the one before.
-//   tsx scripts/service-worker.ts <export dir>      (after the export and the CSP writer)
+// The exported web app's service worker. It keeps the page, the app's code and the text faces,
+// so a reload without a network opens the app; the service's answers are never kept here (the
+// app keeps its own). A new build's worker waits until the member reloads ("A new version is
+// ready"): taking over at once would drop the older build's chunks from the cache while a page
+// still running that build may load one of them (the signed-in area, the chat view, the map).
+import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { generateSW } from "workbox-build";
 
 export const SERVICE_WORKER = "sw.js";
 
+/** The page's sign that its build has a worker; a build without one registers none. */
+export const WORKER_META = `<meta name="service-worker" content="/${SERVICE_WORKER}">`;
+
+/** Icon fonts from packages are fetched when a screen first draws a glyph, and kept then. */
+const PACKAGE_FONTS = "assets/node_modules/**/*.{ttf,otf,woff,woff2}";
+
 export async function addServiceWorker(outDir: string): Promise<{ files: number; bytes: number }> {
+  const page = join(outDir, "index.html");
+  const html = readFileSync(page, "utf8");
+  if (!html.includes(WORKER_META))
+    writeFileSync(page, html.replace("</head>", `${WORKER_META}</head>`));
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
-    globPatterns: ["**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico,webp}"],
-    globIgnores: [SERVICE_WORKER, "**/*.map"],
+    globPatterns: [
+      "**/*.{html,js,css,webmanifest,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico,webp}",
+    ],
+    globIgnores: [SERVICE_WORKER, "**/*.map", PACKAGE_FONTS],
     swDest: join(outDir, SERVICE_WORKER),
-    // Routes of the app are drawn by the page itself.
+    // Hashed names are their own revision, so an unchanged chunk is not fetched again.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\./,
+    // Routes of the app are drawn by the page itself; a file's address is not a route.
     navigateFallback: "/index.html",
-    // A new worker takes over at once and drops the older build's cache.
-    skipWaiting: true,
+    navigateFallbackDenylist: [/^\/_/, /\/[^/]+\.[^/]+$/],
+    skipWaiting: false,
+    // The first visit's page is kept by the worker at once, so it works offline without a reload.
     clientsClaim: true,
     cleanupOutdatedCaches: true,
+    runtimeCaching: [
+      {
+        urlPattern: /\/assets\/.+\.(?:ttf|otf|woff2?)$/,
+        handler: "CacheFirst",
+        options: { cacheName: "fonts", expiration: { maxEntries: 20 } },
+      },
+    ],
     inlineWorkboxRuntime: true,
     sourcemap: false,
     mode: "production",
@@ -27,16 +51,4 @@ export async function addServiceWorker(outDir: string): Promise<{ files: number;
   });
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
   return { files: count, bytes: size };
-}
-
-if (require.main === module) {
-  const dir = process.argv[2];
-  if (!dir) throw new Error("usage: tsx scripts/service-worker.ts <export dir>");
-  addServiceWorker(dir).then(
-    ({ files, bytes }) => console.log(`Service worker keeps ${files} files (${bytes} bytes)`),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
 }

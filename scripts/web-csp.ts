@@ -2,7 +2,6 @@
 // <meta http-equiv> so that it holds wherever the files are served from. Scripts come from
 // the page's own origin (inline ones only by hash); connections go only to the configured
 // service, geocoding, database and auth hosts; pictures over https (and data:).
-//   tsx scripts/web-csp.ts <export dir>      (the build's EXPO_PUBLIC_* settings apply)
 import { createHash } from "node:crypto";
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -91,10 +90,4 @@ export function addContentSecurityPolicy(outDir: string, env: Env = process.env)
     html.replace(/<head[^>]*>/i, (head) => `${head}${meta}`),
   );
   return policy;
-}
-
-if (require.main === module) {
-  const dir = process.argv[2];
-  if (!dir) throw new Error("usage: tsx scripts/web-csp.ts <export dir>");
-  console.log(`Content-Security-Policy: ${addContentSecurityPolicy(dir)}`);
 }

@@ -95,6 +95,8 @@ export const settings = {
   docsViewerUrl: setting(process.env.EXPO_PUBLIC_DOCS_VIEWER_URL, "https://docs.google.com"),
   appleMapsUrl: setting(process.env.EXPO_PUBLIC_APPLE_MAPS_URL, "https://maps.apple.com"),
   googleMapsUrl: setting(process.env.EXPO_PUBLIC_GOOGLE_MAPS_URL, "https://maps.google.com"),
+  // The web app's origin (https://host) for universal links and app links; none when unset.
+  webOrigin: process.env.EXPO_PUBLIC_WEB_ORIGIN ?? "",
   mapTilesUrl: setting(
     process.env.EXPO_PUBLIC_MAP_TILES_URL,
     "https://tile.openstreetmap.org/{z}/{x}/{y}.png",

@@ -6,6 +6,7 @@ import {
 } from "@react-navigation/native";
 import type { RootStore } from "../stores/root-store";
 import { ruleFor, type Ids } from "./address-selection";
+import { linkingPrefixes } from "./linking-prefixes";
 
 type State = ReturnType<typeof parsePath>;
 type Node = NonNullable<State>;
@@ -225,7 +226,7 @@ function withIds(state: Node, root: RootStore, path: string[] = []): Node {
 export function createLinking(signedIn: boolean): LinkingOptions<ParamListBase> {
   const options = config as Parameters<typeof formatPath>[1];
   return {
-    prefixes: [],
+    prefixes: linkingPrefixes(),
     config: config as LinkingOptions<ParamListBase>["config"],
     getStateFromPath(path) {
       const state = stateForAddress(path);
