@@ -68,7 +68,7 @@ describe("the chat outbox", () => {
     ]);
     await before.settled();
     // The app ends while the database is out of reach; nothing has been notified.
-    before.stop();
+    before.stop({ keep: true });
     expect(notices).toEqual([]);
 
     const after = new ChatOutbox(db.peer, storage, notify);

@@ -451,6 +451,14 @@ export class Fire {
     }
     let stopped = false;
     let off: (() => void) | undefined;
+    const stop = () => {
+      stopped = true;
+      off?.();
+      off = undefined;
+      this.listeners.delete(stop);
+    };
+    // A sign-out stops it with the member's other listeners.
+    this.listeners.add(stop);
     this.clients()
       .then(({ db, dbSdk }) => {
         if (stopped) return;
@@ -461,11 +469,7 @@ export class Fire {
         );
       })
       .catch((error: unknown) => console.log("Chat list watch not started", error));
-    return () => {
-      stopped = true;
-      off?.();
-      off = undefined;
-    };
+    return stop;
   }
 
   /** The database's server-time placeholder. */

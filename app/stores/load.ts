@@ -48,26 +48,24 @@ export function required<T>(value: T | undefined | null, what: string): T {
   return value;
 }
 
-const always = () => true;
-
 /**
  * The common load: "pending" while it waits; on "ok", "done" with the target fields set
  * in the same action; any other kind leaves it pending; a throw makes it "error".
  * The outcome tells the screen which of these happened, so a failure is never shown as "none".
- * Once `current` says no (the member signed out meanwhile), the store is left as it is.
+ * An answer for a session that has ended comes back from the `Api` as a failure, so it changes
+ * nothing here.
  */
 export async function load<R extends { kind: string }>(
   store: Loadable,
   call: () => Promise<R>,
   apply: (ok: Ok<R>) => void,
   onError?: (error: unknown) => void,
-  current: () => boolean = always,
 ): Promise<LoadOutcome> {
   const shown = storedShown.take();
   let answered = false;
   // The kept answer fills the fields at once; the service's answer, when it comes, replaces it.
   const early = (stored: StoredResult) => {
-    if (answered || !current()) return;
+    if (answered) return;
     runInAction(() => apply(stored as unknown as Ok<R>));
     shown?.(stored.storedAt);
   };
@@ -79,8 +77,6 @@ export async function load<R extends { kind: string }>(
     const result = await storedAnswers.around(early, call);
     answered = true;
     if (result.kind !== "ok") return failed(result.kind);
-    // An answer for a member who has since signed out is not put in the next member's stores.
-    if (!current()) return failed(undefined);
     runInAction(() => {
       store.state = "done";
       apply(result as Ok<R>);
@@ -90,7 +86,6 @@ export async function load<R extends { kind: string }>(
     return storedAt === undefined ? LOADED : { kind: "failed", failure: "no-connection", storedAt };
   } catch (error) {
     answered = true;
-    if (!current()) return failed(undefined);
     runInAction(() => {
       store.state = "error";
       onError?.(error);
@@ -147,6 +142,7 @@ const PROBLEM_KINDS: ReadonlySet<string> = new Set([
   "not-found",
   "rejected",
   "bad-data",
+  "session-ended",
 ]);
 
 /** True for a problem record; bodies the service sends as they came never carry one of these kinds. */
