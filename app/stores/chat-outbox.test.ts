@@ -113,6 +113,24 @@ describe("the chat outbox", () => {
     expect(db.log).toEqual(["9->10: good", "9->10: bad"]);
   });
 
+  it("a sign-out deletes the unsent messages on the device too, even before they were read back", async () => {
+    const storage = deviceStorage();
+    const before = new ChatOutbox(database().peer, storage, async () => undefined);
+    before.send("9", "10", [
+      { text: "one", user: me },
+      { text: "two", user: me },
+    ]);
+    await before.settled();
+    // The next start signs out before its read of the kept messages has come back.
+    const after = new ChatOutbox(database().peer, storage, async () => undefined);
+    expect(after.unsentCount).toBe(0);
+    after.discard();
+    await after.settled();
+    expect(after.entries).toEqual([]);
+    expect(await storage.load()).toEqual([]);
+    expect(before.unsentCount).toBe(2);
+  });
+
   it("refuses to keep a message for a conversation that cannot exist", () => {
     const outbox = new ChatOutbox(database().peer, deviceStorage(), async () => undefined);
     expect(() => outbox.send("9", "../10", [{ text: "x", user: me }])).toThrow();
