@@ -14,7 +14,7 @@ import {
   type MessageRecord,
   type OutgoingMessage,
 } from "./chat-records";
-import { withoutBidiControls } from "../services/text/bidi-controls";
+import { withoutHiddenControls } from "../services/text/hidden-controls";
 import { loadFirebaseSdk, type FirebaseSdk } from "./fire-sdk";
 
 export type FireConfig = {
@@ -92,7 +92,7 @@ export function parse(snapshot: Pick<DataSnapshot, "key" | "val">): DeliveredMes
     _id: snapshot.key,
     timestamp,
     createdAt: new Date(timestamp),
-    text: typeof record.text === "string" ? withoutBidiControls(record.text) : "",
+    text: typeof record.text === "string" ? withoutHiddenControls(record.text) : "",
     user: drawnUser(record.user),
     read: false,
   };
@@ -101,7 +101,7 @@ export function parse(snapshot: Pick<DataSnapshot, "key" | "val">): DeliveredMes
 // The sender as stored; its name is drawn, so it loses any direction controls.
 function drawnUser(user: ChatUser | undefined): ChatUser {
   if (!user || typeof user !== "object") return { _id: "" };
-  return typeof user.name === "string" ? { ...user, name: withoutBidiControls(user.name) } : user;
+  return typeof user.name === "string" ? { ...user, name: withoutHiddenControls(user.name) } : user;
 }
 
 function logWriteFailure(error: unknown): void {
