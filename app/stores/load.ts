@@ -52,14 +52,15 @@ export function required<T>(value: T | undefined | null, what: string): T {
  * The common load: "pending" while it waits; on "ok", "done" with the target fields set
  * in the same action; any other kind leaves it pending; a throw makes it "error".
  * The outcome tells the screen which of these happened, so a failure is never shown as "none".
- * An answer for a session that has ended comes back from the `Api` as a failure, so it changes
- * nothing here.
+ * `settled` records how the load ended, in the same action. An answer for a session that has
+ * ended comes back from the `Api` as "session-ended" and changes nothing here, not even that.
  */
 export async function load<R extends { kind: string }>(
   store: Loadable,
   call: () => Promise<R>,
   apply: (ok: Ok<R>) => void,
   onError?: (error: unknown) => void,
+  settled?: (outcome: LoadOutcome) => void,
 ): Promise<LoadOutcome> {
   const shown = storedShown.take();
   let answered = false;
@@ -76,21 +77,31 @@ export async function load<R extends { kind: string }>(
   try {
     const result = await storedAnswers.around(early, call);
     answered = true;
-    if (result.kind !== "ok") return failed(result.kind);
+    if (result.kind === "session-ended") return failed(result.kind);
+    if (result.kind !== "ok") {
+      const outcome = failed(result.kind);
+      if (settled) runInAction(() => settled(outcome));
+      return outcome;
+    }
+    const storedAt = (result as { storedAt?: number }).storedAt;
+    const outcome: LoadOutcome =
+      storedAt === undefined ? LOADED : { kind: "failed", failure: "no-connection", storedAt };
     runInAction(() => {
       store.state = "done";
       apply(result as Ok<R>);
       store.isLoading = false;
+      settled?.(outcome);
     });
-    const storedAt = (result as { storedAt?: number }).storedAt;
-    return storedAt === undefined ? LOADED : { kind: "failed", failure: "no-connection", storedAt };
+    return outcome;
   } catch (error) {
     answered = true;
+    const outcome = failed(undefined);
     runInAction(() => {
       store.state = "error";
       onError?.(error);
+      settled?.(outcome);
     });
-    return failed(undefined);
+    return outcome;
   }
 }
 

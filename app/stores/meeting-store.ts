@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import { makeAutoObservable, observableRef } from "mobx";
 import type { Api } from "../services/api/api";
 import type { CalendarScope } from "../services/calendar/calendar-entry";
 import { prefetchMeetings, type PrefetchReport } from "../services/day-store/prefetch";
@@ -91,7 +91,7 @@ export class MeetingStore {
   async getMeetings(): Promise<LoadOutcome> {
     this.meetings = [];
     const asked = this.rootStore.eventStore.selectedEvent;
-    const outcome = await load(
+    return load(
       this,
       () => this.transportLayer.getMeetingsList(required(required(asked, "event").id, "event id")),
       (result) => {
@@ -101,12 +101,11 @@ export class MeetingStore {
         this.showMeetings(result.meetings);
       },
       logError,
+      (outcome) => {
+        this.meetingsFailure = outcome.kind === "failed" ? outcome.failure : undefined;
+        this.meetingsStoredAt = outcome.kind === "failed" ? outcome.storedAt : undefined;
+      },
     );
-    runInAction(() => {
-      this.meetingsFailure = outcome.kind === "failed" ? outcome.failure : undefined;
-      this.meetingsStoredAt = outcome.kind === "failed" ? outcome.storedAt : undefined;
-    });
-    return outcome;
   }
 
   /**

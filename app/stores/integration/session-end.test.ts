@@ -153,21 +153,28 @@ describe("the end of a session", () => {
     const device = memoryBackend();
     const root = await signedIn(new DayStore(device));
     await root.authStore.background;
-    // Morgan's own record and legislators answer late, after the session has ended.
-    for (const path of ["/v4/users/current", "/v4/events/*/legislators"])
+    // Morgan's own record, legislators and meetings answer late, after the session has ended.
+    for (const path of [
+      "/v4/users/current",
+      "/v4/events/*/legislators",
+      "/v4/users/current/events/*/meetings",
+    ])
       sandbox.faults.add({ method: "GET", path, delayMs: 400, times: 1 });
     const late = Promise.all([
       root.userStore.getCurrentUser(),
       root.eventStore.getEventLegislators(),
+      root.meetingStore.getMeetings(),
     ]);
     await new Promise((resolve) => setTimeout(resolve, 50));
     root.authStore.endSession();
-    await root.authStore.login("dana", "demo");
     const outcomes = await late;
+    expect(outcomes.map((o) => o.kind)).toEqual(["failed", "failed", "failed"]);
+    // Not even how they ended is kept: the meetings home would say the load failed.
+    expect(root.meetingStore.meetingsFailure).toBeUndefined();
+
+    await root.authStore.login("dana", "demo");
     await root.authStore.background;
     await root.dayStore.settled();
-
-    expect(outcomes.map((o) => o.kind)).toEqual(["failed", "failed"]);
     expect(root.userStore.currentUser?.firstname).toBe("Dana");
     expect(root.eventStore.eventLegislators).toBeUndefined();
     expect([...device.values.keys()].filter((key) => !key.startsWith("acme|dana|"))).toEqual([
