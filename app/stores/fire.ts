@@ -355,6 +355,27 @@ export class Fire {
       console.log("Chat listener not started", error instanceof Error ? error.message : error);
       return () => undefined;
     }
+    return this.listen("Chat listener", ({ db, dbSdk }) =>
+      // Only the newest page: a long history is paged in with `olderMessages`.
+      dbSdk.onChildAdded(
+        dbSdk.query(
+          dbSdk.ref(db, `messages/${conversation}`),
+          dbSdk.limitToLast(CONVERSATION_PAGE),
+        ),
+        (snapshot) => {
+          const message = parse(snapshot);
+          if (message) callback(message);
+        },
+        (error) => console.log("Chat listener ended", error.message),
+      ),
+    );
+  }
+
+  /**
+   * Attaches a database listener once the clients are there; returns its stop handle. A
+   * sign-out stops it with the member's other listeners.
+   */
+  private listen(what: string, attach: (clients: Clients) => () => void): () => void {
     let stopped = false;
     let off: (() => void) | undefined;
     const stop = () => {
@@ -365,22 +386,10 @@ export class Fire {
     };
     this.listeners.add(stop);
     this.clients()
-      .then(({ db, dbSdk }) => {
-        if (stopped) return;
-        // Only the newest page: a long history is paged in with `olderMessages`.
-        off = dbSdk.onChildAdded(
-          dbSdk.query(
-            dbSdk.ref(db, `messages/${conversation}`),
-            dbSdk.limitToLast(CONVERSATION_PAGE),
-          ),
-          (snapshot) => {
-            const message = parse(snapshot);
-            if (message) callback(message);
-          },
-          (error) => console.log("Chat listener ended", error.message),
-        );
+      .then((clients) => {
+        if (!stopped) off = attach(clients);
       })
-      .catch((error: unknown) => console.log("Chat listener not started", error));
+      .catch((error: unknown) => console.log(`${what} not started`, error));
     return stop;
   }
 
@@ -449,27 +458,13 @@ export class Fire {
       console.log("Chat list watch not started", error instanceof Error ? error.message : error);
       return () => undefined;
     }
-    let stopped = false;
-    let off: (() => void) | undefined;
-    const stop = () => {
-      stopped = true;
-      off?.();
-      off = undefined;
-      this.listeners.delete(stop);
-    };
-    // A sign-out stops it with the member's other listeners.
-    this.listeners.add(stop);
-    this.clients()
-      .then(({ db, dbSdk }) => {
-        if (stopped) return;
-        off = dbSdk.onValue(
-          dbSdk.ref(db, path),
-          (snapshot) => callback(snapshot.exists() ? (snapshot.val() as FireChatMap) : undefined),
-          (error) => console.log("Chat list watch ended", error.message),
-        );
-      })
-      .catch((error: unknown) => console.log("Chat list watch not started", error));
-    return stop;
+    return this.listen("Chat list watch", ({ db, dbSdk }) =>
+      dbSdk.onValue(
+        dbSdk.ref(db, path),
+        (snapshot) => callback(snapshot.exists() ? (snapshot.val() as FireChatMap) : undefined),
+        (error) => console.log("Chat list watch ended", error.message),
+      ),
+    );
   }
 
   /** The database's server-time placeholder. */

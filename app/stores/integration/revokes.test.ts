@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startSandbox, type RunningSandbox } from "../../../sandbox/server";
+import type { RunningSandbox } from "../../../sandbox/server";
 import { StorageHelper } from "../../config/storage-helper";
 import { Api } from "../../services/api/api";
 import { ACME, sandboxConfig } from "../../services/api/testing/sandbox-api";
@@ -8,6 +8,7 @@ import { shared } from "../fire";
 import type { PendingRevoke } from "../revoke-queue";
 import { RootStore } from "../root-store";
 import { scratchPort } from "../../../jest/scratch-port";
+import { startQuietSandbox } from "./quiet-sandbox";
 
 const PORT = scratchPort(20306);
 let sandbox: RunningSandbox;
@@ -16,16 +17,7 @@ const storage = new StorageHelper();
 const roots: RootStore[] = [];
 
 beforeAll(async () => {
-  for (const level of ["log", "warn", "error", "debug", "info"] as const) {
-    jest.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
-      logLines.push(parts.map((p) => (typeof p === "string" ? p : JSON.stringify(p))).join(" "));
-    });
-  }
-  sandbox = await startSandbox({
-    port: PORT,
-    scheme: "https",
-    realtime: { mintCustomToken: async (uid) => `t.${uid}`, writeSystemMessage: async () => {} },
-  });
+  sandbox = await startQuietSandbox(PORT, logLines);
 });
 
 afterEach(async () => {

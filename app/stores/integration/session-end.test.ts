@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { reaction } from "mobx";
-import { startSandbox, type RunningSandbox } from "../../../sandbox/server";
+import type { RunningSandbox } from "../../../sandbox/server";
 import { revokeSessions } from "../../../sandbox/session-switch";
 import { config } from "../../config/config";
 import { Api } from "../../services/api/api";
@@ -12,20 +12,14 @@ import { SESSION_ENDED } from "../sign-in-texts";
 import { memoryBackend } from "../../services/day-store/day-backend";
 import { DayStore } from "../../services/day-store/day-store";
 import { scratchPort } from "../../../jest/scratch-port";
+import { startQuietSandbox } from "./quiet-sandbox";
 import { storeData } from "./store-snapshot";
 
 const PORT = scratchPort(20302);
 let sandbox: RunningSandbox;
 
 beforeAll(async () => {
-  for (const level of ["log", "warn", "error", "debug", "info"] as const) {
-    jest.spyOn(console, level).mockImplementation(() => undefined);
-  }
-  sandbox = await startSandbox({
-    port: PORT,
-    scheme: "https",
-    realtime: { mintCustomToken: async (uid) => `t.${uid}`, writeSystemMessage: async () => {} },
-  });
+  sandbox = await startQuietSandbox(PORT);
 });
 
 afterAll(async () => {

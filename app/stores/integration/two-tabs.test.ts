@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startSandbox, type RunningSandbox } from "../../../sandbox/server";
+import type { RunningSandbox } from "../../../sandbox/server";
 import { Api } from "../../services/api/api";
 import { ACME, sandboxConfig } from "../../services/api/testing/sandbox-api";
 import { memoryBackend } from "../../services/day-store/day-backend";
@@ -10,19 +10,13 @@ import { shared } from "../fire";
 import { RootStore } from "../root-store";
 import { SESSION_ENDED } from "../sign-in-texts";
 import { scratchPort } from "../../../jest/scratch-port";
+import { startQuietSandbox } from "./quiet-sandbox";
 
 const PORT = scratchPort(20307);
 let sandbox: RunningSandbox;
 
 beforeAll(async () => {
-  for (const level of ["log", "warn", "error", "debug", "info"] as const) {
-    jest.spyOn(console, level).mockImplementation(() => undefined);
-  }
-  sandbox = await startSandbox({
-    port: PORT,
-    scheme: "https",
-    realtime: { mintCustomToken: async (uid) => `t.${uid}`, writeSystemMessage: async () => {} },
-  });
+  sandbox = await startQuietSandbox(PORT);
 });
 
 afterAll(async () => {
