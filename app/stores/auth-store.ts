@@ -127,9 +127,12 @@ export class AuthStore {
     this.rootStore.tabs.post({ kind: "signed-in", ...owner });
     // Another member's or another group's kept day, and their unsent messages, are deleted
     // before anything of this member is written.
-    const opened = this.rootStore.dayStore.open(owner).then((replaced) => {
-      if (replaced && !session.ended) this.rootStore.chatOutbox.discard();
-    });
+    const { chatOutbox, dayStore } = this.rootStore;
+    const opened = Promise.all([dayStore.open(owner), chatOutbox.kept()]).then(
+      ([replaced, earlier]) => {
+        if (replaced && !session.ended) chatOutbox.remove(earlier);
+      },
+    );
     this.transportLayer.setupClientSpecificAPI(client, token);
     await this.loadDay(session, { participants: true });
     await opened;

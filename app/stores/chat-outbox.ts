@@ -159,6 +159,22 @@ export class ChatOutbox {
     this.save();
   }
 
+  /** What the device keeps now, once the kept messages have been read back. */
+  async kept(): Promise<readonly OutboxEntry[]> {
+    await this.loaded;
+    return [...this.entries];
+  }
+
+  /**
+   * Deletes `earlier` (another member's messages, kept by the device when this one signed in)
+   * and nothing sent since; the send loop goes on.
+   */
+  remove(earlier: readonly OutboxEntry[]): void {
+    if (earlier.length === 0) return;
+    this.entries = this.entries.filter((entry) => !earlier.includes(entry));
+    this.save();
+  }
+
   /** How many messages wait to be sent. */
   get unsentCount(): number {
     return this.entries.reduce((count, entry) => count + entry.messages.length, 0);

@@ -527,6 +527,7 @@ describe("every operation against the sandbox", () => {
       ["birch", undefined],
       ["aspen", undefined],
       ["cedar", undefined],
+      ["elm", undefined],
     ]);
   });
 

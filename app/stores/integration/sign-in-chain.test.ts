@@ -10,6 +10,9 @@ import { RootStore } from "../root-store";
 import type { ChatItem } from "../chat-items";
 import { scratchPort } from "../../../jest/scratch-port";
 import { storeData } from "./store-snapshot";
+import { memoryBackend } from "../../services/day-store/day-backend";
+import { DayStore } from "../../services/day-store/day-store";
+import type { OutboxEntry, OutboxPeer } from "../chat-outbox";
 
 const PORT = scratchPort(20300);
 let sandbox: RunningSandbox;
@@ -223,6 +226,45 @@ describe("sign-in", () => {
     expect(root.authStore.state).toBe("pending");
     expect(root.clientStore.selectedClient?.service_code).toBe(ACME.service_code);
     expect(root.clientStore.clients).toBe(clients);
+  });
+});
+
+describe("unsent messages on a shared device", () => {
+  it("a sign-in that takes the device over deletes the member before's, and sends its own", async () => {
+    const dana: OutboxEntry = {
+      from: "102",
+      to: "107",
+      messages: [{ key: "k1", text: "Dana's draft", user: { _id: 102 }, createdAt: 1 }],
+    };
+    await storage.setItemJson("orvel", "chatOutbox", [dana]);
+    // A device store slower than the service: the chat comes up before the day is taken over.
+    const device = memoryBackend();
+    const slow = {
+      ...device,
+      clear: async () => {
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        await device.clear();
+      },
+    };
+    const delivered: string[] = [];
+    const peer: OutboxPeer = {
+      deliver: async (from, to, messages) => {
+        delivered.push(...messages.map((m) => `${from}->${to}: ${m.record.text}`));
+      },
+      timestamp: () => ({}),
+    };
+    const root = new RootStore(new Api(sandboxConfig(PORT, sandbox.ca)), peer, new DayStore(slow));
+    root.eventStore.device = new StandInPushDevice("ios", { permission: "denied" });
+    await root.clientStore.restored;
+    await root.clientStore.selectClient(ACME);
+    await root.authStore.login("demo", "demo");
+    await root.authStore.background;
+    expect(root.chatOutbox.entries).toEqual([]);
+    expect(await storage.getItemJson("orvel", "chatOutbox")).toEqual([]);
+
+    root.chatOutbox.send("101", "107", [{ text: "Morgan's", user: { _id: 101 } }]);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(delivered).toEqual(["101->107: Morgan's"]);
   });
 });
 
