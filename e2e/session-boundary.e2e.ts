@@ -47,6 +47,14 @@ async function endSessions(request: APIRequestContext, username: string): Promis
   expect(((await answer.json()) as { revoked: number }).revoked).toBeGreaterThan(0);
 }
 
+/** Opens a tab that loads, unless a call the app made on its own met the refusal already. */
+async function callAfterRefusal(page: Page): Promise<void> {
+  await page
+    .getByRole("tab", { name: "Legislators" })
+    .click({ timeout: 3000 })
+    .catch(() => undefined);
+}
+
 /** Requests of the page that carry a bearer token, from now on. */
 function bearerRequests(page: Page): string[] {
   const sent: string[] = [];
@@ -76,7 +84,7 @@ test("an ended session shows the next member nothing of it, even while their own
 
   // The service ends Riley's session; the next call meets the refusal.
   await endSessions(request, "demo");
-  await tab(page, "Legislators");
+  await callAfterRefusal(page);
   await expect(page.getByText(ENDED)).toBeVisible();
   await expect(page.getByTestId("sign-in-area")).toBeVisible();
   await shot(page, "ended-2-sign-in");
@@ -148,11 +156,11 @@ test("two tabs: a sign-out or an ended session in one reaches the other at once,
   expect(keys.some((key) => key.startsWith("elm|casey|"))).toBe(true);
   expect(keys.filter((key) => key.startsWith("elm|demo|"))).toEqual([]);
 
-  // The service ends Casey's session, which one tab meets: the other follows with the line.
+  // The service ends Casey's session; the tab that meets the refusal first ends, the other follows.
   await second.reload();
   await expect(button(second, "Meeting Rep. Carlos Rivera")).toBeVisible();
   await endSessions(request, "casey");
-  await tab(first, "Legislators");
+  await callAfterRefusal(first);
   await expect(first.getByText(ENDED)).toBeVisible();
   await expect(second.getByText(ENDED)).toBeVisible();
   await shot(second, "tabs-2-second-tab-ended");
