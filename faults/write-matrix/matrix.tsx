@@ -669,17 +669,27 @@ const chatNotification: Operation = {
       return view;
     };
     let view = await draw();
-    const send = async (text: string) => {
+    const ended = fault === "401";
+    const send = async (text: string, endsSession = false) => {
       const before = calls.count();
+      const other = root.userStore.selectedUser!.id!;
       await fireEvent.changeText(screen.getByLabelText("Type a message..."), text);
       await fireEvent(screen.getByTestId("GC_SEND_TOUCHABLE"), "click");
+      if (endsSession) {
+        // The notice's refusal ends the session as soon as the database has the message, and
+        // the conversation goes with it: the database says it was delivered.
+        await waitFor(() => expect(sessionEndedBy(root)).toBe(true), { timeout: 8000 });
+        const stored = await mockChat.fire!.olderMessages(memberId, other, "~", 5);
+        expect(stored.map((m) => m.text)).toContain(text);
+        return;
+      }
       // Delivered: the conversation listener reports it back from the database.
       expect(await screen.findByText(text, {}, { timeout: 8000 })).toBeTruthy();
       // The notice goes once the database has taken the message.
       await act(() => calls.settleAfter(before));
     };
-    await send(`Sent under ${fault} ${Date.now()}`);
-    const ended = fault === "401";
+    const memberId = root.userStore.currentUser!.id!;
+    await send(`Sent under ${fault} ${Date.now()}`, ended);
     if (ended) expectEnded(root);
     else expect(root.userStore.state === "done").toBe(!fails);
     clear();
