@@ -118,10 +118,13 @@ test("a reload after the token's deadline shows the sign-in with the ended line 
   await signIn(page, "demo");
   await expect(button(page, "Meeting Rep. Carlos Rivera")).toBeVisible();
 
-  // Two hours on (the service grants 7200 s), the member comes back to the tab.
+  // The page is left (a running one would meet the deadline at its next call); two hours on
+  // (the service grants 7200 s), the member comes back to it.
+  await page.waitForLoadState("networkidle");
+  await page.goto("about:blank");
   await context.clock.setSystemTime(Date.now() + 2 * 3600 * 1000 + 60 * 1000);
   const sent = bearerRequests(page);
-  await page.reload();
+  await page.goto("/");
   await expect(page.getByTestId("sign-in-area")).toBeVisible();
   await expect(page.getByText(ENDED)).toBeVisible();
   await page.waitForTimeout(1500);
