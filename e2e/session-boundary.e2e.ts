@@ -168,3 +168,34 @@ test("two tabs: a sign-out or an ended session in one reaches the other at once,
   await expect(second.getByText(ENDED)).toBeVisible();
   await shot(second, "tabs-2-second-tab-ended");
 });
+
+test("a sign-out with unsent messages says how many will be deleted, and deletes them", async ({
+  context,
+}) => {
+  // The database never answers: what the member sends stays unsent.
+  await context.routeWebSocket(/\.ws/, () => undefined);
+  const page = await openApp(context);
+  await signIn(page, "demo");
+  await tab(page, "Directory");
+  await page.getByRole("button", { name: "Message Casey Nguyen" }).click();
+  await page.getByPlaceholder("Type a message...").fill("Are you at the Rayburn entrance?");
+  await page.getByRole("button", { name: "send" }).click();
+  await expect(page.getByText("Sending…")).toBeVisible();
+  const kept = () => page.evaluate(() => window.localStorage.getItem("orvel:chatOutbox"));
+  expect(await kept()).toContain("Rayburn entrance");
+
+  await tab(page, "More");
+  // Asked first: the member may stay.
+  page.once("dialog", (dialog) => void dialog.dismiss());
+  await button(page, "Sign Out").click();
+  await expect(page.getByRole("tab", { name: "More" })).toBeVisible();
+  const asked: string[] = [];
+  page.once("dialog", (dialog) => {
+    asked.push(dialog.message());
+    void dialog.accept();
+  });
+  await button(page, "Sign Out").click();
+  await expect(page.getByTestId("sign-in-area")).toBeVisible();
+  expect(asked).toEqual(["Sign out?\n\n1 unsent message will be deleted."]);
+  expect(await kept()).toBe("[]");
+});
