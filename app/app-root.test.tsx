@@ -31,6 +31,25 @@ describe("AppRoot", () => {
     expect(screen.queryByTestId("tab-bar")).toBeNull();
   });
 
+  it.each([
+    ["its deadline", { access_token: "t0k", expires_at: Date.now() - 1000 }],
+    [
+      "its lifetime from the grant (a browser's record)",
+      { access_token: "t0k", expires_in: 7200, granted_at: Date.now() - 7201 * 1000 },
+    ],
+  ])(
+    "treats a token past %s as an ended session: sign-in, the line, the token forgotten",
+    async (_what, token) => {
+      await SecureStore.setItemAsync("orvel_token", JSON.stringify(token));
+      // The group is known, so the sign-in form (not the group choice) opens.
+      await AsyncStorage.setItem("orvel:selectedClient", JSON.stringify({ service_code: "acme" }));
+      await render(<AppRoot rootStore={new RootStore()} />);
+      expect(await screen.findByTestId("sign-in-area")).toBeTruthy();
+      expect(await screen.findByText("Your session has ended. Please sign in again.")).toBeTruthy();
+      expect(JSON.parse((await SecureStore.getItemAsync("orvel_token")) ?? "null")).toEqual({});
+    },
+  );
+
   it("starts in the tab area with a stored access token, coloured by the group", async () => {
     await SecureStore.setItemAsync("orvel_token", JSON.stringify({ access_token: "t0k" }));
     const rootStore = new RootStore();

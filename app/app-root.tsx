@@ -5,7 +5,7 @@ import { useEffect, useMemo, useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { GestureHandlerRootView } from "./gesture-root";
 import { SafeAreaProvider } from "react-native-safe-area-context";
-import { hasAccessToken, isSignedIn } from "./is-signed-in";
+import { isSignedIn, storedSession } from "./is-signed-in";
 import { NewVersionBand } from "./components/new-version-band";
 import { createRootNavigator } from "./navigation/main-navigator";
 import type { RootStore } from "./stores/root-store";
@@ -46,10 +46,15 @@ export function AppRoot({ rootStore }: { rootStore: RootStore }) {
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
     isSignedIn()
-      .then((token) => hasAccessToken(token))
+      .then((token) => {
+        const found = storedSession(token);
+        // A token past its time is not sent at all: the sign-in screen says the session ended.
+        if (found === "expired") rootStore.authStore.tokenExpired();
+        return found === "live";
+      })
       .catch(() => false)
       .then((signedIn) => setCheck({ signedIn, checkedSignIn: true }));
-  }, []);
+  }, [rootStore]);
 
   // Built once, with the area it starts in (the check sets `signedIn` only once);
   // screens switch areas after that.

@@ -1,5 +1,6 @@
 import type { Page, Route } from "@playwright/test";
 import { expect, test } from "./csp-guard";
+import { keptKeys } from "./kept-day";
 import { signIn } from "./sign-in";
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? "e2e-results/shots";
@@ -21,24 +22,6 @@ const isService = (url: URL) => url.pathname.startsWith("/v4/") || url.pathname 
 /** The service stops answering: every request to it fails as a dropped connection does. */
 async function cutService(page: Page): Promise<void> {
   await page.route(isService, (route: Route) => route.abort("connectionfailed"));
-}
-
-/** Keys of the day kept in the page's IndexedDB. */
-function keptKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((done, fail) => {
-        const open = indexedDB.open("lobby-day");
-        open.onerror = () => fail(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains("answers")) return done([]);
-          const keys = db.transaction("answers").objectStore("answers").getAllKeys();
-          keys.onsuccess = () => done(keys.result.map(String));
-          keys.onerror = () => fail(keys.error);
-        };
-      }),
-  );
 }
 
 /** Waits until the prefetch has kept every meeting's four pages. */

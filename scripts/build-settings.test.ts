@@ -1,6 +1,11 @@
 /** @jest-environment node */
 import { DEMO_VALUES } from "../app/config/settings";
-import { androidSettingsLeft, assertBuildSettings, demoSettingsLeft } from "./build-settings";
+import {
+  addressSettingsRefused,
+  androidSettingsLeft,
+  assertBuildSettings,
+  demoSettingsLeft,
+} from "./build-settings";
 
 // Every demo setting replaced, for a real service.
 const REAL: Record<string, string> = {
@@ -44,6 +49,59 @@ describe("build settings check", () => {
     ],
   ])("%s", (_what, change, left) => {
     expect(demoSettingsLeft({ ...REAL, ...change })).toEqual(left);
+  });
+
+  it.each<[string, Record<string, string | undefined>, string[]]>([
+    ["every address of a real build on https", REAL, []],
+    [
+      "a service domain that is more than host[:port]",
+      { ...REAL, EXPO_PUBLIC_SERVICE_DOMAIN: "localhost:8780@evil.example" },
+      ["EXPO_PUBLIC_SERVICE_DOMAIN is not a host[:port]"],
+    ],
+    [
+      "an http geocoding address beside a real service",
+      { ...REAL, EXPO_PUBLIC_GEOCODING_URL: "http://maps.example.org" },
+      ["EXPO_PUBLIC_GEOCODING_URL uses http outside loopback"],
+    ],
+    [
+      "an http database on loopback beside a real service",
+      { ...REAL, EXPO_PUBLIC_FIREBASE_DATABASE_URL: "http://127.0.0.1:5002?ns=x" },
+      [
+        "EXPO_PUBLIC_FIREBASE_DATABASE_URL uses http in a build for a service that is not on loopback",
+      ],
+    ],
+    [
+      "the demo's own loopback peers",
+      { EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL: "http://127.0.0.1:9099" },
+      [],
+    ],
+    [
+      "an http address elsewhere in a demo build",
+      { EXPO_PUBLIC_MAP_TILES_URL: "http://tiles.example.org/{z}/{x}/{y}.png" },
+      ["EXPO_PUBLIC_MAP_TILES_URL uses http outside loopback"],
+    ],
+    [
+      "no address, another scheme, a user name",
+      {
+        ...REAL,
+        EXPO_PUBLIC_DOCS_VIEWER_URL: "docs.google.com",
+        EXPO_PUBLIC_TWITTER_URL: "javascript:alert(1)",
+        EXPO_PUBLIC_GOOGLE_MAPS_URL: "https://maps.google.com@evil.example",
+      },
+      [
+        "EXPO_PUBLIC_TWITTER_URL uses javascript:, not https",
+        "EXPO_PUBLIC_DOCS_VIEWER_URL is not an address",
+        "EXPO_PUBLIC_GOOGLE_MAPS_URL holds a user name",
+      ],
+    ],
+  ])("addresses: %s", (_what, env, refused) => {
+    expect(addressSettingsRefused(env)).toEqual(refused);
+  });
+
+  it("stops a build whose service domain only starts like loopback", () => {
+    expect(() =>
+      assertBuildSettings({ ...REAL, EXPO_PUBLIC_SERVICE_DOMAIN: "localhost:8780@evil.example" }),
+    ).toThrow(/EXPO_PUBLIC_SERVICE_DOMAIN is not a host\[:port\]/);
   });
 
   it("stops a real-domain build that sets nothing else, naming every setting", () => {

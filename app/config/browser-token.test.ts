@@ -11,11 +11,13 @@ const GRANT = {
 };
 
 describe("the token record the browser keeps", () => {
-  it("keeps only the access token, its type, lifetime and grant time", () => {
-    expect(JSON.parse(browserTokenText(JSON.stringify(GRANT), 1_700_000_000_000))).toEqual({
+  it("keeps only the access token, its type, lifetime, deadline and grant time", () => {
+    const stored = { ...GRANT, expires_at: 1_700_007_200_000 };
+    expect(JSON.parse(browserTokenText(JSON.stringify(stored), 1_700_000_000_000))).toEqual({
       access_token: "a1",
       token_type: "Bearer",
       expires_in: 7200,
+      expires_at: 1_700_007_200_000,
       granted_at: 1_700_000_000_000,
     });
   });

@@ -1,6 +1,7 @@
 // The browser has no secure store, so the token record it keeps is cut to what the app
-// uses: the refresh token and the scope never reach the page's storage.
-const KEPT = ["access_token", "token_type", "expires_in"] as const;
+// uses: the refresh token and the scope never reach the page's storage. The deadline is no
+// secret: a reload after it must not send the token.
+const KEPT = ["access_token", "token_type", "expires_in", "expires_at"] as const;
 
 /** The stored text of a token record as the web keeps it, stamped with when it was granted. */
 export function browserTokenText(text: string, now: number = Date.now()): string {

@@ -8,6 +8,10 @@ describe("service scheme", () => {
     ["[::1]:80", true],
     ["advocacy.example.org", false],
     ["localhost.example.org", false],
+    ["LOCALHOST:8780", true],
+    ["localhost:8780@evil.example", false],
+    ["localhost:8780/evil", false],
+    ["127.0.0.1.evil.example", false],
   ])("%s on loopback: %p", (domain, loopback) => {
     expect(isLoopbackDomain(domain)).toBe(loopback);
     expect(serviceScheme("http", domain)).toBe(loopback ? "http" : "https");

@@ -7,12 +7,51 @@ function setting(value: string | undefined, fallback: string): string {
 
 const LOOPBACK_HOST = /^(localhost|[a-z0-9-]+\.localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 
-/** True when the host of a host[:port] text is on the loopback range. */
-export function isLoopbackDomain(domain: string): boolean {
-  const host = domain.startsWith("[")
-    ? domain.slice(0, domain.indexOf("]") + 1)
-    : domain.split(":")[0];
+/** True for a host name (as a parsed address gives it) on the loopback range. */
+export function isLoopbackHost(host: string): boolean {
   return LOOPBACK_HOST.test(host);
+}
+
+/**
+ * The host of a host[:port] text, parsed as an address would be; nothing when the text is
+ * anything more (a user before "@", a path, a query), which would send requests elsewhere.
+ */
+export function domainHost(domain: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(`https://${domain}`);
+  } catch {
+    return undefined;
+  }
+  const authority = url.port === "" ? url.hostname : `${url.hostname}:${url.port}`;
+  const given = domain.toLowerCase();
+  return given === authority || given === `${authority}:443` ? url.hostname : undefined;
+}
+
+/** True when a host[:port] text is exactly that, and its host is on the loopback range. */
+export function isLoopbackDomain(domain: string): boolean {
+  const host = domainHost(domain);
+  return host !== undefined && isLoopbackHost(host);
+}
+
+/**
+ * Why an address setting may not be built in, or nothing. Only https is spoken, but for a peer
+ * on loopback in a build whose service is on loopback too (the demo and the tests).
+ */
+export function addressProblem(address: string, serviceOnLoopback: boolean): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return "is not an address";
+  }
+  if (url.username !== "" || url.password !== "") return "holds a user name";
+  if (url.protocol === "https:") return undefined;
+  if (url.protocol !== "http:") return `uses ${url.protocol}, not https`;
+  if (!isLoopbackHost(url.hostname)) return "uses http outside loopback";
+  return serviceOnLoopback
+    ? undefined
+    : "uses http in a build for a service that is not on loopback";
 }
 
 /** "http" is only allowed on loopback (the demo); anywhere else the service is spoken to over https. */
@@ -42,9 +81,15 @@ export const DEMO_VALUES = {
   EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: "000000000000",
 } as const;
 
-const serviceDomain = setting(
-  process.env.EXPO_PUBLIC_SERVICE_DOMAIN,
-  DEMO_VALUES.EXPO_PUBLIC_SERVICE_DOMAIN,
+/** A service domain that is no plain host[:port] is not used: its requests would go elsewhere. */
+function domainSetting(domain: string): string {
+  if (domainHost(domain) !== undefined) return domain;
+  console.warn(`service domain ${JSON.stringify(domain)} refused: not a host[:port]`);
+  return "invalid.invalid";
+}
+
+const serviceDomain = domainSetting(
+  setting(process.env.EXPO_PUBLIC_SERVICE_DOMAIN, DEMO_VALUES.EXPO_PUBLIC_SERVICE_DOMAIN),
 );
 
 export const settings = {

@@ -2,7 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { secureValues } from "./secure-values";
 
 // Keys whose values are secrets and go to the platform's secure store.
-const SECRET_KEYS: ReadonlySet<string> = new Set(["token", "pendingRevoke"]);
+const SECRET_KEYS: ReadonlySet<string> = new Set(["token", "pendingRevoke", "pendingRevokes"]);
 
 interface TextStore {
   getItem(storageKey: string): Promise<string | null>;

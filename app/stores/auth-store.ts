@@ -2,9 +2,11 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { config } from "../config/config";
 import type { StorageHelper } from "../config/storage-helper";
 import type { Api } from "../services/api/api";
+import { deadlineOf, expiryOf, type StoredToken } from "../services/api/token-deadline";
+import type { Session } from "../services/session/session";
 import { shared } from "./fire";
 import { messageOf, type LoadState } from "./load";
-import type { Client, Token } from "./record-types";
+import type { Token } from "./record-types";
 import type { RootStore } from "./root-store";
 import { showKeptDay } from "./warm-start";
 import {
@@ -18,26 +20,6 @@ import {
 const isFailedLoad = (value: unknown): value is { kind: "failed"; failure: string } =>
   typeof value === "object" && value !== null && (value as { kind?: unknown }).kind === "failed";
 
-/** The stored token with the moment it stops being accepted, when the grant said so. */
-type StoredToken = Token & { expires_at?: number };
-
-/** When a grant's `expires_in` (seconds) runs out, in ms since the epoch; nothing without one. */
-export function expiryOf(token: Token, grantedAt: number): number | undefined {
-  const seconds = token.expires_in;
-  return typeof seconds === "number" && Number.isFinite(seconds) && seconds > 0
-    ? grantedAt + seconds * 1000
-    : undefined;
-}
-
-// The token whose revoke failed, with the group it belongs to.
-interface PendingRevoke {
-  service_code: string;
-  vendor?: Client["vendor"];
-  token: Token;
-}
-
-const PENDING_REVOKE = "pendingRevoke";
-
 export class AuthStore {
   token: Token | undefined = undefined;
   firebaseAuthToken: string | undefined = undefined;
@@ -47,6 +29,8 @@ export class AuthStore {
   sessionEndedText = "";
   /** A sign-in chain is running: its own refusals are its to report. */
   signingIn = false;
+  /** How many sessions have ended in this run; the tab area leaves when it moves on. */
+  turn = 0;
 
   // Kind of the last refused grant, so that sign-in can say what went wrong.
   private grantProblem: string | undefined = undefined;
@@ -63,13 +47,15 @@ export class AuthStore {
       token: false,
       background: false,
       endSession: false,
+      storeToken: false,
       running: false,
       day: false,
       grantProblem: false,
     });
   }
 
-  private storeToken(token: StoredToken): void {
+  /** Writes the token the device keeps; nobody waits for it. */
+  storeToken(token: StoredToken): void {
     // Nobody waits for the write; a failure only reaches the log.
     this.storageHelper
       .setItemJson(config.PARENT_CODE, "token", token)
@@ -136,13 +122,22 @@ export class AuthStore {
     }
     if (!token) throw new Error(grantFailureText(this.grantProblem));
 
-    // Another member's or another group's kept day is deleted before this member's is written.
-    void this.rootStore.dayStore.open({
-      group: client.service_code,
-      member: username.trim().toLowerCase(),
-    });
+    const session = this.rootStore.session;
+    const owner = { group: client.service_code, member: username.trim().toLowerCase() };
+    this.rootStore.tabs.post({ kind: "signed-in", ...owner });
+    // Another member's or another group's kept day, and their unsent messages, are deleted
+    // before anything of this member is written.
+    const { chatOutbox, dayStore } = this.rootStore;
+    const opened = Promise.all([dayStore.open(owner), chatOutbox.kept()]).then(
+      ([replaced, earlier]) => {
+        if (replaced && !session.ended) chatOutbox.remove(earlier);
+      },
+    );
     this.transportLayer.setupClientSpecificAPI(client, token);
-    await this.loadDay({ participants: true });
+    await this.loadDay(session, { participants: true });
+    await opened;
+    // Ended from elsewhere while it ran: the member is not let in.
+    if (session.ended) throw new Error(SESSION_ENDED);
   }
 
   /**
@@ -150,16 +145,20 @@ export class AuthStore {
    * own record, the chat credential and sign-in, the participants and the device registration
    * run beside it: each logs its own failure and keeps it in its store's state.
    */
-  private async loadDay({ participants }: { participants: boolean }): Promise<void> {
+  private async loadDay(
+    session: Session,
+    { participants }: { participants: boolean },
+  ): Promise<void> {
     const { eventStore, meetingStore } = this.rootStore;
-    const beside = [this.startChat(this.rootStore.sessionCheck())];
+    const step = (name: string, run: () => Promise<unknown>) => this.passOver(session, name, run);
+    const beside = [this.startChat(session)];
     this.background = Promise.all(beside).then(() => undefined);
     try {
-      await this.passOver("current event", () => eventStore.getUserCurrentEvent());
-      if (participants) beside.push(this.passOver("event users", () => eventStore.getEventUsers()));
-      await this.passOver("meetings", () => meetingStore.getMeetings());
+      await step("current event", () => eventStore.getUserCurrentEvent());
+      if (participants) beside.push(step("event users", () => eventStore.getEventUsers()));
+      await step("meetings", () => meetingStore.getMeetings());
       // The chain's last step, not waited for: a refusal of it ends the session it began.
-      beside.push(this.passOver("device registration", () => eventStore.registerDevice()));
+      beside.push(step("device registration", () => eventStore.registerDevice()));
     } finally {
       this.background = Promise.all(beside).then(() => undefined);
     }
@@ -169,16 +168,14 @@ export class AuthStore {
   background: Promise<void> = Promise.resolve();
 
   // The chat sign-in and the outbox need both the credential and the own record's id.
-  private async startChat(current: () => boolean): Promise<void> {
+  private async startChat(session: Session): Promise<void> {
     const { userStore } = this.rootStore;
     await Promise.all([
-      this.passOver("current user", () => userStore.getCurrentUser()),
-      this.passOver("chat credential", () => this.getFirebaseToken()),
+      this.passOver(session, "current user", () => userStore.getCurrentUser()),
+      this.passOver(session, "chat credential", () => this.getFirebaseToken()),
     ]);
-    // The member signed out meanwhile: the next member's chain starts the chat.
-    if (!current()) return;
-    await this.passOver("chat sign-in", () => this.authenticateFirebase());
-    this.startChatOutbox();
+    await this.passOver(session, "chat sign-in", () => this.authenticateFirebase());
+    if (!session.ended) this.startChatOutbox();
   }
 
   /**
@@ -193,23 +190,26 @@ export class AuthStore {
   }
 
   // The load of the member's day this session, by `login` or `automaticLogin`.
-  private day: { session: number; started: Promise<void> } | undefined = undefined;
+  private day: { session: Session; started: Promise<void> } | undefined = undefined;
 
   async automaticLogin(): Promise<void> {
     console.log("Inside Automatic Login");
+    const session = this.rootStore.session;
     const stored = await this.storageHelper.getItemJson<StoredToken>(config.PARENT_CODE, "token");
+    if (session.ended) throw new Error(NOT_SIGNED_IN);
     runInAction(() => {
       this.token = stored;
     });
-    this.transportLayer.sessionEndsAt = stored?.expires_at;
+    this.transportLayer.sessionEndsAt = deadlineOf(stored);
     await this.rootStore.clientStore.restored;
     const client = this.rootStore.clientStore.selectedClient;
-    if (!client || !stored?.access_token) throw new Error(NOT_SIGNED_IN);
+    if (!client || !stored?.access_token || session.ended) throw new Error(NOT_SIGNED_IN);
     await showKeptDay(this.rootStore, client.service_code).catch((error: unknown) =>
       console.log(`Kept day not shown: ${messageOf(error)}`),
     );
+    if (session.ended) throw new Error(NOT_SIGNED_IN);
     this.transportLayer.setupClientSpecificAPI(client, stored);
-    await this.loadDay({ participants: false });
+    await this.loadDay(session, { participants: false });
   }
 
   /** The member's messages kept while the database could not be reached go out now. */
@@ -219,8 +219,12 @@ export class AuthStore {
     this.rootStore.chatOutbox.start(String(id));
   }
 
-  // A step of the sign-in chain whose failure is logged and does not stop the chain.
-  private async passOver(step: string, run: () => Promise<unknown>): Promise<void> {
+  /**
+   * A step of the sign-in chain whose failure is logged and does not stop the chain. Once the
+   * session it belongs to has ended, no further step runs.
+   */
+  private async passOver(session: Session, step: string, run: () => Promise<unknown>) {
+    if (session.ended) return;
     try {
       const outcome = await run();
       // A load that got no answer keeps that in its store's state; the log says which step.
@@ -230,91 +234,44 @@ export class AuthStore {
     }
   }
 
+  /** Sign-out: the session ends, and the device keeps nothing of the member. */
   async logout(): Promise<void> {
-    void this.revokeToken().catch((error: unknown) => console.log(messageOf(error)));
-    // Whatever the chat client does, the member's data is still cleared below.
-    void Promise.resolve()
-      .then(() => shared.signOut())
-      .catch((error: unknown) => console.log(`Chat sign-out failed: ${messageOf(error)}`));
-    this.token = undefined;
-    this.firebaseAuthToken = undefined;
-    this.transportLayer.sessionEndsAt = undefined;
-    this.storeToken({});
-    this.rootStore.chatOutbox.stop();
-    this.rootStore.resetSession();
+    this.rootStore.endSession("sign-out");
   }
 
   /**
-   * The service no longer accepts the token (a refusal, or its time ran out): forget it, end
-   * the chat sign-in and ask the member to sign in again. Runs once however many calls were
-   * refused together; the sign-in chain reports its own refusals.
+   * The service no longer accepts the token (a refusal, or its time ran out): the session ends
+   * as at a sign-out, and the member is asked to sign in again. Runs once however many calls
+   * were refused together; the sign-in chain reports its own refusals.
    */
   endSession = (): void => {
     if (this.signingIn || !this.token?.access_token) return;
-    runInAction(() => {
-      this.token = undefined;
-      this.firebaseAuthToken = undefined;
-      this.sessionEndedText = SESSION_ENDED;
-    });
-    this.transportLayer.sessionEndsAt = undefined;
-    this.storeToken({});
-    shared.signOut().catch((error: unknown) => console.log(messageOf(error)));
+    this.rootStore.endSession("ended");
   };
 
+  /** The kept token's time ran out before this start: nothing is sent with it. */
+  tokenExpired(): void {
+    this.rootStore.endSession("ended");
+  }
+
+  /** Revokes the token held now; one the service cannot confirm is kept and tried again. */
   async revokeToken(): Promise<void> {
     const client = this.rootStore.clientStore.selectedClient;
     if (!client) throw new Error(NO_GROUP_CHOSEN);
     this.transportLayer.setupRevokeTokenAPI(client);
     const token = this.token;
     if (!token) return;
-    if (await this.revoked(client, token)) return;
-    // Kept for one more try at the next start: a token that was not revoked stays valid.
-    const pending: PendingRevoke = {
-      service_code: client.service_code,
-      vendor: client.vendor,
-      token: { access_token: token.access_token, token_type: token.token_type },
-    };
-    await this.storageHelper.setItemJson(config.PARENT_CODE, PENDING_REVOKE, pending);
-  }
-
-  /** Sends the revoke; a failure is logged by its kind, never with the token. */
-  private async revoked(client: Client, token: Token): Promise<boolean> {
-    let kind: string;
-    try {
-      kind = (await this.transportLayer.revokeTokens(token, client.vendor ?? "")).kind;
-    } catch (error) {
-      kind = messageOf(error);
-    }
-    if (kind !== "ok") console.log(`Token revoke failed (${kind})`);
-    return kind === "ok";
-  }
-
-  /** The revoke that failed at the last sign-out, tried once more; it is forgotten either way. */
-  async retryPendingRevoke(): Promise<void> {
-    try {
-      const pending = await this.storageHelper.getItemJson<Partial<PendingRevoke>>(
-        config.PARENT_CODE,
-        PENDING_REVOKE,
-      );
-      if (!pending?.token?.access_token || typeof pending.service_code !== "string") return;
-      await this.storageHelper.setItemJson(config.PARENT_CODE, PENDING_REVOKE, {});
-      const client: Client = { service_code: pending.service_code, vendor: pending.vendor };
-      this.transportLayer.setupRevokeTokenAPI(client);
-      if (await this.revoked(client, pending.token)) console.log("Token revoked at start");
-    } catch (error) {
-      console.log(`Token revoke retry failed: ${messageOf(error)}`);
-    }
+    await this.rootStore.revokes.revoke(client, token, this.transportLayer.sessionEndsAt);
   }
 
   async getFirebaseToken(): Promise<void> {
     if (this.firebaseAuthToken) return;
-    const current = this.rootStore.sessionCheck();
     this.state = "pending";
     this.isLoading = true;
     try {
       const result = await this.transportLayer.getFirebaseToken();
-      // The credential of a member who signed out meanwhile is not kept for the next one.
-      if (result.kind !== "ok" || !current()) return;
+      // An answer for a session that has ended comes back as a failure: it is kept for nobody.
+      if (result.kind !== "ok") return;
       runInAction(() => {
         this.state = "done";
         this.firebaseAuthToken = result.jwtToken;

@@ -68,7 +68,7 @@ describe("the chat outbox", () => {
     ]);
     await before.settled();
     // The app ends while the database is out of reach; nothing has been notified.
-    before.stop();
+    before.stop({ keep: true });
     expect(notices).toEqual([]);
 
     const after = new ChatOutbox(db.peer, storage, notify);
@@ -111,6 +111,24 @@ describe("the chat outbox", () => {
     outbox.start("9");
     await until(() => outbox.entries.length === 0);
     expect(db.log).toEqual(["9->10: good", "9->10: bad"]);
+  });
+
+  it("a sign-out deletes the unsent messages on the device too, even before they were read back", async () => {
+    const storage = deviceStorage();
+    const before = new ChatOutbox(database().peer, storage, async () => undefined);
+    before.send("9", "10", [
+      { text: "one", user: me },
+      { text: "two", user: me },
+    ]);
+    await before.settled();
+    // The next start signs out before its read of the kept messages has come back.
+    const after = new ChatOutbox(database().peer, storage, async () => undefined);
+    expect(after.unsentCount).toBe(0);
+    after.discard();
+    await after.settled();
+    expect(after.entries).toEqual([]);
+    expect(await storage.load()).toEqual([]);
+    expect(before.unsentCount).toBe(2);
   });
 
   it("refuses to keep a message for a conversation that cannot exist", () => {

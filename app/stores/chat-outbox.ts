@@ -60,6 +60,8 @@ export class ChatOutbox {
   private running = -1;
   private loaded: Promise<void>;
   private saving: Promise<void> = Promise.resolve();
+  // Counts deletions, so that messages read from the device after one are not taken back in.
+  private deletions = 0;
 
   constructor(
     private readonly peer: OutboxPeer,
@@ -68,7 +70,15 @@ export class ChatOutbox {
   ) {
     makeAutoObservable<
       this,
-      "peer" | "storage" | "notify" | "loaded" | "saving" | "generation" | "running" | "member"
+      | "peer"
+      | "storage"
+      | "notify"
+      | "loaded"
+      | "saving"
+      | "generation"
+      | "running"
+      | "member"
+      | "deletions"
     >(this, {
       peer: false,
       storage: false,
@@ -78,10 +88,13 @@ export class ChatOutbox {
       generation: false,
       running: false,
       member: false,
+      deletions: false,
     });
+    const deletions = this.deletions;
     this.loaded = this.storage.load().then(
       (stored) =>
         runInAction(() => {
+          if (this.deletions !== deletions) return;
           // Sends made before the stored ones were read come after them.
           const kept = Array.isArray(stored) ? stored.filter(isEntry) : [];
           this.entries = [...kept, ...this.entries];
@@ -127,10 +140,44 @@ export class ChatOutbox {
     this.flush();
   }
 
-  /** Sign-out: nothing more goes out for the member who left; their messages stay kept. */
-  stop(): void {
+  /**
+   * The session ended: nothing more goes out for the member who left. Their messages stay kept
+   * for their next sign-in, or (`keep: false`) are dropped from memory only, where another tab
+   * has already deleted them from the device.
+   */
+  stop({ keep }: { keep: boolean }): void {
     this.member = undefined;
     this.generation += 1;
+    if (keep) return;
+    this.entries = [];
+    this.deletions += 1;
+  }
+
+  /** Sign-out: the member's unsent messages are deleted, on the device too. */
+  discard(): void {
+    this.stop({ keep: false });
+    this.save();
+  }
+
+  /** What the device keeps now, once the kept messages have been read back. */
+  async kept(): Promise<readonly OutboxEntry[]> {
+    await this.loaded;
+    return [...this.entries];
+  }
+
+  /**
+   * Deletes `earlier` (another member's messages, kept by the device when this one signed in)
+   * and nothing sent since; the send loop goes on.
+   */
+  remove(earlier: readonly OutboxEntry[]): void {
+    if (earlier.length === 0) return;
+    this.entries = this.entries.filter((entry) => !earlier.includes(entry));
+    this.save();
+  }
+
+  /** How many messages wait to be sent. */
+  get unsentCount(): number {
+    return this.entries.reduce((count, entry) => count + entry.messages.length, 0);
   }
 
   /** Resolves once the kept messages have been read and every queued write has reached storage. */

@@ -33,7 +33,7 @@ describe("the chat-list watch", () => {
     const chat = root.userStore.keepConversationRead(10);
     expect(mockWatch.listeners.size).toBe(1);
 
-    root.resetSession();
+    root.endSession("sign-out");
     signedIn(root, 12);
     // The old member's list reaches nobody after the reset.
     for (const report of mockWatch.listeners.values()) {

@@ -54,6 +54,8 @@ export class EventStore {
 
   /** The device's push side; replaceable so tests can decide its answers. */
   device: PushDevice = createPlatformDevice();
+  // The device whose notifications are listened to: one listener for the app's life.
+  private listening: PushDevice | undefined = undefined;
 
   constructor(
     readonly rootStore: RootStore,
@@ -61,10 +63,11 @@ export class EventStore {
   ) {
     // The participant and legislator lists (thousands at a large event) are replaced whole,
     // never changed in place: watching the references is enough.
-    makeAutoObservable(this, {
+    makeAutoObservable<this, "listening">(this, {
       rootStore: false,
       transportLayer: false,
       device: false,
+      listening: false,
       eventUsers: observableRef,
       allLegislators: observableRef,
       eventLegislators: observableRef,
@@ -99,7 +102,6 @@ export class EventStore {
         this.selectedEvent = r.event;
       },
       logWith("There was an error getting the user current event "),
-      this.rootStore.sessionCheck(),
     );
   }
 
@@ -115,7 +117,6 @@ export class EventStore {
         this.eventUsers = [];
         this.isLoading = false;
       },
-      this.rootStore.sessionCheck(),
     );
   }
 
@@ -313,6 +314,8 @@ export class EventStore {
   }
 
   handleNotification = (notification: DeliveredNotification): void => {
+    // Idle while nobody is signed in: a notice for the member who left is nobody's.
+    if (!this.rootStore.authStore.token?.access_token) return;
     this.notifications.push(notification);
     const userStore = this.rootStore.userStore;
     const id = userStore.currentUser?.id;
@@ -324,7 +327,10 @@ export class EventStore {
   async registerDevice(): Promise<void> {
     const device = this.device;
     const token = await registerForPushNotificationsAsync(device);
-    device.addNotificationListener(this.handleNotification);
+    if (this.listening !== device) {
+      device.addNotificationListener(this.handleNotification);
+      this.listening = device;
+    }
     if (!token) return;
     const registration: DeviceRegistration = {
       push_token: token,

@@ -14,7 +14,7 @@ import {
   type MessageRecord,
   type OutgoingMessage,
 } from "./chat-records";
-import { withoutBidiControls } from "../services/text/bidi-controls";
+import { withoutHiddenControls } from "../services/text/hidden-controls";
 import { loadFirebaseSdk, type FirebaseSdk } from "./fire-sdk";
 
 export type FireConfig = {
@@ -92,7 +92,7 @@ export function parse(snapshot: Pick<DataSnapshot, "key" | "val">): DeliveredMes
     _id: snapshot.key,
     timestamp,
     createdAt: new Date(timestamp),
-    text: typeof record.text === "string" ? withoutBidiControls(record.text) : "",
+    text: typeof record.text === "string" ? withoutHiddenControls(record.text) : "",
     user: drawnUser(record.user),
     read: false,
   };
@@ -101,7 +101,7 @@ export function parse(snapshot: Pick<DataSnapshot, "key" | "val">): DeliveredMes
 // The sender as stored; its name is drawn, so it loses any direction controls.
 function drawnUser(user: ChatUser | undefined): ChatUser {
   if (!user || typeof user !== "object") return { _id: "" };
-  return typeof user.name === "string" ? { ...user, name: withoutBidiControls(user.name) } : user;
+  return typeof user.name === "string" ? { ...user, name: withoutHiddenControls(user.name) } : user;
 }
 
 function logWriteFailure(error: unknown): void {
@@ -355,6 +355,27 @@ export class Fire {
       console.log("Chat listener not started", error instanceof Error ? error.message : error);
       return () => undefined;
     }
+    return this.listen("Chat listener", ({ db, dbSdk }) =>
+      // Only the newest page: a long history is paged in with `olderMessages`.
+      dbSdk.onChildAdded(
+        dbSdk.query(
+          dbSdk.ref(db, `messages/${conversation}`),
+          dbSdk.limitToLast(CONVERSATION_PAGE),
+        ),
+        (snapshot) => {
+          const message = parse(snapshot);
+          if (message) callback(message);
+        },
+        (error) => console.log("Chat listener ended", error.message),
+      ),
+    );
+  }
+
+  /**
+   * Attaches a database listener once the clients are there; returns its stop handle. A
+   * sign-out stops it with the member's other listeners.
+   */
+  private listen(what: string, attach: (clients: Clients) => () => void): () => void {
     let stopped = false;
     let off: (() => void) | undefined;
     const stop = () => {
@@ -365,22 +386,10 @@ export class Fire {
     };
     this.listeners.add(stop);
     this.clients()
-      .then(({ db, dbSdk }) => {
-        if (stopped) return;
-        // Only the newest page: a long history is paged in with `olderMessages`.
-        off = dbSdk.onChildAdded(
-          dbSdk.query(
-            dbSdk.ref(db, `messages/${conversation}`),
-            dbSdk.limitToLast(CONVERSATION_PAGE),
-          ),
-          (snapshot) => {
-            const message = parse(snapshot);
-            if (message) callback(message);
-          },
-          (error) => console.log("Chat listener ended", error.message),
-        );
+      .then((clients) => {
+        if (!stopped) off = attach(clients);
       })
-      .catch((error: unknown) => console.log("Chat listener not started", error));
+      .catch((error: unknown) => console.log(`${what} not started`, error));
     return stop;
   }
 
@@ -449,23 +458,13 @@ export class Fire {
       console.log("Chat list watch not started", error instanceof Error ? error.message : error);
       return () => undefined;
     }
-    let stopped = false;
-    let off: (() => void) | undefined;
-    this.clients()
-      .then(({ db, dbSdk }) => {
-        if (stopped) return;
-        off = dbSdk.onValue(
-          dbSdk.ref(db, path),
-          (snapshot) => callback(snapshot.exists() ? (snapshot.val() as FireChatMap) : undefined),
-          (error) => console.log("Chat list watch ended", error.message),
-        );
-      })
-      .catch((error: unknown) => console.log("Chat list watch not started", error));
-    return () => {
-      stopped = true;
-      off?.();
-      off = undefined;
-    };
+    return this.listen("Chat list watch", ({ db, dbSdk }) =>
+      dbSdk.onValue(
+        dbSdk.ref(db, path),
+        (snapshot) => callback(snapshot.exists() ? (snapshot.val() as FireChatMap) : undefined),
+        (error) => console.log("Chat list watch ended", error.message),
+      ),
+    );
   }
 
   /** The database's server-time placeholder. */

@@ -48,26 +48,25 @@ export function required<T>(value: T | undefined | null, what: string): T {
   return value;
 }
 
-const always = () => true;
-
 /**
  * The common load: "pending" while it waits; on "ok", "done" with the target fields set
  * in the same action; any other kind leaves it pending; a throw makes it "error".
  * The outcome tells the screen which of these happened, so a failure is never shown as "none".
- * Once `current` says no (the member signed out meanwhile), the store is left as it is.
+ * `settled` records how the load ended, in the same action. An answer for a session that has
+ * ended comes back from the `Api` as "session-ended" and changes nothing here, not even that.
  */
 export async function load<R extends { kind: string }>(
   store: Loadable,
   call: () => Promise<R>,
   apply: (ok: Ok<R>) => void,
   onError?: (error: unknown) => void,
-  current: () => boolean = always,
+  settled?: (outcome: LoadOutcome) => void,
 ): Promise<LoadOutcome> {
   const shown = storedShown.take();
   let answered = false;
   // The kept answer fills the fields at once; the service's answer, when it comes, replaces it.
   const early = (stored: StoredResult) => {
-    if (answered || !current()) return;
+    if (answered) return;
     runInAction(() => apply(stored as unknown as Ok<R>));
     shown?.(stored.storedAt);
   };
@@ -78,24 +77,31 @@ export async function load<R extends { kind: string }>(
   try {
     const result = await storedAnswers.around(early, call);
     answered = true;
-    if (result.kind !== "ok") return failed(result.kind);
-    // An answer for a member who has since signed out is not put in the next member's stores.
-    if (!current()) return failed(undefined);
+    if (result.kind === "session-ended") return failed(result.kind);
+    if (result.kind !== "ok") {
+      const outcome = failed(result.kind);
+      if (settled) runInAction(() => settled(outcome));
+      return outcome;
+    }
+    const storedAt = (result as { storedAt?: number }).storedAt;
+    const outcome: LoadOutcome =
+      storedAt === undefined ? LOADED : { kind: "failed", failure: "no-connection", storedAt };
     runInAction(() => {
       store.state = "done";
       apply(result as Ok<R>);
       store.isLoading = false;
+      settled?.(outcome);
     });
-    const storedAt = (result as { storedAt?: number }).storedAt;
-    return storedAt === undefined ? LOADED : { kind: "failed", failure: "no-connection", storedAt };
+    return outcome;
   } catch (error) {
     answered = true;
-    if (!current()) return failed(undefined);
+    const outcome = failed(undefined);
     runInAction(() => {
       store.state = "error";
       onError?.(error);
+      settled?.(outcome);
     });
-    return failed(undefined);
+    return outcome;
   }
 }
 
@@ -147,6 +153,7 @@ const PROBLEM_KINDS: ReadonlySet<string> = new Set([
   "not-found",
   "rejected",
   "bad-data",
+  "session-ended",
 ]);
 
 /** True for a problem record; bodies the service sends as they came never carry one of these kinds. */

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from "mobx";
+import { makeAutoObservable, observableRef } from "mobx";
 import type { Api } from "../services/api/api";
 import type { CalendarScope } from "../services/calendar/calendar-entry";
 import { prefetchMeetings, type PrefetchReport } from "../services/day-store/prefetch";
@@ -7,6 +7,7 @@ import { groupMeetingsByDay } from "./meeting-days";
 import { MeetingMarks } from "./meeting-marks";
 import type { DocumentSet, JsonObject, Meeting, TalkingPoint, User } from "./record-types";
 import type { RootStore } from "./root-store";
+import type { Session } from "../services/session/session";
 
 /** Meetings that share one local calendar day (or all the meetings without a start time). */
 export type DayGroup = Meeting[];
@@ -44,7 +45,7 @@ export class MeetingStore {
   // The member and lobby day whose meetings were last prefetched.
   private prefetched: string | undefined = undefined;
   // The session in which the meetings home was last opened.
-  private homeOpenedIn: number | undefined = undefined;
+  private homeOpenedIn: Session | undefined = undefined;
 
   /**
    * Whether the meetings home was opened before in this session: its first opening shows the
@@ -90,7 +91,7 @@ export class MeetingStore {
   async getMeetings(): Promise<LoadOutcome> {
     this.meetings = [];
     const asked = this.rootStore.eventStore.selectedEvent;
-    const outcome = await load(
+    return load(
       this,
       () => this.transportLayer.getMeetingsList(required(required(asked, "event").id, "event id")),
       (result) => {
@@ -100,12 +101,11 @@ export class MeetingStore {
         this.showMeetings(result.meetings);
       },
       logError,
+      (outcome) => {
+        this.meetingsFailure = outcome.kind === "failed" ? outcome.failure : undefined;
+        this.meetingsStoredAt = outcome.kind === "failed" ? outcome.storedAt : undefined;
+      },
     );
-    runInAction(() => {
-      this.meetingsFailure = outcome.kind === "failed" ? outcome.failure : undefined;
-      this.meetingsStoredAt = outcome.kind === "failed" ? outcome.storedAt : undefined;
-    });
-    return outcome;
   }
 
   /**
@@ -115,11 +115,11 @@ export class MeetingStore {
   prefetchDay(): Promise<PrefetchReport> | undefined {
     const event = this.rootStore.eventStore.selectedEvent?.id;
     const session = this.rootStore.session;
-    const turn = `${session}:${String(event)}`;
+    const turn = `${session.id}:${String(event)}`;
     if (event === undefined || event === null || this.prefetched === turn) return undefined;
     this.prefetched = turn;
     const ids = (this.meetings ?? []).flatMap((m) => (typeof m.id === "number" ? [m.id] : []));
-    return prefetchMeetings(this.transportLayer, ids, () => this.rootStore.session === session);
+    return prefetchMeetings(this.transportLayer, ids, () => !session.ended);
   }
 
   /** Puts a meetings list on screen, grouped by day. */

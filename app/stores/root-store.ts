@@ -1,6 +1,13 @@
+import { runInAction } from "mobx";
 import { Api } from "../services/api/api";
 import { StorageHelper } from "../config/storage-helper";
 import { DayStore } from "../services/day-store/day-store";
+import { Session } from "../services/session/session";
+import {
+  createTabChannel,
+  type TabChannel,
+  type TabMessage,
+} from "../services/platform/tab-channel";
 import { AuthStore } from "./auth-store";
 import { ClientStore } from "./client-store";
 import { MeetingStore } from "./meeting-store";
@@ -12,6 +19,25 @@ import { ChatOutbox, type OutboxEntry, type OutboxPeer } from "./chat-outbox";
 import { shared } from "./fire";
 import { config } from "../config/config";
 import { Connectivity } from "./connectivity";
+import { messageOf } from "./load";
+import { RevokeQueue } from "./revoke-queue";
+import { SESSION_ENDED } from "./sign-in-texts";
+
+/**
+ * How a session ends. Every way runs the same teardown; they differ in what the device keeps
+ * and what the sign-in screen says:
+ *
+ * | how                    | stored token | kept day, unsent messages   | line          | other tabs |
+ * |------------------------|--------------|-----------------------------|---------------|------------|
+ * | "sign-out"             | forgotten    | deleted                     | none          | told       |
+ * | "ended"                | forgotten    | kept until another signs in | session ended | told       |
+ * | "signed-out-elsewhere" | left alone   | left alone                  | none          | -          |
+ * | "ended-elsewhere"      | left alone   | left alone                  | session ended | -          |
+ *
+ * "ended" is a token the service refused or whose time ran out; the two "elsewhere" ways follow
+ * another tab of the browser, which has already done what the device needs.
+ */
+export type SessionEnd = "sign-out" | "ended" | "signed-out-elsewhere" | "ended-elsewhere";
 
 export class RootStore {
   // Order matters: the client store starts loading through `api` and reads the
@@ -30,18 +56,24 @@ export class RootStore {
   readonly chatOutbox: ChatOutbox;
   /** Whether the service can be reached; the offline banner reads it. */
   readonly connectivity = new Connectivity();
-  /** Counts sign-outs, so that an answer for the member who left is dropped. */
-  session = 0;
+  /** Tokens whose revoke the service has not confirmed yet. */
+  readonly revokes: RevokeQueue;
+  /** The other tabs of this browser; none on a phone. */
+  readonly tabs: TabChannel;
+  /** The session that runs now: every load, listener and kept answer belongs to one. */
+  session = new Session();
   private readonly restorers: (() => void)[];
 
   constructor(
     api: Api = new Api(),
     chatPeer: OutboxPeer = shared,
     dayStore: DayStore = new DayStore(),
+    tabs: TabChannel = createTabChannel(),
   ) {
     this.api = api;
     this.api.onReachability((reached) => this.connectivity.reportRequest(reached));
     this.api.setup();
+    this.api.session = this.session;
     this.dayStore = dayStore;
     this.api.day = dayStore;
     this.storageHelper = new StorageHelper();
@@ -62,7 +94,7 @@ export class RootStore {
     );
     const links = ["rootStore", "transportLayer"];
     this.restorers = [
-      rememberInitialValues(this.authStore, [...links, "storageHelper", "background"]),
+      rememberInitialValues(this.authStore, [...links, "storageHelper", "background", "turn"]),
       // The group list is asked for once per run, and the chosen group outlives the member.
       rememberInitialValues(this.clientStore, [
         ...links,
@@ -74,26 +106,63 @@ export class RootStore {
         "isLoading",
       ]),
       rememberInitialValues(this.meetingStore, [...links, "marks"]),
-      rememberInitialValues(this.eventStore, [...links, "device"]),
+      rememberInitialValues(this.eventStore, [...links, "device", "listening"]),
       rememberInitialValues(this.userStore, links),
       rememberInitialValues(this.surveyStore, links),
     ];
     this.api.onSessionEnded = this.authStore.endSession;
-    void this.authStore.retryPendingRevoke();
+    this.revokes = new RevokeQueue(this.api, this.storageHelper);
+    void this.revokes.start();
+    this.tabs = tabs;
+    this.tabs.listen((message) => this.follow(message));
   }
 
-  /** Whether the session that is running now is still the one running. */
-  sessionCheck(): () => boolean {
-    const session = this.session;
-    return () => this.session === session;
-  }
+  /**
+   * Ends the session that runs now, the one teardown of a sign-out, of a token the service
+   * stopped accepting and of another tab's sign-out: its requests stop, its late answers reach
+   * nobody, the chat client signs out, its token is revoked, and every store is put back as it
+   * was built (keeping the chosen group and the group list) for the next member.
+   */
+  endSession(how: SessionEnd): void {
+    const here = how === "sign-out" || how === "ended";
+    const { authStore } = this;
+    // Read before the reset forgets it: the token may still be live at the service.
+    if (authStore.token?.access_token)
+      void authStore.revokeToken().catch((error: unknown) => console.log(messageOf(error)));
+    this.session.end();
+    // Whatever the chat client does, the member's data is still cleared below.
+    void Promise.resolve()
+      .then(() => shared.signOut())
+      .catch((error: unknown) => console.log(`Chat sign-out failed: ${messageOf(error)}`));
+    if (how === "sign-out") this.chatOutbox.discard();
+    else if (how === "signed-out-elsewhere") this.chatOutbox.stop({ keep: false });
+    else this.chatOutbox.stop({ keep: true });
+    if (here) authStore.storeToken({});
+    // A shared phone keeps nothing of a member who signed out.
+    if (how === "sign-out") void this.dayStore.forget();
+    else this.dayStore.release();
 
-  /** Puts every store back as it was built, keeping the chosen group, for the next member. */
-  resetSession(): void {
-    this.session += 1;
+    this.session = new Session();
+    this.api.session = this.session;
+    this.api.sessionEndsAt = undefined;
     for (const restore of this.restorers) restore();
     this.meetingStore.marks.reset();
-    // A shared phone keeps nothing of the member who left.
-    void this.dayStore.forget();
+    runInAction(() => {
+      if (how === "ended" || how === "ended-elsewhere") authStore.sessionEndedText = SESSION_ENDED;
+      authStore.turn += 1;
+    });
+    if (here) this.tabs.post({ kind: how === "sign-out" ? "signed-out" : "ended" });
+  }
+
+  /** Another tab's sign-out, ended session or sign-in of someone else ends this tab's session. */
+  private follow(message: TabMessage): void {
+    const { authStore } = this;
+    // A tab signing in is making the next session; one signed out has nothing to end.
+    if (authStore.signingIn || !authStore.token?.access_token) return;
+    if (message.kind === "signed-out") return this.endSession("signed-out-elsewhere");
+    if (message.kind === "ended") return this.endSession("ended-elsewhere");
+    const owner = this.dayStore.current;
+    if (owner?.group !== message.group || owner.member !== message.member)
+      this.endSession("ended-elsewhere");
   }
 }

@@ -93,7 +93,6 @@ export class UserStore {
         this.currentUser = r.user;
       },
       (error) => console.log(messageOf(error)),
-      this.rootStore.sessionCheck(),
     );
   }
 
@@ -240,9 +239,9 @@ export class UserStore {
     rebuildChatList(
       chatMap,
       (id) => this.getUserProfile(id),
-      // A list that was still being built at sign-out belongs to the member who left.
+      // A list that was still being built when the session ended belongs to the member who left.
       (chats) => {
-        if (session === this.rootStore.session) this.setChats(chats);
+        if (!session.ended) this.setChats(chats);
       },
     );
   };

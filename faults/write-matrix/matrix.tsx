@@ -32,7 +32,14 @@ import {
   NOT_AUTHORIZED,
   SESSION_ENDED,
 } from "../../app/stores/sign-in-texts";
-import { signedInRoot, startWorld, TIMEOUT_MS, type FaultWorld } from "../support/fault-world";
+import {
+  resumeSession,
+  sessionEndedBy,
+  signedInRoot,
+  startWorld,
+  TIMEOUT_MS,
+  type FaultWorld,
+} from "../support/fault-world";
 import { trackCalls } from "../support/in-flight";
 import { renderScreen } from "../support/screen-under-test";
 import { scratchPort } from "../../jest/scratch-port";
@@ -151,6 +158,38 @@ async function storedToken(root: RootStore): Promise<Token | undefined> {
 }
 
 const clear = () => world.sandbox.faults.clear();
+
+/** What the cells on the shared root select before they act: a meeting and a legislator. */
+async function select(root: RootStore): Promise<void> {
+  if (root.eventStore.eventUsers.length === 0) await root.eventStore.getEventUsers();
+  await root.meetingStore.getMeetings();
+  await root.meetingStore.selectMeeting(root.meetingStore.meetings![0]);
+  await root.eventStore.getEventLegislators();
+  root.eventStore.selectLegislator(root.eventStore.eventLegislators![0]);
+}
+
+/**
+ * A refused token ends the session as a sign-out does: the app leaves for the sign-in screen
+ * and the stores hold nothing of the session, so what the screen behind shows is no outcome.
+ */
+function expectEnded(root: RootStore): void {
+  expect(sessionEndedBy(root)).toBe(true);
+  expect(root.userStore.currentUser).toBeUndefined();
+  expect(root.meetingStore.selectedMeeting).toBeUndefined();
+}
+
+/** Once the fault is over: the member signed in again, and the screen drawn anew. */
+async function signedInAgain<V extends { unmount: () => Promise<void> | void }>(
+  root: RootStore,
+  view: V,
+  draw: () => Promise<V>,
+): Promise<V> {
+  await view.unmount();
+  await resumeSession(root, () => select(root));
+  return draw();
+}
+
+const ENDED = "session ended, signed in again";
 const TOASTS = [
   "You have checked in to the meeting!",
   "There was an error checking in.",
@@ -350,31 +389,42 @@ const revoke: Operation = {
   name: "revokeTokens",
   method: "POST",
   path: "/oauth/revoke",
-  alsoFails: [],
-  async run() {
+  // An answer the app cannot read does not confirm the revoke.
+  alsoFails: ["null", "null element"],
+  async run({ fails }) {
     const root = await signedOutRoot();
-    await root.authStore.login("demo", "demo");
+    // No tries while the cell runs: the next start (below) tries what was kept.
+    root.revokes.retryDelays = [];
     const calls = trackCalls(root.api, ["revokeTokens"]);
     const { unmount } = await renderScreen(MoreHeader, root);
-    const signOut = async () => {
+    const live = (token: string) => world.sandbox.world.sessions.has(token);
+    const signInAndOut = async () => {
+      await root.authStore.login("demo", "demo");
+      const token = root.authStore.token?.access_token ?? "";
       const before = mockAreas.length;
       await fireEvent.press(screen.getByRole("button", { name: "Sign Out" }));
       await waitFor(() => expect(mockAreas.slice(before)).toEqual(["SignedOut"]));
       await calls.settle();
+      await root.revokes.settled();
       expect(root.authStore.token).toBeUndefined();
       expect(root.authStore.firebaseAuthToken).toBeUndefined();
       expect((await storedToken(root))?.access_token).toBeUndefined();
+      return token;
     };
-    // Whatever the revocation's answer, the member is signed out.
-    await signOut();
+    // Whatever the revocation's answer, the member is signed out; a token it did not confirm
+    // revoked is kept for another try.
+    const first = await signInAndOut();
+    expect(root.revokes.waiting).toBe(fails ? 1 : 0);
     clear();
-    await root.authStore.login("demo", "demo");
-    await signOut();
-    expect(calls.count("revokeTokens")).toBe(2);
-    // Answered without a fault, the revocation ends the old token at the service.
-    expect((await root.api.getCurrentUser()).kind).toBe("unauthorized");
+    const second = await signInAndOut();
+    expect(live(second)).toBe(false);
+    // The next start revokes what was kept.
+    await root.revokes.start();
+    expect(root.revokes.waiting).toBe(0);
+    if (fails) expect(live(first)).toBe(false);
+    expect(calls.count("revokeTokens")).toBe(fails ? 3 : 2);
     await unmount();
-    return "signed out";
+    return fails ? "signed out, token kept and revoked later" : "signed out";
   },
 };
 
@@ -388,26 +438,33 @@ const checkIn: Operation = {
   method: "POST",
   path: "/v4/meetings/*/check-in",
   alsoFails: ["null", "null element"],
-  async run({ fails }) {
+  async run({ fails, fault }) {
     const { root } = world;
     const calls = trackCalls(root.api, [
       "checkInMeeting",
       "getMeetingDetails",
       "getThankYouDetails",
     ]);
-    const { unmount } = await renderScreen(MeetingDetail, root);
-    await calls.settle();
+    const draw = async () => {
+      const view = await renderScreen(MeetingDetail, root);
+      await calls.settle();
+      return view;
+    };
+    let view = await draw();
     await fireEvent.press(await screen.findByLabelText("Check In"));
     await calls.settle();
-    const seen = toastText();
-    expect(seen).toBe(fails ? CHECK_IN_FAILED : CHECKED_IN);
+    const ended = fault === "401";
+    if (ended) expectEnded(root);
+    else expect(toastText()).toBe(fails ? CHECK_IN_FAILED : CHECKED_IN);
     clear();
+    if (ended) view = await signedInAgain(root, view, draw);
     const before = world.sandbox.world.checkIns.length;
-    await fireEvent.press(screen.getByLabelText("Check In"));
+    await fireEvent.press(await screen.findByLabelText("Check In"));
     await calls.settle();
     expect(world.sandbox.world.checkIns.length).toBe(before + 1);
     expect(toastText()).toBe(CHECKED_IN);
-    await unmount();
+    await view.unmount();
+    if (ended) return ENDED;
     return fails ? "error toast" : "checked-in toast";
   },
 };
@@ -426,24 +483,37 @@ function surveySend(kind: "meeting" | "event"): Operation {
       const { root } = world;
       const load = kind === "meeting" ? "getMeetingSurvey" : "getEventSurvey";
       const calls = trackCalls(root.api, [name, load]);
-      const { unmount } = await renderScreen(() => <SurveyScreen kind={kind} />, root);
-      await calls.settle();
+      const draw = async () => {
+        const view = await renderScreen(() => <SurveyScreen kind={kind} />, root);
+        await calls.settle();
+        return view;
+      };
+      let view = await draw();
       const box = () => screen.getByLabelText("Your answer");
       const typed = `Typed under ${fault} at ${Date.now()}`;
       await fireEvent.changeText(box(), typed);
       await fireEvent(box(), "blur");
       await calls.settle();
       expect(calls.count(name)).toBe(1);
-      expect(toastText()).toBe(fails ? SEND_ERROR : undefined);
-      // The reload after the send must not take away what the member typed.
-      expect(box().props.value).toBe(typed);
+      const ended = fault === "401";
+      if (ended) expectEnded(root);
+      else {
+        expect(toastText()).toBe(fails ? SEND_ERROR : undefined);
+        // The reload after the send must not take away what the member typed.
+        expect(box().props.value).toBe(typed);
+      }
 
       clear();
+      if (ended) {
+        view = await signedInAgain(root, view, draw);
+        await fireEvent.changeText(box(), typed);
+      }
       await fireEvent(box(), "blur");
       await calls.settle();
       expect(box().props.value).toBe(typed);
       expect(await storedAnswer(root, kind, questionId)).toBe(typed);
-      await unmount();
+      await view.unmount();
+      if (ended) return ENDED;
       return fails ? "error toast, text kept" : "stored, text kept";
     },
   };
@@ -483,22 +553,37 @@ function profileEdit(part: "fields" | "photo"): Operation {
     alsoFails: part === "fields" ? ["null element"] : ["null", "wrong type", "null element", "{}"],
     async run({ fails, fault }) {
       const { root } = world;
-      runInAction(() => (root.userStore.selectedUser = root.userStore.currentUser));
       const calls = trackCalls(root.api, ["getUserProfile", "updateCurrent", name]);
-      const { unmount } = await renderScreen(CurrentProfile, root);
-      await calls.settle();
+      const draw = async () => {
+        runInAction(() => (root.userStore.selectedUser = root.userStore.currentUser));
+        const view = await renderScreen(CurrentProfile, root);
+        await calls.settle();
+        return view;
+      };
+      let view = await draw();
       const organization = `Org typed under ${fault} ${Date.now()}`;
-      await fireEvent.press(screen.getByText("Edit"));
-      await fireEvent.changeText(screen.getByLabelText("Organization"), organization);
-      if (part === "photo")
-        await fireEvent.press(screen.getByRole("button", { name: "Change photo" }));
+      const edit = async () => {
+        await fireEvent.press(screen.getByText("Edit"));
+        await fireEvent.changeText(screen.getByLabelText("Organization"), organization);
+        if (part === "photo")
+          await fireEvent.press(screen.getByRole("button", { name: "Change photo" }));
+      };
+      await edit();
       const pictureBefore = (await serviceProfile(root)).picture;
       await fireEvent.press(screen.getByText("Submit"));
       await calls.settle();
 
-      const editing = screen.queryByText("Submit") !== null;
+      const ended = fault === "401";
+      let editing = screen.queryByText("Submit") !== null;
       let outcome: string;
-      if (part === "fields") {
+      if (ended) {
+        expectEnded(root);
+        clear();
+        view = await signedInAgain(root, view, draw);
+        await edit();
+        editing = true;
+        outcome = ENDED;
+      } else if (part === "fields") {
         expect(toastText()).toBe(fails ? PROFILE_NOT_SAVED : undefined);
         // A profile that was not saved stays in the form, ready to submit again.
         expect(editing).toBe(fails);
@@ -514,6 +599,8 @@ function profileEdit(part: "fields" | "photo"): Operation {
 
       clear();
       if (!editing) await fireEvent.press(screen.getByText("Edit"));
+      if (ended && part === "photo")
+        expect(screen.getByRole("button", { name: "Change photo" })).toBeTruthy();
       await fireEvent.press(screen.getByText("Submit"));
       await calls.settle();
       expect(screen.queryByText("Submit")).toBeNull();
@@ -523,7 +610,7 @@ function profileEdit(part: "fields" | "photo"): Operation {
         expect(stored.picture).toMatch(/\/pictures\//);
         expect(stored.picture).not.toBe(pictureBefore);
       }
-      await unmount();
+      await view.unmount();
       return outcome;
     },
   };
@@ -538,14 +625,18 @@ const legislatorNote: Operation = {
   wrongAtKey: { note: "not a record" },
   alsoFails: ["null", "wrong type", "null element", "{}"],
   async run({ fails, fault }) {
-    const { eventStore } = world.root;
+    const { root } = world;
     const text = `Note under ${fault}`;
-    const first = await eventStore.sendLegislatorNote({ note: text });
+    const first = await root.eventStore.sendLegislatorNote({ note: text });
     if (fails) expect(first).toBeUndefined();
     else expect(first?.note).toBe(text);
+    const ended = fault === "401";
+    if (ended) expectEnded(root);
     clear();
-    const again = await eventStore.sendLegislatorNote({ note: `${text}, again` });
+    if (ended) await resumeSession(root, () => select(root));
+    const again = await root.eventStore.sendLegislatorNote({ note: `${text}, again` });
     expect(again?.note).toBe(`${text}, again`);
+    if (ended) return ENDED;
     return fails ? "nothing returned" : "note returned";
   },
 };
@@ -563,29 +654,52 @@ const chatNotification: Operation = {
     // The member's own root store, whose outbox writes through the member's database client.
     chatRoot ??= await signedInRoot(world.sandbox, PORT, TIMEOUT_MS, mockChat.fire);
     const root = chatRoot;
-    if (root.eventStore.eventUsers.length === 0) await root.eventStore.getEventUsers();
-    const member = root.userStore.currentUser!;
-    const other = root.eventStore.eventUsers.find((u) => u.id !== member.id)!;
-    runInAction(() => (root.userStore.selectedUser = other));
     const calls = trackCalls(root.api, ["sendChatNotification"]);
-    const { unmount } = await renderScreen(ChatScreen, root);
-    const send = async (text: string) => {
+    const draw = async () => {
+      if (root.eventStore.eventUsers.length === 0) await root.eventStore.getEventUsers();
+      const member = root.userStore.currentUser!;
+      const other = root.eventStore.eventUsers.find((u) => u.id !== member.id)!;
+      runInAction(() => (root.userStore.selectedUser = other));
+      return renderScreen(ChatScreen, root);
+    };
+    let view = await draw();
+    const ended = fault === "401";
+    const send = async (text: string, endsSession = false) => {
       const before = calls.count();
+      const other = root.userStore.selectedUser!.id!;
       await fireEvent.changeText(await screen.findByLabelText("Type a message..."), text);
       await fireEvent.press(screen.getByRole("button", { name: "Send" }));
+      if (endsSession) {
+        // The notice's refusal ends the session as soon as the database has the message, and
+        // the conversation goes with it: the database says it was delivered.
+        await waitFor(() => expect(sessionEndedBy(root)).toBe(true), { timeout: 8000 });
+        const stored = await mockChat.fire!.olderMessages(memberId, other, "~", 5);
+        expect(stored.map((m) => m.text)).toContain(text);
+        return;
+      }
       // Delivered: the conversation listener reports it back from the database.
       expect(await screen.findByText(text, {}, { timeout: 8000 })).toBeTruthy();
       // The notice goes once the database has taken the message.
       await act(() => calls.settleAfter(before));
     };
-    await send(`Sent under ${fault} ${Date.now()}`);
-    expect(root.userStore.state === "done").toBe(!fails);
+    const memberId = root.userStore.currentUser!.id!;
+    await send(`Sent under ${fault} ${Date.now()}`, ended);
+    if (ended) expectEnded(root);
+    else expect(root.userStore.state === "done").toBe(!fails);
     clear();
+    if (ended) {
+      // Signed in again: the chat comes up with the next session's outbox.
+      await view.unmount();
+      await root.authStore.login("demo", "demo");
+      await root.authStore.background;
+      view = await draw();
+    }
     const notices = world.sandbox.world.notices.length;
     await send(`Sent after ${fault} ${Date.now()}`);
     expect(world.sandbox.world.notices.length).toBe(notices + 1);
     expect(root.userStore.state).toBe("done");
-    await unmount();
+    await view.unmount();
+    if (ended) return "delivered, notice refused: session ended, signed in again";
     return fails ? "delivered, notice failed" : "delivered, notified";
   },
 };
@@ -672,12 +786,8 @@ export function defineWriteMatrix(shard: number, of: number): void {
       );
       mockChat.fire = memberFire;
     }
-    await root.eventStore.getEventUsers();
     root.eventStore.device = new StandInPushDevice("ios", { permission: "denied" });
-    await root.meetingStore.getMeetings();
-    await root.meetingStore.selectMeeting(root.meetingStore.meetings![0]);
-    await root.eventStore.getEventLegislators();
-    root.eventStore.selectLegislator(root.eventStore.eventLegislators![0]);
+    await select(root);
   }, 90000);
 
   afterAll(async () => {

@@ -9,6 +9,8 @@ interface FaultGroupIdentity {
   code: string;
   riley: number;
   casey: number;
+  /** Casey signs in too where a second member of the group is needed. */
+  caseyPassword?: string;
 }
 
 const BIRCH: FaultGroupIdentity = {
@@ -30,6 +32,21 @@ export function aspenGroup(origin: string, catalogue: Catalogue): GroupData {
     code: "aspen",
     riley: 191,
     casey: 192,
+  });
+}
+
+/**
+ * Birch's data again, for the browser cases of ended sessions, reloads and tabs: they revoke
+ * this group's tokens and sign its two members in one after the other.
+ */
+export function elmGroup(origin: string, catalogue: Catalogue): GroupData {
+  return birchGroup(origin, catalogue, {
+    id: 7,
+    vendor: "Elm Alliance",
+    code: "elm",
+    riley: 181,
+    casey: 182,
+    caseyPassword: "demo",
   });
 }
 
@@ -62,6 +79,7 @@ export function birchGroup(
         eventIds: [31],
       }),
       member(origin, who.casey, "casey", "Casey", "Nguyen", {
+        password: who.caseyPassword,
         picture: true,
         organization: "Birch Coalition",
         eventIds: [31],

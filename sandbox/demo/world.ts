@@ -1,7 +1,7 @@
 import type { World } from "../state";
 import { acmeGroup } from "./acme";
 import { demoCatalogue } from "./catalogue";
-import { aspenGroup, birchGroup, cedarGroup, otherClients } from "./small-groups";
+import { aspenGroup, birchGroup, cedarGroup, elmGroup, otherClients } from "./small-groups";
 
 /** A fresh world of demo data; `origin` is the sandbox's own address, for pictures and files. */
 export function seedWorld(origin: string): World {
@@ -11,6 +11,7 @@ export function seedWorld(origin: string): World {
     birchGroup(origin, catalogue),
     aspenGroup(origin, catalogue),
     cedarGroup(origin),
+    elmGroup(origin, catalogue),
   ];
   return {
     origin,

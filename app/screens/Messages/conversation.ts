@@ -1,6 +1,6 @@
 import type { ChatItem } from "../../stores/chat-items";
 import type { User } from "../../stores/record-types";
-import { withoutBidiControls } from "../../services/text/bidi-controls";
+import { withoutHiddenControls } from "../../services/text/hidden-controls";
 
 /** A message as the chat view draws it. */
 export interface ChatMessage {
@@ -57,7 +57,7 @@ export function titleOf(party: OtherParty | undefined): string {
   if (!party) return "";
   if (isSystemParty(party)) return "SYSTEM";
   const { firstname, lastname } = party as User;
-  return withoutBidiControls(`${firstname ?? ""} ${lastname ?? ""}`);
+  return withoutHiddenControls(`${firstname ?? ""} ${lastname ?? ""}`);
 }
 
 /** The member as the chat view knows them, so it can tell their own messages. */

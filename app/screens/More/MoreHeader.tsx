@@ -4,12 +4,32 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { LOGO_SIZE } from "../../components/ui-helpers";
 import { config } from "../../config/config";
 import { switchArea } from "../../navigation/navigation-ref";
+import { confirmAction } from "../../services/platform/confirm";
 import { useStores } from "../../stores/store-context";
 
 const { STATUS_BAR_HEIGHT } = config.UI_CONFIG;
 
-/** Signs out and returns to the sign-in area, whatever the revocation's outcome. */
-export async function signOut(logout: () => Promise<void>): Promise<void> {
+/** What sign-out says when messages are still waiting to go out. */
+export function unsentWarning(count: number): string {
+  return count === 1
+    ? "1 unsent message will be deleted."
+    : `${count} unsent messages will be deleted.`;
+}
+
+/**
+ * Signs out and returns to the sign-in area, whatever the revocation's outcome. Unsent messages
+ * are deleted with the rest of the member's data, so the member is asked first.
+ */
+export async function signOut(logout: () => Promise<void>, unsent = 0): Promise<void> {
+  if (
+    unsent > 0 &&
+    !(await confirmAction({
+      title: "Sign out?",
+      message: unsentWarning(unsent),
+      confirm: "Sign Out",
+    }))
+  )
+    return;
   try {
     await logout();
   } catch (error) {
@@ -21,14 +41,14 @@ export async function signOut(logout: () => Promise<void>): Promise<void> {
 
 /** The More menu's title: the group's logo with "Sign Out" beside it. */
 export const MoreHeader = observer(function MoreHeader() {
-  const { clientStore, authStore } = useStores();
+  const { clientStore, authStore, rootStore } = useStores();
   const insets = useSafeAreaInsets();
   const logo = clientStore.selectedClient?.logo_url;
   const signOutControl = (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Sign Out"
-      onPress={() => void signOut(() => authStore.logout())}
+      onPress={() => void signOut(() => authStore.logout(), rootStore.chatOutbox.unsentCount)}
       hitSlop={8}
     >
       <Text style={styles.signOut} numberOfLines={1}>

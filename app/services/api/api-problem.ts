@@ -15,6 +15,10 @@ export type GeneralApiProblem =
   /** Any other 4xx. */
   | { kind: "rejected" };
 
+/** The answer came after the session that asked had ended: it is nobody's any more. */
+export type SessionEnded = { kind: "session-ended" };
+export const SESSION_ENDED_RESULT: SessionEnded = Object.freeze({ kind: "session-ended" });
+
 /** The part of a transport response the mapping reads. */
 export type ProblemSource = Pick<HttpResponse, "problem" | "status">;
 

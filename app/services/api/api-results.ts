@@ -1,4 +1,4 @@
-import type { GeneralApiProblem } from "./api-problem";
+import type { GeneralApiProblem, SessionEnded } from "./api-problem";
 import type {
   Action,
   Answer,
@@ -30,7 +30,7 @@ export type BadData = { kind: "bad-data" };
  * `storedAt` marks a payload kept on the device, given because the service could not be reached.
  */
 export type Result<Payload extends object> =
-  ({ kind: "ok"; storedAt?: number } & Payload) | GeneralApiProblem | BadData;
+  ({ kind: "ok"; storedAt?: number } & Payload) | GeneralApiProblem | BadData | SessionEnded;
 
 /** An answer body passed on unchanged; absent when the answer had none. */
 export type Body = JsonObject | undefined;
@@ -73,7 +73,8 @@ export type FirebaseTokenResult = Result<{ jwtToken: string }>;
  * A survey send: a problem record, "bad-data" for a body that is not JSON, or the service's
  * body as it came (no `kind` unless the service put one there).
  */
-export type SurveySendResult = GeneralApiProblem | BadData | SurveySendAnswer | undefined;
+export type SurveySendResult =
+  GeneralApiProblem | BadData | SessionEnded | SurveySendAnswer | undefined;
 export interface SurveySendAnswer {
   kind?: Json;
   survey?: SurveyDetails;

@@ -2,7 +2,8 @@
 import { startSandbox, type RealtimeAdmin, type RunningSandbox } from "../../../sandbox/server";
 import { Api } from "./api";
 import type { AnswersBody, ProfileBody, Token } from "./records";
-import { ACME, passwordForm, sandboxConfig, signIn } from "./testing/sandbox-api";
+import { ACME, passwordForm, sandboxConfig, signIn, trustingFetch } from "./testing/sandbox-api";
+import type { Fetcher } from "./http-client";
 import { scratchPort } from "../../../jest/scratch-port";
 
 const PORT = scratchPort(20143);
@@ -526,6 +527,7 @@ describe("every operation against the sandbox", () => {
       ["birch", undefined],
       ["aspen", undefined],
       ["cedar", undefined],
+      ["elm", undefined],
     ]);
   });
 
@@ -847,5 +849,42 @@ describe("revoking the token", () => {
         line.startsWith(`POST acme.localhost:${PORT}/oauth/revoke?/&client_id=…&token=…`),
       ),
     ).toBe(true);
+  });
+});
+
+describe("the member's session", () => {
+  it("sends the member's requests with no-store, so the browser's cache keeps none of them", async () => {
+    const modes = new Map<string, RequestCache | undefined>();
+    const trusting = trustingFetch(sandbox.ca);
+    const watching: Fetcher = (url, init) => {
+      modes.set(new URL(url).pathname, init.cache);
+      return trusting(url, init);
+    };
+    const member = new Api(sandboxConfig(PORT, sandbox.ca, { fetch: watching }));
+    member.setup();
+    await signIn(member);
+    await member.getCurrentUser();
+    await member.getMeetingDetails(201);
+    expect([modes.get("/v4/users/current"), modes.get("/v4/meetings/201")]).toEqual([
+      "no-store",
+      "no-store",
+    ]);
+  });
+
+  it("once it has ended, an answer on its way comes back session-ended and nothing more is sent", async () => {
+    const member = new Api(sandboxConfig(PORT, sandbox.ca));
+    await signIn(member);
+    sandbox.faults.add({ path: "/v4/users/current", delayMs: 300, times: 1 });
+    const late = member.getCurrentUser();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    member.session.end();
+    const sent = sandbox.requests.length;
+    const ended = { kind: "session-ended" };
+    await expect(late).resolves.toEqual(ended);
+    await expect(member.getMeetingDetails(201)).resolves.toEqual(ended);
+    // A send must not read as stored: its caller would tell the member it was.
+    await expect(member.sendEventSurveyResponse(12, 43, textAnswer)).resolves.toEqual(ended);
+    await expect(member.checkInMeeting(201)).resolves.toBeUndefined();
+    expect(sandbox.requests.length).toBe(sent);
   });
 });

@@ -1,5 +1,10 @@
 import { DEFAULT_API_CONFIG, type ApiConfig } from "./api-config";
-import { getGeneralApiProblem, type GeneralApiProblem } from "./api-problem";
+import {
+  getGeneralApiProblem,
+  SESSION_ENDED_RESULT,
+  type GeneralApiProblem,
+  type SessionEnded,
+} from "./api-problem";
 import { HttpClient, type HttpResponse } from "./http-client";
 import type * as R from "./api-results";
 import {
@@ -28,6 +33,7 @@ import {
 import type { DayStore } from "../day-store/day-store";
 import { isUnreachable, storedAnswers, type StoredResult } from "../day-store/stored-answers";
 import { debugLog } from "./debug-log";
+import { Session } from "../session/session";
 import { groupAddress } from "./group-address";
 import type {
   AnswersBody,
@@ -111,6 +117,15 @@ function groupsOf(body: JsonObject): Client[] {
   return groups;
 }
 
+/**
+ * The problem of a failed exchange. A cancelled one was stopped with its session: the answer,
+ * if any came, belongs to nobody now.
+ */
+function problemOf(response: HttpResponse): GeneralApiProblem | SessionEnded | undefined {
+  if (response.problem === "CANCEL_ERROR") return SESSION_ENDED_RESULT;
+  return getGeneralApiProblem(response);
+}
+
 /** The transport response without its request config and headers, which carry the bearer token. */
 function loggable(response: HttpResponse) {
   const { ok, status, problem, data, duration } = response;
@@ -137,7 +152,10 @@ export class Api {
   sessionEndsAt: number | undefined = undefined;
   /** The day kept on the device, keyed by group, member and request; none in a bare client. */
   day: DayStore | undefined = undefined;
-  private readonly answeredThisRun = new Set<string>();
+  private answeredThisSession = new Set<string>();
+  private current = new Session();
+  // The session the member's service client was built in: its requests end with it.
+  private serviceSession: Session | undefined = undefined;
   /** Told when the service refuses the signed-in token, or its time has run out. */
   onSessionEnded: (() => void) | undefined = undefined;
 
@@ -145,17 +163,31 @@ export class Api {
     this.config = config;
   }
 
+  /** The session that runs now: the service client built from here on belongs to it. */
+  get session(): Session {
+    return this.current;
+  }
+
+  set session(session: Session) {
+    this.current = session;
+    this.answeredThisSession = new Set();
+  }
+
   private build(
     baseURL: string,
     headers: Record<string, string>,
     // The geocoding host is not the service: its outages say nothing about the service's.
     watched = true,
+    session?: Session,
   ): HttpClient {
     const http = new HttpClient({
       baseURL,
       timeout: this.config.timeout,
       headers,
       ...(this.config.fetch ? { fetch: this.config.fetch } : {}),
+      // The member's answers are kept by the app, which deletes them at sign-out; the
+      // browser's disk cache would keep them beyond it.
+      ...(session ? { signal: session.signal, cache: "no-store" as const } : {}),
     });
     if (watched)
       http.addMonitor((response) =>
@@ -190,12 +222,19 @@ export class Api {
 
   setupClientSpecificAPI(client: Client, token: Token): void {
     debugLog(`Setting up the client api for ${client.service_code}`);
-    this.serviceHttp = this.build(this.groupBase(client, this.config.url), {
-      Accept: "application/json",
-      "Content-Type": "application/json",
-      "X-Velk-Client": this.config.parentCode,
-      Authorization: `Bearer ${token.access_token ?? ""}`,
-    });
+    const session = this.current;
+    this.serviceHttp = this.build(
+      this.groupBase(client, this.config.url),
+      {
+        Accept: "application/json",
+        "Content-Type": "application/json",
+        "X-Velk-Client": this.config.parentCode,
+        Authorization: `Bearer ${token.access_token ?? ""}`,
+      },
+      true,
+      session,
+    );
+    this.serviceSession = session;
     const http = this.serviceHttp;
     // A token past its time is not sent: the call fails and the session ends at once.
     http.addRequestCheck(() => {
@@ -241,7 +280,7 @@ export class Api {
   ): Promise<R.Result<P>> {
     const response = await request;
     if (!response.ok) {
-      const problem = getGeneralApiProblem(response);
+      const problem = problemOf(response);
       if (problem) return problem;
     }
     options.beforeRead?.(response);
@@ -267,15 +306,18 @@ export class Api {
   ): Promise<R.Result<P>> {
     const early = storedAnswers.take();
     const request = this.service.get(path);
+    const session = this.serviceSession;
+    const answeredThisSession = this.answeredThisSession;
     const day = this.day;
     const key = day?.keyOf(path);
     if (!day || key === undefined) return this.settle(request, read, options);
     let answered = false;
-    // A request this run has had answered is in memory already: drawing the kept copy again
+    // A request this session has had answered is in memory already: drawing the kept copy again
     // would only redraw the same rows (5,000 of them in a large directory).
-    if (early && !this.answeredThisRun.has(key)) {
+    if (early && !answeredThisSession.has(key)) {
       void day.get<P>(key).then((stored) => {
-        if (stored && !answered) early({ kind: "ok", ...stored.payload, storedAt: stored.savedAt });
+        if (stored && !answered && !session?.ended)
+          early({ kind: "ok", ...stored.payload, storedAt: stored.savedAt });
       });
     }
     const result = await this.settle(request, read, options);
@@ -283,7 +325,7 @@ export class Api {
     if (result.kind === "ok") {
       const { kind: _kind, storedAt: _storedAt, ...payload } = result;
       day.put(key, payload);
-      this.answeredThisRun.add(key);
+      answeredThisSession.add(key);
       return result;
     }
     if (!isUnreachable(result.kind)) return result;
@@ -304,6 +346,7 @@ export class Api {
     meetings?: R.MeetingsAnswer;
     user?: R.UserAnswer;
   }> {
+    const session = this.current;
     const event = await this.kept<R.EventAnswer>(CURRENT_EVENT);
     const id = event?.event?.id;
     if (!event || id === undefined || id === null) return {};
@@ -311,7 +354,8 @@ export class Api {
       this.kept<R.MeetingsAnswer>(meetingsOf(id)),
       this.kept<R.UserAnswer>(CURRENT_USER),
     ]);
-    return { event, meetings, user };
+    // Read for a member who has left meanwhile: nothing of it is drawn.
+    return session.ended ? {} : { event, meetings, user };
   }
 
   private list<T>(body: JsonObject, key: string, convert: (item: unknown) => T): T[] {
@@ -441,7 +485,7 @@ export class Api {
   private async sendAnswers(path: string, answers: AnswersBody): Promise<R.SurveySendResult> {
     const response = await this.service.put(path, answers);
     if (!response.ok) {
-      const problem: GeneralApiProblem | undefined = getGeneralApiProblem(response);
+      const problem = problemOf(response);
       if (problem) return problem;
     }
     if (isJsonObject(response.data)) return response.data as R.SurveySendAnswer;
@@ -542,7 +586,7 @@ export class Api {
       if (key !== undefined) this.day?.put(key, response.data);
       return response.data as SocialSearchTerms;
     }
-    const problem = response.ok ? undefined : getGeneralApiProblem(response);
+    const problem = response.ok ? undefined : problemOf(response);
     if (key === undefined || !problem || !isUnreachable(problem.kind)) return undefined;
     // Out of reach: the terms kept from an earlier answer still make the share text.
     return (await this.day?.get<SocialSearchTerms>(key))?.payload;

@@ -22,6 +22,7 @@ import type {
   Video,
 } from "./records";
 import { isServiceCode } from "./group-address";
+import { withoutHiddenControls } from "../text/hidden-controls";
 
 /** Thrown for a received value that cannot be read; the Api turns it into "bad-data". */
 export class ConversionError extends Error {
@@ -79,6 +80,16 @@ export function convertList<T>(value: unknown, what: string, convert: (item: unk
   });
 }
 
+/**
+ * A person's name as the app keeps it: without direction controls or zero-width characters,
+ * which would make it look like another name wherever it is drawn or sent back.
+ */
+function plainName(value: unknown): unknown {
+  return typeof value === "string" ? withoutHiddenControls(value) : value;
+}
+
+const NAME_RULES = { firstname: plainName, lastname: plainName, full_name: plainName };
+
 function textOrEmpty(value: unknown): string {
   return value === undefined || value === null ? "" : (value as string);
 }
@@ -113,16 +124,11 @@ export function convertDocuments(raw: unknown): DocumentSet {
 }
 
 export function convertUser(raw: unknown): User {
-  return pick<User>(objectOf(raw, "user"), [
-    "id",
-    "firstname",
-    "lastname",
-    "about",
-    "email",
-    "cell_phone",
-    "organization",
-    "picture",
-  ]);
+  return pick<User>(
+    objectOf(raw, "user"),
+    ["id", "firstname", "lastname", "about", "email", "cell_phone", "organization", "picture"],
+    NAME_RULES,
+  );
 }
 
 const LEGISLATOR_KEYS = [
@@ -152,7 +158,7 @@ const LEGISLATOR_KEYS = [
 ] as const satisfies readonly (keyof Legislator)[];
 
 export function convertLegislator(raw: unknown): Legislator {
-  return pick<Legislator>(objectOf(raw, "legislator"), LEGISLATOR_KEYS);
+  return pick<Legislator>(objectOf(raw, "legislator"), LEGISLATOR_KEYS, NAME_RULES);
 }
 
 export function convertMeeting(raw: unknown): Meeting {

@@ -89,6 +89,52 @@ describe("the response of every exchange", () => {
   });
 });
 
+describe("a client stopped by its signal", () => {
+  it("cancels what is in flight, sends nothing after, and tells its monitors of neither", async () => {
+    const stop = new AbortController();
+    let release: (() => void) | undefined;
+    // Answers only when told: the signal may stop it while the answer is on its way.
+    const slow: Fetcher = jest.fn(
+      () => new Promise<Response>((done) => (release = () => done(new Response('{"a":1}')))),
+    );
+    const http = new HttpClient({
+      baseURL: "https://h",
+      timeout: 1000,
+      headers: {},
+      fetch: slow,
+      signal: stop.signal,
+    });
+    const seen: unknown[] = [];
+    http.addMonitor((response) => seen.push(response.status));
+    const inFlight = http.get("/late");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    stop.abort();
+    release?.();
+    await expect(inFlight).resolves.toMatchObject({
+      ok: false,
+      problem: "CANCEL_ERROR",
+      data: undefined,
+    });
+    await expect(http.get("/after")).resolves.toMatchObject({ problem: "CANCEL_ERROR" });
+    expect(slow).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([]);
+  });
+
+  it("passes its cache mode to every request", async () => {
+    const fetch = jest.fn(answering(200, "{}"));
+    const http = new HttpClient({
+      baseURL: "https://h",
+      timeout: 1000,
+      headers: {},
+      fetch,
+      cache: "no-store",
+    });
+    await http.get("/x");
+    await http.post("/y", { a: 1 });
+    expect(fetch.mock.calls.map(([, init]) => init.cache)).toEqual(["no-store", "no-store"]);
+  });
+});
+
 describe("bodies and headers", () => {
   const sent = () => {
     const fetch = jest.fn(answering(200, "{}"));

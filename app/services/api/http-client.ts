@@ -28,6 +28,10 @@ export interface HttpClientOptions {
   timeout: number;
   headers: Record<string, string>;
   fetch?: Fetcher;
+  /** Once aborted, nothing more is sent, and an answer still on its way comes back cancelled. */
+  signal?: AbortSignal;
+  /** How the browser's HTTP cache may treat the requests; its default when absent. */
+  cache?: RequestCache;
 }
 
 type Params = Record<string, string | number | boolean | undefined>;
@@ -114,12 +118,16 @@ export class HttpClient {
   private readonly send: Fetcher;
   private readonly monitors: ((response: HttpResponse) => void)[] = [];
   private readonly checks: (() => void)[] = [];
+  private readonly signal: AbortSignal | undefined;
+  private readonly cache: RequestCache | undefined;
 
   constructor(options: HttpClientOptions) {
     this.baseURL = options.baseURL;
     this.timeout = options.timeout;
     this.headers = { ...options.headers };
     this.send = options.fetch ?? ((url, init) => fetch(url, init));
+    this.signal = options.signal;
+    this.cache = options.cache;
   }
 
   getBaseURL(): string {
@@ -168,7 +176,18 @@ export class HttpClient {
     }
 
     const started = Date.now();
+    const cancelled = (): HttpResponse => ({
+      ok: false,
+      status: undefined,
+      problem: "CANCEL_ERROR",
+      data: undefined,
+      duration: Date.now() - started,
+    });
+    const outer = this.signal;
+    if (outer?.aborted) return cancelled();
     const controller = new AbortController();
+    const abort = () => controller.abort();
+    outer?.addEventListener("abort", abort);
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
@@ -182,6 +201,7 @@ export class HttpClient {
         headers,
         body: payload,
         signal: controller.signal,
+        ...(this.cache ? { cache: this.cache } : {}),
       });
       const data = decode(await answer.text());
       const problem = problemOfStatus(answer.status);
@@ -191,7 +211,11 @@ export class HttpClient {
       response = { ok: false, status: undefined, problem, data: undefined, duration: 0 };
     } finally {
       clearTimeout(timer);
+      outer?.removeEventListener("abort", abort);
     }
+    // An answer that came back after its client was stopped tells nothing, not even whether
+    // the service could be reached.
+    if (outer?.aborted) return cancelled();
     response.duration = Date.now() - started;
     for (const monitor of this.monitors) monitor(response);
     return response;

@@ -43,6 +43,9 @@ describe("DayStore", () => {
       set: async () => {
         throw new Error("quota");
       },
+      setGuarded: async () => {
+        throw new Error("quota");
+      },
       clear: async () => undefined,
       keys: async () => [],
     };

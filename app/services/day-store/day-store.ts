@@ -16,6 +16,9 @@ export interface DayOwner {
 
 const OWNER_KEY = "owner";
 
+const sameOwner = (a: DayOwner | undefined, b: DayOwner | undefined) =>
+  a !== undefined && b !== undefined && a.group === b.group && a.member === b.member;
+
 function isOwner(value: unknown): value is DayOwner {
   return (
     typeof value === "object" &&
@@ -59,18 +62,19 @@ export class DayStore {
   /**
    * A member signs in: the day of anyone before them (another member or group) is deleted.
    * The sign-in need not wait: the deletion goes ahead of every write of the new member, and
-   * reads only ever see the new member's keys.
+   * reads only ever see the new member's keys. Resolves to whether another's day was deleted.
    */
-  open(owner: DayOwner): Promise<void> {
-    const previous = this.owner;
+  open(owner: DayOwner): Promise<boolean> {
     this.owner = owner;
+    let replaced = false;
     this.enqueue(async () => {
-      const before = previous ?? (await this.storedOwner());
-      if (before?.group !== owner.group || before.member !== owner.member)
-        await this.backend.clear();
+      // The device's own record decides: another tab may have handed the day on meanwhile.
+      const before = await this.storedOwner();
+      replaced = !sameOwner(before, owner);
+      if (replaced) await this.backend.clear();
       await this.backend.set(OWNER_KEY, owner);
     });
-    return this.queue;
+    return this.queue.then(() => replaced);
   }
 
   /** A warm start: the stored day is taken up when it belongs to the stored group. */
@@ -89,12 +93,28 @@ export class DayStore {
     await this.queue;
   }
 
-  /** Keeps an answer; the caller does not wait. A key made for a member who left is dropped. */
+  /**
+   * An ended session: the day stays on the device (the same member may sign in again), but
+   * nothing more is read or written for it until a sign-in takes it up.
+   */
+  release(): void {
+    this.owner = undefined;
+  }
+
+  /**
+   * Keeps an answer; the caller does not wait. A key made for a member who left is dropped, and
+   * so is one for a day that the device has since given to someone else (in another tab).
+   */
   put<P>(key: string, payload: P, savedAt = Date.now()): void {
     this.enqueue(async () => {
-      if (!this.owns(key)) return;
+      const owner = this.owner;
+      if (!owner || !this.owns(key)) return;
       const answer: StoredAnswer<P> = { payload, savedAt };
-      await this.backend.set(key, answer);
+      const written = await this.backend.setGuarded(key, answer, {
+        key: OWNER_KEY,
+        accepts: (stored) => isOwner(stored) && sameOwner(stored, owner),
+      });
+      if (!written) debugLog("Day store write dropped: the day belongs to someone else now");
     });
   }
 

@@ -5,9 +5,10 @@ import { Linking, Platform } from "react-native";
 const WEB = /^https?:\/\/[^\s]+$/i;
 const MAIL = /^mailto:[^\s]*$/i;
 const PHONE = /^tel:[0-9+*#(),;.\-\s]+$/i;
-// Control characters could smuggle a second address past the opener, and direction
-// controls make an address read as another one.
-const CONTROL = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
+// Control characters could smuggle a second address past the opener, and direction controls
+// and zero-width characters make an address read as another one.
+const CONTROL =
+  /[\u0000-\u001f\u007f-\u009f\u061c\u200b-\u200f\u202a-\u202e\u2060\u2066-\u2069\ufeff]/;
 
 export type AddressKind = "web" | "mail" | "phone";
 

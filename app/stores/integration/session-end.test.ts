@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { reaction } from "mobx";
-import { startSandbox, type RunningSandbox } from "../../../sandbox/server";
+import type { RunningSandbox } from "../../../sandbox/server";
 import { revokeSessions } from "../../../sandbox/session-switch";
 import { config } from "../../config/config";
 import { Api } from "../../services/api/api";
@@ -9,20 +9,17 @@ import { StandInPushDevice } from "../../services/device/stand-in-device";
 import { shared } from "../fire";
 import { RootStore } from "../root-store";
 import { SESSION_ENDED } from "../sign-in-texts";
+import { memoryBackend } from "../../services/day-store/day-backend";
+import { DayStore } from "../../services/day-store/day-store";
 import { scratchPort } from "../../../jest/scratch-port";
+import { startQuietSandbox } from "./quiet-sandbox";
+import { storeData } from "./store-snapshot";
 
 const PORT = scratchPort(20302);
 let sandbox: RunningSandbox;
 
 beforeAll(async () => {
-  for (const level of ["log", "warn", "error", "debug", "info"] as const) {
-    jest.spyOn(console, level).mockImplementation(() => undefined);
-  }
-  sandbox = await startSandbox({
-    port: PORT,
-    scheme: "https",
-    realtime: { mintCustomToken: async (uid) => `t.${uid}`, writeSystemMessage: async () => {} },
-  });
+  sandbox = await startQuietSandbox(PORT);
 });
 
 afterAll(async () => {
@@ -31,14 +28,26 @@ afterAll(async () => {
   jest.restoreAllMocks();
 });
 
-async function signedIn(): Promise<RootStore> {
-  const root = new RootStore(new Api(sandboxConfig(PORT, sandbox.ca)));
+beforeEach(() => sandbox.faults.clear());
+
+async function signedIn(day = new DayStore(memoryBackend()), username = "demo") {
+  const root = new RootStore(new Api(sandboxConfig(PORT, sandbox.ca)), undefined, day);
   root.eventStore.device = new StandInPushDevice("ios", { permission: "denied" });
   await root.clientStore.restored;
   await root.clientStore.selectClient(ACME);
-  await root.authStore.login("demo", "demo");
+  await root.authStore.login(username, "demo");
   return root;
 }
+
+/** The service ends the member's sessions and the next call meets the refusal. */
+async function endedByService(root: RootStore, username = "demo"): Promise<void> {
+  revokeSessions(sandbox.world, { group: "acme", username });
+  await root.eventStore.getEventLegislators();
+  expect(root.authStore.sessionEndedText).toBe(SESSION_ENDED);
+}
+
+const requestsTo = (pattern: RegExp) =>
+  sandbox.requests.filter((r) => pattern.test(r.url.split("?")[0])).length;
 
 const storedToken = (root: RootStore) =>
   root.authStore.storageHelper.getItemJson<{ access_token?: string }>(config.PARENT_CODE, "token");
@@ -90,6 +99,98 @@ describe("the end of a session", () => {
     expect(root.authStore.sessionEndedText).toBe(SESSION_ENDED);
     // The ended token was not sent.
     expect(sandbox.requests.length).toBe(requestsBefore);
+  });
+
+  it("ends everything a sign-out ends: the next member, whose own loads fail, sees nothing of it", async () => {
+    const device = memoryBackend();
+    const root = await signedIn(new DayStore(device));
+    await root.authStore.background;
+    // Morgan's day on screen: a conversation, an opened meeting and a refreshed list.
+    await root.userStore.firestoreCallback({ "102": { userID: 102, read: false } });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(root.userStore.chats).toHaveLength(1);
+    await root.meetingStore.selectMeeting(root.meetingStore.meetings?.[0]);
+    await root.meetingStore.getMeetings();
+    await root.dayStore.settled();
+    const fresh = new RootStore(new Api(sandboxConfig(PORT, sandbox.ca)));
+    const session = root.session;
+    const clients = root.clientStore.clients;
+    const chatSignOut = jest.spyOn(shared, "signOut");
+
+    await endedByService(root);
+    expect(storeData(root)).toEqual(storeData(fresh));
+    expect(session.ended).toBe(true);
+    expect(root.session).not.toBe(session);
+    expect(chatSignOut).toHaveBeenCalledTimes(1);
+    expect(root.clientStore.selectedClient?.service_code).toBe("acme");
+    expect(root.clientStore.clients).toBe(clients);
+    // The day stays on the device until someone else signs in.
+    expect([...device.values.keys()].some((key) => key.startsWith("acme|demo|"))).toBe(true);
+    chatSignOut.mockRestore();
+
+    // Dana's own record and chat credential cannot be had.
+    for (const path of ["/v4/users/current", "/v4/chats/credentials"])
+      sandbox.faults.add({ method: "GET", path, group: "acme", status: 503 });
+    await root.authStore.login("dana", "demo");
+    await root.authStore.background;
+    await root.dayStore.settled();
+    expect(root.userStore.currentUser).toBeUndefined();
+    expect(root.userStore.chats).toEqual([]);
+    expect(root.meetingStore.selectedMeeting).toBeUndefined();
+    expect(root.meetingStore.marks.removed).toEqual([]);
+    // Dana's meetings only: 203 is Morgan's alone.
+    expect(root.meetingStore.meetings?.map((m) => m.id)).toEqual([201, 202, 204]);
+    expect([...device.values.keys()].filter((key) => key.startsWith("acme|demo|"))).toEqual([]);
+  });
+
+  it("puts no answer of the ended session into the next member's stores or kept day", async () => {
+    const device = memoryBackend();
+    const root = await signedIn(new DayStore(device));
+    await root.authStore.background;
+    // Morgan's own record, legislators and meetings answer late, after the session has ended.
+    for (const path of [
+      "/v4/users/current",
+      "/v4/events/*/legislators",
+      "/v4/users/current/events/*/meetings",
+    ])
+      sandbox.faults.add({ method: "GET", path, delayMs: 400, times: 1 });
+    const late = Promise.all([
+      root.userStore.getCurrentUser(),
+      root.eventStore.getEventLegislators(),
+      root.meetingStore.getMeetings(),
+    ]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    root.authStore.endSession();
+    const outcomes = await late;
+    expect(outcomes.map((o) => o.kind)).toEqual(["failed", "failed", "failed"]);
+    // Not even how they ended is kept: the meetings home would say the load failed.
+    expect(root.meetingStore.meetingsFailure).toBeUndefined();
+
+    await root.authStore.login("dana", "demo");
+    await root.authStore.background;
+    await root.dayStore.settled();
+    expect(root.userStore.currentUser?.firstname).toBe("Dana");
+    expect(root.eventStore.eventLegislators).toBeUndefined();
+    expect([...device.values.keys()].filter((key) => !key.startsWith("acme|dana|"))).toEqual([
+      "owner",
+    ]);
+  });
+
+  it("stops the day's prefetch: nothing more is sent once the session has ended", async () => {
+    const root = await signedIn();
+    await root.authStore.background;
+    for (const page of ["", "/users", "/talking_points", "/documents"])
+      sandbox.faults.add({ method: "GET", path: `/v4/meetings/*${page}`, delayMs: 150 });
+    const before = requestsTo(/^\/v4\/meetings\//);
+    const prefetch = root.meetingStore.prefetchDay();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The service refused a call of the session meanwhile.
+    root.authStore.endSession();
+    const report = await prefetch;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    // Only the three in flight when it ended went out.
+    expect(report?.requests).toBe(3);
+    expect(requestsTo(/^\/v4\/meetings\//) - before).toBe(3);
   });
 
   it("leaves a refused password grant to the sign-in screen: no session-ended prompt", async () => {

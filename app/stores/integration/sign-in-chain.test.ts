@@ -9,6 +9,10 @@ import { shared } from "../fire";
 import { RootStore } from "../root-store";
 import type { ChatItem } from "../chat-items";
 import { scratchPort } from "../../../jest/scratch-port";
+import { storeData } from "./store-snapshot";
+import { memoryBackend } from "../../services/day-store/day-backend";
+import { DayStore } from "../../services/day-store/day-store";
+import type { OutboxEntry, OutboxPeer } from "../chat-outbox";
 
 const PORT = scratchPort(20300);
 let sandbox: RunningSandbox;
@@ -218,134 +222,49 @@ describe("sign-in", () => {
     await fresh.clientStore.restored;
     const clients = root.clientStore.clients;
     await root.authStore.logout();
-    for (const name of ["meetingStore", "eventStore", "userStore", "surveyStore"] as const) {
-      const {
-        rootStore: _r,
-        transportLayer: _t,
-        ...data
-      } = root[name] as unknown as Record<string, unknown>;
-      const {
-        rootStore: _fr,
-        transportLayer: _ft,
-        ...built
-      } = fresh[name] as unknown as Record<string, unknown>;
-      const drop = (o: Record<string, unknown>) =>
-        Object.fromEntries(
-          Object.entries(o).filter(([k, v]) => k !== "device" && typeof v !== "function"),
-        );
-      expect([name, drop(data)]).toEqual([name, drop(built)]);
-    }
+    expect(storeData(root)).toEqual(storeData(fresh));
     expect(root.authStore.state).toBe("pending");
     expect(root.clientStore.selectedClient?.service_code).toBe(ACME.service_code);
     expect(root.clientStore.clients).toBe(clients);
   });
-
-  it("a failed revoke is logged without the token and sent once more at the next start", async () => {
-    const { authStore } = await storesFor();
-    await authStore.login("demo", "demo");
-    await authStore.background;
-    const accessToken = authStore.token?.access_token ?? "";
-    sandbox.faults.add({ method: "POST", path: "/oauth/revoke", status: 500, times: 1 });
-    sandbox.requests.length = 0;
-    await authStore.logout();
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(requestsTo(/oauth\/revoke/)).toHaveLength(1);
-    expect(logLines.some((line) => line.includes("Token revoke failed"))).toBe(true);
-    expect(logLines.some((line) => line.includes(accessToken))).toBe(false);
-
-    const tries = async () => {
-      const next = new RootStore(new Api(sandboxConfig(PORT, sandbox.ca)));
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      return next;
-    };
-    await tries();
-    const [retry] = requestsTo(/oauth\/revoke/).slice(1);
-    expect(new URLSearchParams(retry.url.slice(retry.url.indexOf("?") + 1)).get("token")).toBe(
-      accessToken,
-    );
-    await tries();
-    expect(requestsTo(/oauth\/revoke/)).toHaveLength(2);
-  });
 });
 
-describe("the road to the first day, 150 ms per answer", () => {
-  const LATENCY = 150;
-  const SLOW_PORT = scratchPort(20305);
-  let slow: RunningSandbox;
-  // When each request reached the service: no answer can be back before LATENCY has passed.
-  const starts: { path: string; start: number }[] = [];
-
-  beforeAll(async () => {
-    slow = await startSandbox({
-      port: SLOW_PORT,
-      scheme: "https",
-      realtime,
-      latencyMs: LATENCY,
-      log: (line) => {
-        const match = /^\w+ [^/\s]+(\/\S*) \d{3} (\d+) ms$/.exec(line);
-        if (match)
-          starts.push({ path: match[1].split("?")[0], start: Date.now() - Number(match[2]) });
+describe("unsent messages on a shared device", () => {
+  it("a sign-in that takes the device over deletes the member before's, and sends its own", async () => {
+    const dana: OutboxEntry = {
+      from: "102",
+      to: "107",
+      messages: [{ key: "k1", text: "Dana's draft", user: { _id: 102 }, createdAt: 1 }],
+    };
+    await storage.setItemJson("orvel", "chatOutbox", [dana]);
+    // A device store slower than the service: the chat comes up before the day is taken over.
+    const device = memoryBackend();
+    const slow = {
+      ...device,
+      clear: async () => {
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        await device.clear();
       },
-    });
-  });
-  afterAll(() => slow?.stop());
+    };
+    const delivered: string[] = [];
+    const peer: OutboxPeer = {
+      deliver: async (from, to, messages) => {
+        delivered.push(...messages.map((m) => `${from}->${to}: ${m.record.text}`));
+      },
+      timestamp: () => ({}),
+    };
+    const root = new RootStore(new Api(sandboxConfig(PORT, sandbox.ca)), peer, new DayStore(slow));
+    root.eventStore.device = new StandInPushDevice("ios", { permission: "denied" });
+    await root.clientStore.restored;
+    await root.clientStore.selectClient(ACME);
+    await root.authStore.login("demo", "demo");
+    await root.authStore.background;
+    expect(root.chatOutbox.entries).toEqual([]);
+    expect(await storage.getItemJson("orvel", "chatOutbox")).toEqual([]);
 
-  const ROAD = [
-    "/oauth/token",
-    "/v4/users/current/events/current",
-    "/v4/users/current/events/12/meetings",
-    "/v4/users/current",
-    "/v4/chats/credentials",
-    "/v4/events/12/users",
-  ];
-  const startOf = (path: string) => {
-    const found = starts.filter((s) => s.path === path);
-    expect([path, found.length]).toEqual([path, 1]);
-    return found[0].start;
-  };
-
-  // The most requests in a row of which each could have waited for the answer of the one before.
-  function awaitedDepth(list: typeof starts): number {
-    const sorted = [...list].sort((a, b) => a.start - b.start);
-    const depth = sorted.map(() => 1);
-    sorted.forEach((s, i) => {
-      for (let j = 0; j < i; j++)
-        if (sorted[j].start + LATENCY <= s.start) depth[i] = Math.max(depth[i], depth[j] + 1);
-    });
-    return Math.max(0, ...depth);
-  }
-
-  it("waits for token, current event and meetings only; the rest starts beside them", async () => {
-    const { authStore, eventStore, userStore } = await storesFor(undefined, {
-      port: SLOW_PORT,
-      ca: slow.ca,
-    });
-    starts.length = 0;
-    await authStore.login("demo", "demo");
-    await authStore.background;
-    // The service logs a request once its answer has gone out, a moment after the app has it.
-    const logged = () => ROAD.every((path) => starts.some((s) => s.path === path));
-    for (let waited = 0; !logged() && waited < 2000; waited += 20)
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    const road = starts.filter((s) => ROAD.includes(s.path));
-
-    const token = startOf("/oauth/token");
-    const event = startOf("/v4/users/current/events/current");
-    const meetings = startOf("/v4/users/current/events/12/meetings");
-    // Chained: each starts only once the one before can have been answered.
-    expect(event - token).toBeGreaterThanOrEqual(LATENCY);
-    expect(meetings - event).toBeGreaterThanOrEqual(LATENCY);
-    // Beside: started before the step before them could have been answered.
-    for (const [path, before] of [
-      ["/v4/users/current", event],
-      ["/v4/chats/credentials", event],
-      ["/v4/events/12/users", meetings],
-    ] as const)
-      expect([path, startOf(path) - before < LATENCY]).toEqual([path, true]);
-    expect(awaitedDepth(road)).toBe(3);
-    expect(userStore.currentUser?.id).toBe(101);
-    expect(eventStore.eventUsers.length).toBeGreaterThan(0);
-    expect(authStore.firebaseAuthToken).toBe("custom.token.101");
+    root.chatOutbox.send("101", "107", [{ text: "Morgan's", user: { _id: 101 } }]);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(delivered).toEqual(["101->107: Morgan's"]);
   });
 });
 
@@ -374,6 +293,19 @@ describe("device registration", () => {
     expect(eventStore.state).toBe("done");
     device.deliver({ title: "New message" });
     expect(eventStore.notifications).toEqual([{ title: "New message" }]);
+  });
+
+  it("listens with one listener for the app's life, idle while nobody is signed in", async () => {
+    const device = new StandInPushDevice("ios", { permission: "granted", token: "push-3" });
+    const root = await storesFor(device);
+    for (const username of ["demo", "dana", "demo"]) {
+      await root.authStore.login(username, "demo");
+      await root.authStore.background;
+      await root.authStore.logout();
+    }
+    expect(device.listeners).toHaveLength(1);
+    device.deliver({ title: "For the member who left" });
+    expect(root.eventStore.notifications).toEqual([]);
   });
 
   it("a failing registration request does not hold up or fail the sign-in", async () => {

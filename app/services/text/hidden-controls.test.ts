@@ -2,7 +2,8 @@ import { asText } from "../../components/as-text";
 import { titleOf } from "../../screens/Messages/conversation";
 import { parse } from "../../stores/fire";
 import { addressKind } from "../platform/open-address";
-import { withoutBidiControls } from "./bidi-controls";
+import { convertLegislator, convertUser } from "../api/converters";
+import { withoutHiddenControls } from "./hidden-controls";
 
 const CONTROLS = [
   "\u202A",
@@ -14,14 +15,19 @@ const CONTROLS = [
   "\u2067",
   "\u2068",
   "\u2069",
+  "\u200B",
+  "\u200C",
+  "\u200D",
+  "\u2060",
+  "\uFEFF",
 ];
 
-describe("direction controls in texts from the service", () => {
+describe("direction controls and zero-width characters in texts from the service", () => {
   it.each(CONTROLS.map((c) => [c.codePointAt(0)!.toString(16), c]))(
     "U+%s is left out of drawn names and texts",
     (_code, control) => {
       const name = `Dana${control}evil`;
-      expect(withoutBidiControls(name)).toBe("Danaevil");
+      expect(withoutHiddenControls(name)).toBe("Danaevil");
       expect(asText(name)).toBe("Danaevil");
       expect(titleOf({ id: 7, firstname: name, lastname: "W" })).toBe("Danaevil W");
       const message = parse({
@@ -32,8 +38,24 @@ describe("direction controls in texts from the service", () => {
     },
   );
 
-  it("keeps other scripts and marks", () => {
+  it("leaves them out of people's names as the app receives them, wherever those are drawn", () => {
+    expect(
+      convertUser({ id: 1, firstname: "Da\u200Bna", lastname: "\uFEFFWhit\u2060field" }),
+    ).toEqual({ id: 1, firstname: "Dana", lastname: "Whitfield" });
+    expect(convertLegislator({ id: 2, full_name: "Carlos\u200D Rivera", firstname: null })).toEqual(
+      {
+        id: 2,
+        full_name: "Carlos Rivera",
+        firstname: null,
+      },
+    );
+  });
+
+  it("keeps other scripts and marks, and the joiner inside an emoji", () => {
     expect(asText("Zoë ‏שלום‎ 東京")).toBe("Zoë ‏שלום‎ 東京");
+    for (const emoji of ["👩\u200D💻", "❤\uFE0F\u200D🔥", "👨\u200D👩\u200D👧"])
+      expect(withoutHiddenControls(`hi ${emoji}`)).toBe(`hi ${emoji}`);
+    expect(withoutHiddenControls("\u200D👩\u200Da\u200D")).toBe("👩a");
   });
 });
 
@@ -45,6 +67,10 @@ describe("addresses with control characters", () => {
     ["a C1 control", "https://example.org/\u0085"],
     ["a line break", "https://example.org/\nhttps://evil.example"],
     ["a mail address with an override", "mailto:a\u202E@example.org"],
+    ...["\u200B", "\u200C", "\u200D", "\u2060", "\uFEFF"].map((mark) => [
+      `U+${mark.codePointAt(0)!.toString(16).toUpperCase()}`,
+      `https://exa${mark}mple.org`,
+    ]),
   ])("refuses %s", (_what, address) => {
     expect(addressKind(address)).toBeUndefined();
   });
