@@ -2,8 +2,10 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { observer } from "mobx-react-lite";
 import { StyleSheet, Text, View } from "react-native";
 import { useStores } from "../stores/store-context";
+import { themedStyles } from "../theme";
 
 export const Address = observer(function Address() {
+  const styles = useStyles();
   const { meetingStore } = useStores();
   const meeting = meetingStore.selectedMeeting;
   return (
@@ -17,14 +19,14 @@ export const Address = observer(function Address() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, type }) => ({
   row: {
     flexDirection: "row",
     alignItems: "center",
     padding: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#ccc",
+    borderBottomColor: colours.rule,
   },
   lines: { marginLeft: 10, flex: 1 },
-  line: { fontSize: 15 },
-});
+  line: { fontSize: type.body },
+}));

@@ -7,6 +7,7 @@ import { useStores } from "../stores/store-context";
 import type { UserStore } from "../stores/user-store";
 import { useClientColour } from "./client-colour";
 import { asText } from "./as-text";
+import { themedStyles } from "../theme";
 
 /** Whoever the row stands for, as the user store takes it for the info icons. */
 export type RowPerson = Parameters<UserStore["selectUser"]>[0];
@@ -57,6 +58,7 @@ export function Avatar({
   size?: number;
   label?: string;
 }) {
+  const styles = useStyles();
   const round = { width: size, height: size, borderRadius: size / 2 };
   if (!uri) {
     return (
@@ -85,6 +87,7 @@ export function Avatar({
 }
 
 export const PersonRow = observer(function PersonRow(props: PersonRowProps) {
+  const styles = useStyles();
   const { userStore } = useStores();
   const colour = useClientColour();
   const { navigation } = props;
@@ -179,7 +182,7 @@ export const PersonRow = observer(function PersonRow(props: PersonRowProps) {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, type }) => ({
   row: {
     flexDirection: "row",
     alignItems: "center",
@@ -187,12 +190,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: ROW_PADDING,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#ccc",
-    backgroundColor: "white",
+    borderBottomColor: colours.rule,
+    backgroundColor: colours.background,
   },
   initialCircle: { backgroundColor: "#bdbdbd", alignItems: "center", justifyContent: "center" },
-  initial: { color: "white", fontFamily: "robotoBold" },
-  name: { marginLeft: 12, fontFamily: "robotoBold", fontSize: 16 },
+  initial: { color: colours.onFill, fontFamily: "robotoBold" },
+  name: { marginLeft: 12, fontFamily: "robotoBold", fontSize: type.large },
   nameNarrow: { width: "45%" },
   nameWide: { flex: 1 },
   person: { flexDirection: "row", alignItems: "center", minHeight: 44 },
@@ -202,4 +205,4 @@ const styles = StyleSheet.create({
   icons: { flex: 1, flexDirection: "row", justifyContent: "flex-end", alignItems: "center" },
   // 26 px icons in 44 px targets.
   icon: { padding: 9 },
-});
+}));

@@ -5,8 +5,10 @@ import { useClientColour } from "./client-colour";
 import { fullMeetingDate } from "./date-formats";
 import { asText } from "./as-text";
 import { useScreenHeading } from "./screen-frame";
+import { themedStyles } from "../theme";
 
 export function PageHeader({ title, subtitle }: { title: string; subtitle?: string }) {
+  const styles = useStyles();
   useScreenHeading();
   return (
     <View style={styles.pageHeader}>
@@ -20,6 +22,7 @@ export function PageHeader({ title, subtitle }: { title: string; subtitle?: stri
 
 /** The selected meeting's date band in the group's colour. */
 export const MeetingDetailHeader = observer(function MeetingDetailHeader() {
+  const styles = useStyles();
   const { meetingStore } = useStores();
   const colour = useClientColour();
   const meeting = meetingStore.selectedMeeting;
@@ -30,16 +33,21 @@ export const MeetingDetailHeader = observer(function MeetingDetailHeader() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, type }) => ({
   pageHeader: {
     paddingHorizontal: 15,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#ddd",
+    borderBottomColor: colours.rule,
     width: "100%",
   },
-  title: { fontSize: 24, fontFamily: "robotoBold" },
-  subtitle: { fontSize: 16, color: "#767676", marginTop: 2 },
+  title: { fontSize: type.page, fontFamily: "robotoBold" },
+  subtitle: { fontSize: type.large, color: colours.textMuted, marginTop: 2 },
   band: { width: "100%", minHeight: 36, justifyContent: "center", paddingVertical: 8 },
-  bandText: { color: "white", fontFamily: "robotoBold", textAlign: "center", fontSize: 15 },
-});
+  bandText: {
+    color: colours.onFill,
+    fontFamily: "robotoBold",
+    textAlign: "center",
+    fontSize: type.body,
+  },
+}));

@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { Dimensions, StyleSheet, Text, View } from "react-native";
+import { Dimensions, Text, View } from "react-native";
+import { themedStyles } from "../theme";
 
 export const TOAST_MS = 3000;
 
 /** A band at the foot of the screen; it hides itself after three seconds. */
 export function Toast({ text }: { text: string | undefined }) {
+  const styles = useStyles();
   if (!text) return null;
   return (
     <View
@@ -39,7 +41,7 @@ export function useToast(): {
   return { text, show, hide };
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, type }) => ({
   band: {
     position: "absolute",
     left: 0,
@@ -51,5 +53,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 16,
   },
-  text: { color: "white", textAlign: "center", fontSize: 15 },
-});
+  text: { color: colours.onFill, textAlign: "center", fontSize: type.body },
+}));

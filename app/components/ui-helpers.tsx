@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import type { StackNavigationOptions } from "@react-navigation/stack";
 import { observer } from "mobx-react-lite";
-import { Dimensions, Image, Platform, Pressable, StyleSheet, Text, View } from "react-native";
+import { Dimensions, Image, Platform, Pressable, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { config } from "../config/config";
 import { useStores } from "../stores/store-context";
+import { themedStyles } from "../theme";
 
 const screenHeight = Dimensions.get("screen").height;
 const { STATUS_BAR_HEIGHT, HEADER_HEIGHT } = config.UI_CONFIG;
@@ -60,6 +61,7 @@ export const logoHeaderOptions: StackNavigationOptions = {
 const BLUE = "#0066B8";
 
 export function Left({ onPress, title }: { onPress: (arg: null) => void; title: string }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={() => onPress(null)}
@@ -73,13 +75,13 @@ export function Left({ onPress, title }: { onPress: (arg: null) => void; title: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, type }) => ({
   left: {
     flexDirection: "row",
     alignItems: "center",
-    backgroundColor: "white",
+    backgroundColor: colours.background,
     width: "100%",
     minHeight: 44,
   },
-  leftTitle: { color: BLUE, fontSize: 17 },
-});
+  leftTitle: { color: BLUE, fontSize: type.large },
+}));

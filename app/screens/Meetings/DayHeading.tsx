@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, Text } from "react-native";
+import { Pressable, Text } from "react-native";
 import { useClientColour } from "../../components/client-colour";
+import { themedStyles } from "../../theme";
 
 export interface DayHeadingProps {
   sectionKey: string;
@@ -18,6 +19,7 @@ export const DayHeading = observer(function DayHeading({
   tbd,
   onToggle,
 }: DayHeadingProps) {
+  const styles = useStyles();
   const colour = useClientColour();
   return (
     <Pressable
@@ -34,8 +36,13 @@ export const DayHeading = observer(function DayHeading({
   );
 });
 
-const styles = StyleSheet.create({
-  heading: { paddingHorizontal: 12, paddingTop: 14, paddingBottom: 6, backgroundColor: "white" },
-  headingText: { fontSize: 20, fontFamily: "robotoBold" },
-  tbd: { borderTopWidth: 1, borderTopColor: "#ccc", marginTop: 8 },
-});
+const useStyles = themedStyles(({ colours, type }) => ({
+  heading: {
+    paddingHorizontal: 12,
+    paddingTop: 14,
+    paddingBottom: 6,
+    backgroundColor: colours.background,
+  },
+  headingText: { fontSize: type.heading, fontFamily: "robotoBold" },
+  tbd: { borderTopWidth: 1, borderTopColor: colours.rule, marginTop: 8 },
+}));

@@ -7,6 +7,7 @@ import type { Meeting as MeetingRecord } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
 import { asText } from "../../components/as-text";
 import { meetingPicture } from "./meeting-order";
+import { themedStyles } from "../../theme";
 
 export interface MeetingRowProps {
   meeting: MeetingRecord;
@@ -21,6 +22,7 @@ export const Meeting = observer(function Meeting({
   firstIndex,
   navigation,
 }: MeetingRowProps) {
+  const styles = useStyles();
   const { meetingStore } = useStores();
   const [lines, setLines] = useState(2);
   const picture = meetingPicture(meeting);
@@ -89,26 +91,26 @@ export const Meeting = observer(function Meeting({
   );
 });
 
-const styles = StyleSheet.create({
-  row: { paddingVertical: 10, paddingHorizontal: 12, backgroundColor: "white" },
+const useStyles = themedStyles(({ colours, type }) => ({
+  row: { paddingVertical: 10, paddingHorizontal: 12, backgroundColor: colours.background },
   main: { flexDirection: "row" },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: "#ccc" },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colours.rule },
   pressed: { opacity: 0.5 },
   text: { width: "75%" },
-  title: { fontSize: 18, fontFamily: "robotoBold" },
-  line: { fontSize: 15, marginTop: 2 },
+  title: { fontSize: type.title, fontFamily: "robotoBold" },
+  line: { fontSize: type.body, marginTop: 2 },
   changed: {
     alignSelf: "flex-start",
     marginTop: 2,
     paddingHorizontal: 6,
-    backgroundColor: "#B00020",
-    color: "white",
-    fontSize: 13,
+    backgroundColor: colours.error,
+    color: colours.onFill,
+    fontSize: type.caption,
     fontFamily: "robotoBold",
   },
   descriptionBox: { width: "75%" },
-  description: { fontSize: 15, fontFamily: "robotoBold", marginTop: 4 },
+  description: { fontSize: type.body, fontFamily: "robotoBold", marginTop: 4 },
   pictureBox: { width: "25%", alignItems: "center", justifyContent: "center" },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
-  iconCircle: { backgroundColor: "#eee", alignItems: "center", justifyContent: "center" },
-});
+  iconCircle: { backgroundColor: colours.field, alignItems: "center", justifyContent: "center" },
+}));

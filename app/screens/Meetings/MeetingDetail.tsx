@@ -1,7 +1,7 @@
 import { useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { BackHandler, Pressable, ScrollView, Text, View } from "react-native";
 import { useClientColour } from "../../components/client-colour";
 import { failedOf, type Failed } from "../../stores/load";
 import { LoadFailed } from "../../components/load-failed";
@@ -20,12 +20,14 @@ import { asText } from "../../components/as-text";
 import { changeLine } from "../../stores/meeting-changes";
 import { MeetingLocation } from "./MeetingLocation";
 import { hashtagOf, meetingShareText } from "./share-text";
+import { themedStyles } from "../../theme";
 
 interface Navigation {
   navigate: (route: string) => void;
 }
 
 export const MeetingDetail = observer(function MeetingDetail() {
+  const styles = useStyles();
   const { meetingStore, eventStore, clientStore } = useStores();
   const navigation = useNavigation<Navigation>();
   const colour = useClientColour();
@@ -207,17 +209,22 @@ export const MeetingDetail = observer(function MeetingDetail() {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "white" },
-  error: { textAlign: "center", marginTop: 40, fontSize: 16 },
+const useStyles = themedStyles(({ colours, type }) => ({
+  page: { flex: 1, backgroundColor: colours.background },
+  error: { textAlign: "center", marginTop: 40, fontSize: type.large },
   changed: {
-    backgroundColor: "#FDECEA",
-    color: "#B00020",
+    backgroundColor: colours.errorBackground,
+    color: colours.error,
     paddingVertical: 8,
     paddingHorizontal: 14,
-    fontSize: 15,
+    fontSize: type.body,
     fontFamily: "robotoBold",
   },
   description: { paddingVertical: 10, paddingHorizontal: 14 },
-  descriptionText: { color: "white", fontFamily: "robotoBold", textAlign: "center", fontSize: 15 },
-});
+  descriptionText: {
+    color: colours.onFill,
+    fontFamily: "robotoBold",
+    textAlign: "center",
+    fontSize: type.body,
+  },
+}));

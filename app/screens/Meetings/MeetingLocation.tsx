@@ -6,6 +6,7 @@ import { Address } from "../../components/address";
 import { asText } from "../../components/as-text";
 import { useStores } from "../../stores/store-context";
 import { regionAround, type Region } from "./map-region";
+import { themedStyles } from "../../theme";
 
 // The map's code (native maps or the web's tiles) loads only when a meeting shows one.
 const LocationMap = lazy(() => import("./location-map"));
@@ -15,6 +16,7 @@ export const MeetingLocation = observer(function MeetingLocation({
 }: {
   getDirections: () => void;
 }) {
+  const styles = useStyles();
   const { meetingStore } = useStores();
   const lat = meetingStore.currentMeetingLat;
   const lng = meetingStore.currentMeetingLong;
@@ -86,7 +88,7 @@ export const MeetingLocation = observer(function MeetingLocation({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, type }) => ({
   box: { height: 200, width: "100%", overflow: "hidden" },
   loading: { flex: 1 },
   compass: {
@@ -104,7 +106,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#ccc",
+    borderBottomColor: colours.rule,
   },
-  directionsText: { marginLeft: 10, fontSize: 15, color: "#0066B8" },
-});
+  directionsText: { marginLeft: 10, fontSize: type.body, color: colours.action },
+}));

@@ -1,7 +1,7 @@
 import { useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from "react";
-import { RefreshControl, SectionList, StyleSheet, Text, View } from "react-native";
+import { RefreshControl, SectionList, Text, View } from "react-native";
 import { LoadFailed } from "../../components/load-failed";
 import { Toast, useToast } from "../../components/toast";
 import type { LoadOutcome } from "../../stores/load";
@@ -12,6 +12,7 @@ import { DayHeading } from "./DayHeading";
 import { Meeting } from "./Meeting";
 import { daySections, type DaySection } from "./meeting-sections";
 import { removedLine } from "../../stores/meeting-changes";
+import { themedStyles } from "../../theme";
 
 interface HomeNavigation {
   navigate: (route: string) => void;
@@ -24,6 +25,7 @@ type Section = DaySection & { expanded: boolean; data: MeetingRecord[] };
 const NONE: ReadonlySet<string> = new Set();
 
 export const MeetingsHome = observer(function MeetingsHome() {
+  const styles = useStyles();
   const { authStore, eventStore, meetingStore } = useStores();
   const navigation = useNavigation<HomeNavigation>();
   const [refreshing, setRefreshing] = useState(false);
@@ -176,16 +178,16 @@ function rowKey(meeting: MeetingRecord, index: number): string {
   return meeting.id === null || meeting.id === undefined ? `at-${index}` : `id-${meeting.id}`;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "white" },
+const useStyles = themedStyles(({ colours, type }) => ({
+  page: { flex: 1, backgroundColor: colours.background },
   content: { paddingBottom: 24, flexGrow: 1 },
-  empty: { textAlign: "center", marginTop: 40, fontSize: 16 },
+  empty: { textAlign: "center", marginTop: 40, fontSize: type.large },
   removed: {
-    backgroundColor: "#FDECEA",
-    color: "#B00020",
+    backgroundColor: colours.errorBackground,
+    color: colours.error,
     paddingVertical: 8,
     paddingHorizontal: 12,
-    fontSize: 15,
+    fontSize: type.body,
     fontFamily: "robotoBold",
   },
-});
+}));

@@ -1,10 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { Image, Platform, Pressable, StyleSheet, Text, View } from "react-native";
+import { Image, Platform, Pressable, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { LOGO_SIZE } from "../../components/ui-helpers";
 import { config } from "../../config/config";
 import { switchArea } from "../../navigation/navigation-ref";
 import { useStores } from "../../stores/store-context";
+import { themedStyles } from "../../theme";
 
 const { STATUS_BAR_HEIGHT } = config.UI_CONFIG;
 
@@ -21,6 +22,7 @@ export async function signOut(logout: () => Promise<void>): Promise<void> {
 
 /** The More menu's title: the group's logo with "Sign Out" beside it. */
 export const MoreHeader = observer(function MoreHeader() {
+  const styles = useStyles();
   const { clientStore, authStore } = useStores();
   const insets = useSafeAreaInsets();
   const logo = clientStore.selectedClient?.logo_url;
@@ -52,10 +54,10 @@ export const MoreHeader = observer(function MoreHeader() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, type }) => ({
   row: { flexDirection: "row", alignItems: "center", width: "100%" },
   side: { flex: 1 },
   right: { alignItems: "flex-end", paddingRight: 12 },
   centred: { alignItems: "center", justifyContent: "center" },
-  signOut: { fontSize: 18, color: "#0066B8" },
-});
+  signOut: { fontSize: type.title, color: colours.action },
+}));

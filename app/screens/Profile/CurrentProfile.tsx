@@ -7,7 +7,6 @@ import {
   Pressable,
   RefreshControl,
   ScrollView,
-  StyleSheet,
   Text,
   View,
 } from "react-native";
@@ -29,12 +28,14 @@ import {
 } from "./profile-form";
 import { ProfileFieldList } from "./ProfileFields";
 import { ProfileHeader } from "./ProfileHeader";
+import { themedStyles } from "../../theme";
 
 export const PROFILE_NOT_SAVED = "Your profile could not be saved. Please try again.";
 export const PHOTO_NOT_SAVED = "Your photo could not be uploaded.";
 
 /** A person's profile; the member's own record (the very same object) can be edited. */
 export const CurrentProfile = observer(function CurrentProfile() {
+  const styles = useStyles();
   const { userStore } = useStores();
   const colour = useClientColour();
   const selected = userStore.selectedUser as User | undefined;
@@ -234,8 +235,8 @@ export const CurrentProfile = observer(function CurrentProfile() {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "white" },
+const useStyles = themedStyles(({ colours, type }) => ({
+  page: { flex: 1, backgroundColor: colours.background },
   busy: { marginTop: 40 },
   submit: {
     marginHorizontal: 15,
@@ -249,5 +250,5 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
   },
-  submitText: { color: "white", fontSize: 16, fontFamily: "robotoBold" },
-});
+  submitText: { color: colours.onFill, fontSize: type.large, fontFamily: "robotoBold" },
+}));

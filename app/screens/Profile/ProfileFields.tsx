@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from "react-native";
 import type { ProfileForm } from "./profile-form";
+import { themedStyles } from "../../theme";
 
 type Key = Exclude<keyof ProfileForm, "picture">;
 
@@ -21,6 +22,7 @@ export interface ProfileFieldsProps {
 }
 
 export function ProfileFieldList({ values, editable, onChange, blankAs }: ProfileFieldsProps) {
+  const styles = useStyles();
   return (
     <View style={styles.list}>
       {FIELDS.map(({ key, label, multiline }) => (
@@ -44,17 +46,22 @@ export function ProfileFieldList({ values, editable, onChange, blankAs }: Profil
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, type }) => ({
   list: { padding: 15 },
   field: { marginBottom: 12 },
-  label: { fontFamily: "robotoBold", fontSize: 14, color: "#444", marginBottom: 4 },
+  label: {
+    fontFamily: "robotoBold",
+    fontSize: type.small,
+    color: colours.textSoft,
+    marginBottom: 4,
+  },
   input: {
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#999",
-    fontSize: 16,
+    borderBottomColor: colours.fieldBorder,
+    fontSize: type.large,
     paddingVertical: 6,
-    color: "black",
+    color: colours.text,
   },
   multiline: { minHeight: 80, textAlignVertical: "top" },
-  disabled: { color: "#333" },
-});
+  disabled: { color: colours.textSoft },
+}));

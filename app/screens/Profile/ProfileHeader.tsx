@@ -1,10 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Image, Pressable, Text, View } from "react-native";
 import { useClientColour } from "../../components/client-colour";
 import type { User } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
 import { freshPicture } from "../Directory/picture-address";
 import { initials } from "./profile-form";
+import { themedStyles } from "../../theme";
 
 export interface ProfileHeaderProps {
   user?: User;
@@ -22,6 +23,7 @@ const SIZE = 110;
 const pictureSource = (url: string) => (/^https?:\/\//i.test(url) ? freshPicture(url) : url);
 
 export const ProfileHeader = observer(function ProfileHeader(props: ProfileHeaderProps) {
+  const styles = useStyles();
   const { userStore } = useStores();
   const colour = useClientColour();
   const user = (props.user ?? userStore.selectedUser) as User | undefined;
@@ -85,7 +87,7 @@ export const ProfileHeader = observer(function ProfileHeader(props: ProfileHeade
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, type }) => ({
   band: { alignItems: "center", justifyContent: "center", paddingVertical: 20, minHeight: 150 },
   placeholder: {
     width: SIZE,
@@ -95,10 +97,15 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  initials: { color: "white", fontSize: 40, fontFamily: "robotoBold" },
+  initials: { color: colours.onFill, fontSize: type.hero, fontFamily: "robotoBold" },
   picture: { width: SIZE, height: SIZE, borderRadius: SIZE / 2 },
   nameRow: { flexDirection: "row", alignItems: "center", marginTop: 10 },
-  name: { color: "white", fontSize: 20, fontFamily: "robotoBold", marginRight: 14 },
-  edit: { color: "white", fontSize: 16, textDecorationLine: "underline" },
+  name: {
+    color: colours.onFill,
+    fontSize: type.heading,
+    fontFamily: "robotoBold",
+    marginRight: 14,
+  },
+  edit: { color: colours.onFill, fontSize: type.large, textDecorationLine: "underline" },
   target: { minHeight: 44, minWidth: 44, justifyContent: "center", alignItems: "center" },
-});
+}));

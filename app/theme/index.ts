@@ -1,0 +1,3 @@
+export { lightColours, type Colours } from "./colours";
+export { textUnit, typeScale, type TypeRole, type TypeScale } from "./type-scale";
+export { themedStyles, useTheme, type Theme } from "./theme";
