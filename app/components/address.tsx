@@ -12,7 +12,8 @@ export const Address = observer(function Address() {
     <View style={styles.row}>
       <MaterialCommunityIcons name="map-marker" size={30} color="grey" />
       <View style={styles.lines}>
-        <Text style={styles.line}>{meeting?.address ?? ""}</Text>
+        {/* The space keeps the lines apart in the page's text, as in a control's name. */}
+        <Text style={styles.line}>{`${meeting?.address ?? ""} `}</Text>
         <Text style={styles.line}>{meeting?.location ?? ""}</Text>
       </View>
     </View>

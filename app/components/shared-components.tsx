@@ -6,15 +6,28 @@ import { fullMeetingDate } from "./date-formats";
 import { asText } from "./as-text";
 import { useScreenHeading } from "./screen-frame";
 import { themedStyles } from "../theme";
+import { RefreshButton, type RefreshButtonProps } from "./refresh-button";
 
-export function PageHeader({ title, subtitle }: { title: string; subtitle?: string }) {
+/** A page's visible title; `refresh` puts the web's refresh control beside it. */
+export function PageHeader({
+  title,
+  subtitle,
+  refresh,
+}: {
+  title: string;
+  subtitle?: string;
+  refresh?: RefreshButtonProps;
+}) {
   const styles = useStyles();
   useScreenHeading();
   return (
     <View style={styles.pageHeader}>
-      <Text role="heading" aria-level={1} style={styles.title}>
-        {asText(title)}
-      </Text>
+      <View style={styles.titleRow}>
+        <Text role="heading" aria-level={1} style={styles.title}>
+          {asText(title)}
+        </Text>
+        {refresh ? <RefreshButton {...refresh} /> : null}
+      </View>
       {subtitle ? <Text style={styles.subtitle}>{asText(subtitle)}</Text> : null}
     </View>
   );
@@ -41,7 +54,8 @@ const useStyles = themedStyles(({ colours, type }) => ({
     borderBottomColor: colours.rule,
     width: "100%",
   },
-  title: { fontSize: type.page, fontFamily: "robotoBold" },
+  titleRow: { flexDirection: "row", alignItems: "center", flexWrap: "wrap" },
+  title: { flexShrink: 1, marginRight: "auto", fontSize: type.page, fontFamily: "robotoBold" },
   subtitle: { fontSize: type.large, color: colours.textMuted, marginTop: 2 },
   band: { width: "100%", minHeight: 36, justifyContent: "center", paddingVertical: 8 },
   bandText: {

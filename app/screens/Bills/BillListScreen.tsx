@@ -53,7 +53,7 @@ export const BillListScreen = observer(function BillListScreen({ side }: { side:
   return (
     <View style={styles.page}>
       {table.showsPersonRow && legislator && <LegislatorRow legislator={legislator} />}
-      <PageHeader title={TITLE} />
+      <PageHeader title={TITLE} refresh={{ busy: load.busy, onRefresh: retry }} />
       {load.failure ? (
         <LoadFailed what={WHAT} failure={load.failure} storedAt={load.storedAt} onRetry={retry} />
       ) : null}
@@ -65,11 +65,15 @@ export const BillListScreen = observer(function BillListScreen({ side }: { side:
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Bill ${asText(item.title)}`}
+              // The name carries the summary the row shows under the title.
+              accessibilityLabel={[`Bill ${asText(item.title)}`, asText(item.summary)]
+                .filter(Boolean)
+                .join(": ")}
               onPress={() => open(item)}
               style={styles.row}
             >
-              <Text style={styles.title}>{asText(item.title)}</Text>
+              {/* The space keeps the title a word of its own in the page's text. */}
+              <Text style={styles.title}>{`${asText(item.title)} `}</Text>
               <Text style={styles.summary} numberOfLines={4} ellipsizeMode="tail">
                 {asText(item.summary)}
               </Text>

@@ -30,6 +30,7 @@ export const MeetingLocation = observer(function MeetingLocation({
     [located, lat, lng],
   );
   const address = asText(meetingStore.selectedMeeting?.address).trim();
+  const location = asText(meetingStore.selectedMeeting?.location).trim();
 
   if (!located || !centred) {
     // Without a map the address and the directions still serve: they need only the text.
@@ -79,7 +80,7 @@ export const MeetingLocation = observer(function MeetingLocation({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Centre the map on the meeting"
+        accessibilityLabel={`Centre the map on ${[address, location].filter(Boolean).join(", ")}`}
         onPress={recentre}
       >
         <Address />

@@ -67,7 +67,7 @@ export const MessagesHome = observer(function MessagesHome() {
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Conversation with ${nameOf(item)}`}
+              accessibilityLabel={`Conversation with ${nameOf(item)}${item.read ? "" : ", unread"}`}
               onPress={() => void open(item)}
             >
               <PersonRow
