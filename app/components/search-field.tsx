@@ -34,6 +34,10 @@ export function SearchField({
         value={value}
         onChangeText={onChangeText}
         onBlur={onEndEditing}
+        // Escape empties the field, as the clear control does (the web's keyboard).
+        onKeyPress={(event) => {
+          if (event.nativeEvent.key === "Escape" && value !== "") onChangeText("");
+        }}
         // The search key ends editing; leaving the field then starts the search once.
         onSubmitEditing={() => input.current?.blur()}
         style={styles.input}
@@ -60,9 +64,9 @@ const useStyles = themedStyles(({ colours, type }) => ({
     paddingHorizontal: 10,
     borderRadius: 10,
     backgroundColor: colours.field,
-    height: 38,
+    minHeight: 38,
   },
-  input: { flex: 1, marginLeft: 6, fontSize: type.large, paddingVertical: 0 },
+  input: { flex: 1, marginLeft: 6, fontSize: type.large, paddingVertical: 6 },
   // A 44 px target around the small icon, reaching over the bar's edge rather than growing it.
   clear: {
     width: 44,

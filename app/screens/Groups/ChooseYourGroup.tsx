@@ -26,18 +26,23 @@ export const ChooseYourGroup = observer(function ChooseYourGroup() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={() => navigation.goBack()}
-          style={styles.close}
-        >
-          {/* A drawn cross: an icon font for one glyph would cost the first screen a font. */}
-          <View style={styles.cross} aria-hidden>
-            <View style={[styles.bar, styles.barDown]} />
-            <View style={[styles.bar, styles.barUp]} />
-          </View>
-        </Pressable>
+        {/* Without a group the sign-in behind could not be used: a choice must be made. */}
+        {clientStore.selectedClient ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={() => navigation.goBack()}
+            style={styles.close}
+          >
+            {/* A drawn cross: an icon font for one glyph would cost the first screen a font. */}
+            <View style={styles.cross} aria-hidden>
+              <View style={[styles.bar, styles.barDown]} />
+              <View style={[styles.bar, styles.barUp]} />
+            </View>
+          </Pressable>
+        ) : (
+          <View style={styles.close} />
+        )}
         <Text role="heading" aria-level={1} style={styles.title}>
           Choose Your Group
         </Text>
@@ -79,18 +84,25 @@ const useStyles = themedStyles(({ colours, type }) => ({
   header: {
     flexDirection: "row",
     alignItems: "center",
-    height: 56,
+    minHeight: 56,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colours.rule,
   },
   close: { width: 48, height: 48, alignItems: "center", justifyContent: "center" },
   cross: { width: 28, height: 28, alignItems: "center", justifyContent: "center" },
-  bar: { position: "absolute", width: 20, height: 2.5, borderRadius: 1, backgroundColor: "#333" },
+  bar: {
+    position: "absolute",
+    width: 20,
+    height: 2.5,
+    borderRadius: 1,
+    backgroundColor: colours.text,
+  },
   barDown: { transform: [{ rotate: "45deg" }] },
   barUp: { transform: [{ rotate: "-45deg" }] },
   title: { flex: 1, textAlign: "center", fontFamily: "robotoBold", fontSize: type.title },
   row: { flexDirection: "row", alignItems: "center", padding: 10 },
-  logo: { width: 100, height: 100 },
+  // At most 100 px, and less on a narrow screen, so the group's name keeps room beside it.
+  logo: { width: "40%", maxWidth: 100, aspectRatio: 1 },
   vendor: { marginLeft: 14, flex: 1, fontFamily: "robotoBold", fontSize: type.large },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colours.rule },
 }));

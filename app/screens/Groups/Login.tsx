@@ -3,7 +3,6 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import {
   ActivityIndicator,
-  Image,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -11,6 +10,7 @@ import {
   TextInput,
   View,
 } from "react-native";
+import { GroupLogo } from "../../components/group-logo";
 import { config } from "../../config/config";
 import type { Client } from "../../stores/record-types";
 import { switchArea } from "../../navigation/navigation-ref";
@@ -83,15 +83,7 @@ export const Login = observer(function Login() {
       behavior={Platform.OS === "ios" ? "padding" : undefined}
     >
       <View style={styles.logoArea}>
-        {logo ? (
-          <Image
-            testID="login-logo"
-            accessibilityLabel="Group logo"
-            source={{ uri: logo }}
-            resizeMode="contain"
-            style={styles.logo}
-          />
-        ) : null}
+        {logo ? <GroupLogo testID="login-logo" uri={logo} style={styles.logo} /> : null}
       </View>
       <View style={styles.form}>
         <Text style={styles.label}>Username</Text>
@@ -103,6 +95,8 @@ export const Login = observer(function Login() {
           autoCorrect={false}
           value={username}
           onChangeText={setUsername}
+          returnKeyType="go"
+          onSubmitEditing={() => void onSubmit()}
           style={styles.input}
         />
         <Text style={styles.label}>Password</Text>
@@ -115,6 +109,8 @@ export const Login = observer(function Login() {
           secureTextEntry
           value={password}
           onChangeText={setPassword}
+          returnKeyType="go"
+          onSubmitEditing={() => void onSubmit()}
           style={styles.input}
         />
         <Text testID="login-error" style={styles.error}>

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { Image, Platform, Pressable, Text, View } from "react-native";
+import { Platform, Pressable, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { GroupLogo } from "../../components/group-logo";
 import { LOGO_SIZE } from "../../components/ui-helpers";
 import { config } from "../../config/config";
 import { switchArea } from "../../navigation/navigation-ref";
@@ -20,7 +21,10 @@ export async function signOut(logout: () => Promise<void>): Promise<void> {
   }
 }
 
-/** The More menu's title: the group's logo with "Sign Out" beside it. */
+/**
+ * The More menu's title: the group's logo with "Sign Out" beside it. The logo stays centred
+ * while "Sign Out" fits beside it, and moves aside when larger text would run under it.
+ */
 export const MoreHeader = observer(function MoreHeader() {
   const styles = useStyles();
   const { clientStore, authStore } = useStores();
@@ -31,7 +35,7 @@ export const MoreHeader = observer(function MoreHeader() {
       accessibilityRole="button"
       accessibilityLabel="Sign Out"
       onPress={() => void signOut(() => authStore.logout())}
-      hitSlop={8}
+      style={styles.signOutTarget}
     >
       <Text style={styles.signOut} numberOfLines={1}>
         Sign Out
@@ -41,12 +45,9 @@ export const MoreHeader = observer(function MoreHeader() {
   if (!logo) return <View style={styles.centred}>{signOutControl}</View>;
   return (
     <View style={[styles.row, { paddingTop: Platform.OS === "ios" ? insets.top : 0 }]}>
-      <View style={styles.side} />
-      <Image
-        testID="header-logo"
-        accessibilityLabel="Group logo"
-        source={{ uri: logo }}
-        resizeMode="contain"
+      <View style={styles.spacer} />
+      <GroupLogo
+        uri={logo}
         style={{ height: LOGO_SIZE, width: LOGO_SIZE, marginTop: STATUS_BAR_HEIGHT }}
       />
       <View style={[styles.side, styles.right]}>{signOutControl}</View>
@@ -56,8 +57,11 @@ export const MoreHeader = observer(function MoreHeader() {
 
 const useStyles = themedStyles(({ colours, type }) => ({
   row: { flexDirection: "row", alignItems: "center", width: "100%" },
-  side: { flex: 1 },
-  right: { alignItems: "flex-end", paddingRight: 12 },
+  spacer: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  // Never narrower than "Sign Out": the spacer gives way instead.
+  side: { flexGrow: 1, flexShrink: 0, flexBasis: 0, minWidth: "auto" },
+  right: { alignItems: "flex-end", paddingRight: 12, paddingLeft: 8 },
   centred: { alignItems: "center", justifyContent: "center" },
+  signOutTarget: { minHeight: 44, minWidth: 44, justifyContent: "center" },
   signOut: { fontSize: type.title, color: colours.action },
 }));
