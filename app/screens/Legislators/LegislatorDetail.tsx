@@ -5,7 +5,8 @@ import { VelkListItem } from "../../components/velk-list-item";
 import { openInBrowser } from "../../services/platform/open-address";
 import { useStores } from "../../stores/store-context";
 import { DETAIL_MENU } from "./detail-menu";
-import { mediaAddress } from "./legislator-fields";
+import { displayName, mediaAddress } from "./legislator-fields";
+import { useScreenTitle } from "../../components/use-screen-title";
 import { LegislatorRow } from "./LegislatorRow";
 import { themedStyles } from "../../theme";
 
@@ -18,6 +19,7 @@ export const LegislatorDetail = observer(function LegislatorDetail() {
   const { eventStore } = useStores();
   const navigation = useNavigation() as unknown as DetailNavigation;
   const legislator = eventStore.selectedLegislator;
+  useScreenTitle(legislator ? displayName(legislator) : undefined, "Legislator");
 
   if (!legislator) {
     return (
