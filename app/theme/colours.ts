@@ -15,6 +15,8 @@ export interface Colours {
   /** Errors and removals, 4.5:1 on the background and on `errorBackground`. */
   error: string;
   errorBackground: string;
+  /** Something done (a check-in), with `onFill` text on it. */
+  success: string;
   /** The band over a failed or offline load. */
   noticeBackground: string;
   /** Thin rules between rows. */
@@ -41,6 +43,7 @@ export const lightColours: Colours = {
   action: "#0066B8",
   error: "#B00020",
   errorBackground: "#FDECEA",
+  success: "#1B5E20",
   noticeBackground: "#FFF4E5",
   rule: "#CCCCCC",
   field: "#EEEEEE",

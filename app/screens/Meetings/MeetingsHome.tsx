@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { RefreshControl, SectionList, Text, View } from "react-native";
 import { LoadFailed } from "../../components/load-failed";
+import { RefreshButton } from "../../components/refresh-button";
 import { Toast, useToast } from "../../components/toast";
 import type { LoadOutcome } from "../../stores/load";
 import type { Meeting as MeetingRecord } from "../../stores/record-types";
@@ -116,6 +117,7 @@ export const MeetingsHome = observer(function MeetingsHome() {
         heading={section.heading}
         expanded={section.expanded}
         tbd={section.tbd}
+        count={section.meetings.length}
         onToggle={toggle}
       />
     ),
@@ -143,6 +145,9 @@ export const MeetingsHome = observer(function MeetingsHome() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void reload()} />}
         ListHeaderComponent={
           <>
+            <View style={styles.refresh}>
+              <RefreshButton busy={refreshing} onRefresh={() => void reload()} />
+            </View>
             {failure ? (
               <LoadFailed
                 what="your meetings"
@@ -181,6 +186,7 @@ function rowKey(meeting: MeetingRecord, index: number): string {
 const useStyles = themedStyles(({ colours, type }) => ({
   page: { flex: 1, backgroundColor: colours.background },
   content: { paddingBottom: 24, flexGrow: 1 },
+  refresh: { alignItems: "flex-end", paddingHorizontal: 4 },
   empty: { textAlign: "center", marginTop: 40, fontSize: type.large },
   removed: {
     backgroundColor: colours.errorBackground,
