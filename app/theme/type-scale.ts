@@ -16,7 +16,6 @@ const SIZES = {
   heading: 20,
   page: 24,
   display: 28,
-  hero: 40,
 } as const;
 
 export type TypeRole = keyof typeof SIZES;
