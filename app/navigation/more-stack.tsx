@@ -54,7 +54,7 @@ export function MoreStack() {
       <Stack.Screen
         name="OtherResources"
         component={OtherResources}
-        options={{ title: "Other Resources" }}
+        options={{ title: "Other Links" }}
       />
       <Stack.Screen
         name="OtherLobbyDays"

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from "mobx";
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import type { Api } from "../services/api/api";
 import type { CalendarScope } from "../services/calendar/calendar-entry";
 import { prefetchMeetings, type PrefetchReport } from "../services/day-store/prefetch";
@@ -23,6 +23,9 @@ export function checkInAccepted(answer: JsonObject | undefined): boolean {
 
 const logError = (error: unknown) => console.log(messageOf(error));
 
+// The service does not say which meetings the member checked in to: the device keeps it.
+const CHECK_INS = "check-ins";
+
 export class MeetingStore {
   meetings: Meeting[] | undefined = [];
   meetingsByDateValid: DayGroup[] | undefined = [];
@@ -42,6 +45,10 @@ export class MeetingStore {
   readonly marks = new MeetingMarks();
   /** When the meetings on screen arrived, while they are the ones kept on the device. */
   meetingsStoredAt: number | undefined = undefined;
+  /** The meetings the member checked in to, by id, kept with the member's day. */
+  checkIns: number[] = [];
+  // The kept day's key the check-ins above were read from.
+  private checkInsKey: string | undefined = undefined;
   // The member and lobby day whose meetings were last prefetched.
   private prefetched: string | undefined = undefined;
   // The session in which the meetings home was last opened.
@@ -72,9 +79,10 @@ export class MeetingStore {
   ) {
     // The lists are replaced whole, never changed in place: watching the references is enough,
     // and a large lobby day is not copied into thousands of observable records.
-    makeAutoObservable<this, "prefetched" | "homeOpenedIn">(this, {
+    makeAutoObservable<this, "prefetched" | "homeOpenedIn" | "checkInsKey">(this, {
       prefetched: false,
       homeOpenedIn: false,
+      checkInsKey: false,
       homeOpenedBefore: false,
       rootStore: false,
       transportLayer: false,
@@ -90,6 +98,7 @@ export class MeetingStore {
 
   async getMeetings(): Promise<LoadOutcome> {
     this.meetings = [];
+    void this.readCheckIns();
     const asked = this.rootStore.eventStore.selectedEvent;
     return load(
       this,
@@ -181,8 +190,33 @@ export class MeetingStore {
 
   /** Rejects when the check-in was not accepted, so the caller can say so. */
   async checkinMeeting(): Promise<void> {
-    const answer = await this.transportLayer.checkInMeeting(this.selectedMeetingId());
+    const id = this.selectedMeetingId();
+    const answer = await this.transportLayer.checkInMeeting(id);
     if (!checkInAccepted(answer)) throw new Error("The check-in was not accepted");
+    runInAction(() => {
+      if (!this.checkIns.includes(id)) this.checkIns = [...this.checkIns, id];
+    });
+    const key = this.rootStore.dayStore.keyOf(CHECK_INS);
+    if (key) this.rootStore.dayStore.put(key, [...this.checkIns]);
+  }
+
+  isCheckedIn(meeting: Meeting | undefined): boolean {
+    return typeof meeting?.id === "number" && this.checkIns.includes(meeting.id);
+  }
+
+  // Once per member: their kept check-ins, or none for a member whose day is not kept here.
+  private async readCheckIns(): Promise<void> {
+    const key = this.rootStore.dayStore.keyOf(CHECK_INS);
+    if (key === this.checkInsKey) return;
+    this.checkInsKey = key;
+    this.checkIns = [];
+    const kept = key ? await this.rootStore.dayStore.get<unknown>(key) : undefined;
+    const ids = Array.isArray(kept?.payload)
+      ? kept.payload.filter((id): id is number => typeof id === "number")
+      : [];
+    runInAction(() => {
+      if (this.checkInsKey === key) this.checkIns = [...new Set([...ids, ...this.checkIns])];
+    });
   }
 
   async selectMeeting(meeting: Meeting | undefined): Promise<void> {

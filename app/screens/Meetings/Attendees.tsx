@@ -36,7 +36,7 @@ export const Attendees = observer(function Attendees() {
   const header = (
     <>
       <MeetingDetailHeader />
-      <PageHeader title="Attendees" />
+      <PageHeader title="Attendees" refresh={{ busy: load.busy, onRefresh: retry }} />
       {load.failure ? (
         <LoadFailed what={WHAT} failure={load.failure} storedAt={load.storedAt} onRetry={retry} />
       ) : null}

@@ -32,7 +32,10 @@ export const TalkingPoints = observer(function TalkingPoints() {
   if (!load.loaded) return <LoadingPage title={TITLE} />;
   return (
     <View style={styles.page}>
-      <PageHeader title={TITLE} />
+      <PageHeader
+        title={TITLE}
+        refresh={{ busy: load.busy, onRefresh: () => void load.reload() }}
+      />
       {load.failure ? (
         <LoadFailed
           what={WHAT}
