@@ -2,14 +2,12 @@ import * as Calendar from "expo-calendar";
 import { Platform } from "react-native";
 import { config } from "../../config/config";
 import { StorageHelper } from "../../config/storage-helper";
-import type { CalendarEntry, FloatingTime } from "./calendar-entry";
+import type { CalendarEntry } from "./calendar-entry";
 import type { CalendarOutcome } from "./calendar-outcome";
+import { onDeviceClock } from "./meeting-clock";
 
 /** The device events made for each entry, by entry uid: a meeting is never added twice. */
 const ADDED_KEY = "calendarEvents";
-
-/** The entry's clock digits in the device's own zone, so the calendar shows them as they are. */
-const localDate = (t: FloatingTime) => new Date(t.year, t.month - 1, t.day, t.hour, t.minute);
 
 async function writableCalendar(): Promise<Calendar.ExpoCalendar | undefined> {
   if (Platform.OS === "ios") return Calendar.getDefaultCalendarSync();
@@ -50,8 +48,9 @@ export async function addToCalendar(
       if (await stillThere(added[entry.uid])) continue;
       const event = await calendar.createEvent({
         title: entry.title,
-        startDate: localDate(entry.start),
-        endDate: localDate(entry.end),
+        // The clock digits in the device's own zone, so the calendar shows them as they are.
+        startDate: onDeviceClock(entry.start),
+        endDate: onDeviceClock(entry.end),
         location: entry.location,
         notes: entry.notes,
         timeZone,

@@ -1,4 +1,5 @@
-import type { CalendarEntry, FloatingTime } from "./calendar-entry";
+import type { CalendarEntry } from "./calendar-entry";
+import type { FloatingTime } from "./meeting-clock";
 
 const two = (n: number) => String(n).padStart(2, "0");
 
