@@ -10,6 +10,7 @@ import { useStores } from "../../stores/store-context";
 import { AddAllToCalendar } from "./AddAllToCalendar";
 import { DayHeading } from "./DayHeading";
 import { Meeting } from "./Meeting";
+import { ReminderOffer } from "./ReminderOffer";
 import { daySections, type DaySection } from "./meeting-sections";
 import { removedLine } from "../../stores/meeting-changes";
 
@@ -141,6 +142,7 @@ export const MeetingsHome = observer(function MeetingsHome() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void reload()} />}
         ListHeaderComponent={
           <>
+            <ReminderOffer />
             {failure ? (
               <LoadFailed
                 what="your meetings"
