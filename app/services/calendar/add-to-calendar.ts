@@ -9,6 +9,13 @@ import { onDeviceClock } from "./meeting-clock";
 /** The device events made for each entry, by entry uid: a meeting is never added twice. */
 const ADDED_KEY = "calendarEvents";
 
+/** The calendar's own reminder before the meeting; Android needs to be told it alerts. */
+function alarmsOf(entry: CalendarEntry): Calendar.Alarm[] {
+  if (!entry.alarm) return [];
+  const alarm: Calendar.Alarm = { relativeOffset: -entry.alarm.minutesBefore };
+  return [Platform.OS === "android" ? { ...alarm, method: Calendar.AlarmMethod.ALERT } : alarm];
+}
+
 async function writableCalendar(): Promise<Calendar.ExpoCalendar | undefined> {
   if (Platform.OS === "ios") return Calendar.getDefaultCalendarSync();
   const calendars = await Calendar.getCalendars(Calendar.EntityTypes.EVENT);
@@ -53,6 +60,7 @@ export async function addToCalendar(
         endDate: onDeviceClock(entry.end),
         location: entry.location,
         notes: entry.notes,
+        alarms: alarmsOf(entry),
         timeZone,
       });
       added[entry.uid] = event.id;

@@ -1,4 +1,5 @@
 import type { Meeting } from "../../stores/record-types";
+import { reminderLine } from "../reminders/reminder-line";
 import { floatingTimeOf as floatingOf, type FloatingTime } from "./meeting-clock";
 
 /** One meeting as a calendar event. */
@@ -10,11 +11,15 @@ export interface CalendarEntry {
   end: FloatingTime;
   location: string;
   notes: string;
+  /** The reminder the calendar shows before the meeting, as the app's own would read. */
+  alarm?: { minutesBefore: number; text: string };
 }
 
 export interface CalendarScope {
   group: string;
   eventId: number | string;
+  /** The member's reminder lead; none when reminders are off. */
+  alarmMinutes?: number;
 }
 
 const DEFAULT_LENGTH_MINUTES = 30;
@@ -42,6 +47,9 @@ export function calendarEntryOf(meeting: Meeting, scope: CalendarScope): Calenda
       end && minutesOf(end) > minutesOf(start) ? end : plusMinutes(start, DEFAULT_LENGTH_MINUTES),
     location: [text(meeting.address), text(meeting.location)].filter(Boolean).join(", "),
     notes: text(meeting.description),
+    ...(scope.alarmMinutes
+      ? { alarm: { minutesBefore: scope.alarmMinutes, text: reminderLine(meeting) } }
+      : {}),
   };
 }
 
