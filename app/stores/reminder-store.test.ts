@@ -39,6 +39,22 @@ describe("the reminder store on a device", () => {
     expect([...device.held.values()].map((r) => r.title)).toEqual(["In 30 minutes"]);
   });
 
+  it("a permission read begun before the member allowed does not undo the answer", async () => {
+    const device = new StandInReminders({ permission: "undetermined", answer: "granted" });
+    let answerRead: () => void = () => undefined;
+    jest
+      .spyOn(device, "permission")
+      .mockImplementationOnce(
+        () => new Promise((done) => (answerRead = () => done("undetermined"))),
+      );
+    const root = started(device);
+    const read = root.reminders.readPermission();
+    await root.reminders.allow();
+    answerRead();
+    await read;
+    expect(root.reminders.permission).toBe("granted");
+  });
+
   it.each([
     ["nothing kept", undefined, 15],
     ["a kept choice", 10, 10],

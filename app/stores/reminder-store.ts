@@ -40,6 +40,8 @@ export class ReminderStore {
   private work: Promise<void> = Promise.resolve();
   private listening = false;
   private leadChosen = false;
+  // How many permission requests the member has answered.
+  private answers = 0;
   private readonly choices: Promise<void>;
 
   constructor(
@@ -50,7 +52,7 @@ export class ReminderStore {
   ) {
     makeAutoObservable<
       this,
-      "shownIn" | "queued" | "work" | "listening" | "leadChosen" | "choices" | "storage"
+      "shownIn" | "queued" | "work" | "listening" | "leadChosen" | "answers" | "choices" | "storage"
     >(this, {
       rootStore: false,
       platform: false,
@@ -61,6 +63,7 @@ export class ReminderStore {
       work: false,
       listening: false,
       leadChosen: false,
+      answers: false,
       choices: false,
     });
     this.choices = this.readChoices();
@@ -126,17 +129,19 @@ export class ReminderStore {
 
   /** Reads the device's permission again (the member may have changed it in Settings). */
   async readPermission(): Promise<void> {
+    const answers = this.answers;
+    let permission: NotificationPermission;
     try {
-      const permission = await this.platform.permission();
-      runInAction(() => {
-        this.permission = permission;
-      });
+      permission = await this.platform.permission();
     } catch (error) {
       log(error);
-      runInAction(() => {
-        this.permission = "unavailable";
-      });
+      permission = "unavailable";
     }
+    // A read begun before the member answered the request would undo the answer.
+    if (answers !== this.answers) return;
+    runInAction(() => {
+      this.permission = permission;
+    });
   }
 
   /** Asks the member for notifications, from a control they used; one request at a time. */
@@ -145,6 +150,7 @@ export class ReminderStore {
     this.asking = true;
     try {
       const permission = await this.platform.requestPermission();
+      this.answers += 1;
       runInAction(() => {
         this.permission = permission;
       });
