@@ -35,7 +35,7 @@ async function home(
   return { root, device };
 }
 
-const QUESTION = "Get a reminder before each meeting?";
+const QUESTION = "Reminders before meetings?";
 
 beforeEach(() => AsyncStorage.clear());
 

@@ -34,7 +34,7 @@ export const ReminderOffer = observer(function ReminderOffer() {
   if (!reminders.offerWanted()) return null;
   return (
     <View style={[styles.band, styles.row]}>
-      <Text style={styles.line}>Get a reminder before each meeting?</Text>
+      <Text style={styles.line}>Reminders before meetings?</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Turn on reminders"
