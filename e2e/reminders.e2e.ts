@@ -1,3 +1,4 @@
+import { AxeBuilder } from "@axe-core/playwright";
 import { readFile } from "node:fs/promises";
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test } from "./csp-guard";
@@ -143,4 +144,25 @@ test.describe("in Honolulu", () => {
     await page.clock.runFor("30:00");
     expect(await shown(page)).toEqual([]);
   });
+});
+
+test("the Reminders page asks at the tap, and a refusal says where to allow them", async ({
+  page,
+}) => {
+  await signIn(page, { firstVisit: true });
+  await page.getByRole("tab", { name: "More" }).click();
+  await page.getByRole("button", { name: "Reminders" }).click();
+  const allow = page.getByRole("button", { name: "Allow notifications" });
+  await expect(allow).toBeVisible();
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  // A browser that is not allowed to ask, as this one, answers with a refusal.
+  await allow.click();
+  await expect(
+    page.getByText(
+      "Notifications are blocked for this site. You can allow them in the browser's site settings.",
+    ),
+  ).toBeVisible();
+  await expect(allow).toHaveCount(0);
+  await shot(page, "reminders-page-refused");
 });
