@@ -142,7 +142,6 @@ export const MeetingsHome = observer(function MeetingsHome() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void reload()} />}
         ListHeaderComponent={
           <>
-            <ReminderOffer />
             {failure ? (
               <LoadFailed
                 what="your meetings"
@@ -156,6 +155,7 @@ export const MeetingsHome = observer(function MeetingsHome() {
                 {removedLine(meetingStore.marks.removed)}
               </Text>
             ) : null}
+            <ReminderOffer />
           </>
         }
         ListFooterComponent={
