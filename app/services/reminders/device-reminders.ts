@@ -31,11 +31,10 @@ function reminderOf(request: Request): Reminder | undefined {
   };
 }
 
-function permissionOf(answer: {
-  granted?: boolean;
-  status?: string;
-  canAskAgain?: boolean;
-}): NotificationPermission {
+function permissionOf(
+  answer: { granted?: boolean; status?: string; canAskAgain?: boolean } | undefined,
+): NotificationPermission {
+  if (!answer) return "unavailable";
   if (answer.granted || answer.status === "granted") return "granted";
   // Android asks again after a first refusal; only a final one sends the member to Settings.
   if (answer.status === "undetermined" || answer.canAskAgain) return "undetermined";
@@ -153,7 +152,8 @@ class NotificationReminders implements ReminderPlatform {
 
   private listen(N: Notifications): void {
     const handle = (response: Response | null) => {
-      if (response?.actionIdentifier !== N.DEFAULT_ACTION_IDENTIFIER) return;
+      if (!response?.notification || response.actionIdentifier !== N.DEFAULT_ACTION_IDENTIFIER)
+        return;
       const { request, date } = response.notification;
       const path = request.content.data?.path;
       if (!ours(request) || !meetingIdOfPath(path)) return;
