@@ -65,11 +65,12 @@ export class MeetingStore {
     return before;
   }
 
-  /** The group and lobby day the member's calendar entries belong to. */
+  /** The group and lobby day the member's calendar entries belong to, and their alarm. */
   get calendarScope(): CalendarScope {
     return {
       group: this.rootStore.clientStore.selectedClient?.service_code ?? "",
       eventId: this.rootStore.eventStore.selectedEvent?.id ?? "",
+      alarmMinutes: this.rootStore.reminders.calendarAlarmMinutes,
     };
   }
 

@@ -14,6 +14,8 @@ import { MeetingStore } from "./meeting-store";
 import { EventStore } from "./event-store";
 import { UserStore } from "./user-store";
 import { SurveyStore } from "./survey-store";
+import { ReminderStore } from "./reminder-store";
+import { createReminderPlatform } from "../services/reminders/device-reminders";
 import { rememberInitialValues } from "./initial-values";
 import { ChatOutbox, type OutboxEntry, type OutboxPeer } from "./chat-outbox";
 import { shared } from "./fire";
@@ -52,6 +54,8 @@ export class RootStore {
   readonly eventStore: EventStore;
   readonly userStore: UserStore;
   readonly surveyStore: SurveyStore;
+  /** The reminders before the member's meetings, and the lead chosen on this device. */
+  readonly reminders: ReminderStore;
   /** Chat messages kept on the device until the database accepts them. */
   readonly chatOutbox: ChatOutbox;
   /** Whether the service can be reached; the offline banner reads it. */
@@ -83,6 +87,7 @@ export class RootStore {
     this.eventStore = new EventStore(this, this.api);
     this.userStore = new UserStore(this, this.api);
     this.surveyStore = new SurveyStore(this, this.api);
+    this.reminders = new ReminderStore(this, createReminderPlatform(), this.storageHelper);
     const storage = this.storageHelper;
     this.chatOutbox = new ChatOutbox(
       chatPeer,
@@ -138,6 +143,8 @@ export class RootStore {
     else if (how === "signed-out-elsewhere") this.chatOutbox.stop({ keep: false });
     else this.chatOutbox.stop({ keep: true });
     if (here) authStore.storeToken({});
+    // Nobody is reminded of a meeting of a session that has ended, nor shown one.
+    this.reminders.cancelAll();
     // A shared phone keeps nothing of a member who signed out.
     if (how === "sign-out") void this.dayStore.forget();
     else this.dayStore.release();

@@ -49,6 +49,7 @@ describe("MoreHome", () => {
       "Support",
       "Twitter",
       "Other Lobby Days",
+      "Reminders",
     ]);
   });
 
@@ -64,7 +65,14 @@ describe("MoreHome", () => {
     expect(
       await screen.findByText("Could not load the full menu: the service had a problem."),
     ).toBeTruthy();
-    expect(menu()).toEqual(["Try again", ...ALWAYS, "Support", "Twitter", "Other Lobby Days"]);
+    expect(menu()).toEqual([
+      "Try again",
+      ...ALWAYS,
+      "Support",
+      "Twitter",
+      "Other Lobby Days",
+      "Reminders",
+    ]);
     await fireEvent.press(screen.getByLabelText("Try again"));
     expect(await screen.findByText("What To Expect")).toBeTruthy();
     expect(screen.queryByText(/Could not load/)).toBeNull();

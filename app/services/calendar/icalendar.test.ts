@@ -52,6 +52,32 @@ describe("a meeting as an iCalendar event", () => {
   });
 
   it.each([
+    [5, "-PT5M"],
+    [15, "-PT15M"],
+    [60, "-PT60M"],
+  ])("carries the member's reminder %p minutes before as a display alarm", (minutes, trigger) => {
+    const entry = calendarEntryOf(meeting({ location: "Russell 304, 3rd floor" }), {
+      ...scope,
+      alarmMinutes: minutes,
+    })!;
+    const lines = unfolded(toICalendar([entry], STAMP));
+    const begin = lines.indexOf("BEGIN:VALARM");
+    expect(lines.slice(begin, begin + 6)).toEqual([
+      "BEGIN:VALARM",
+      "ACTION:DISPLAY",
+      "DESCRIPTION:Sen. Jane Smith · 2:00 PM · Russell 304\\, 3rd floor",
+      `TRIGGER:${trigger}`,
+      "END:VALARM",
+      "END:VEVENT",
+    ]);
+  });
+
+  it("has no alarm when the member turned reminders off", () => {
+    const entry = calendarEntryOf(meeting({}), { ...scope, alarmMinutes: undefined })!;
+    expect(toICalendar([entry], STAMP)).not.toContain("VALARM");
+  });
+
+  it.each([
     ["blanks", "Meet  the  senator", "Meet  the  senator"],
     ["commas", "Smith, Jones", "Smith\\, Jones"],
     ["semicolons", "HB 7; SB 2", "HB 7\\; SB 2"],
