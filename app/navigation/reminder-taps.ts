@@ -27,7 +27,7 @@ export function openReminderTaps(stores: RootStore): void {
       if (!signedInArea()) return;
       const state = stateForAddress(path);
       if (state?.routes[0]?.name === "SignedInWithGroup")
-        navigationRef.reset(openAddress(state) as ResetState);
+        navigationRef.reset(openAddress(state, path) as ResetState);
     }),
   );
 }
