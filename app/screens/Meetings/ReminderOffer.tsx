@@ -1,8 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 import { leadText } from "../../services/reminders/reminder-lead";
 import { useStores } from "../../stores/store-context";
+import { themedStyles } from "../../theme";
 
 /**
  * One line over the day, while the device has not been asked and a meeting is still to come:
@@ -10,6 +11,7 @@ import { useStores } from "../../stores/store-context";
  */
 export const ReminderOffer = observer(function ReminderOffer() {
   const { reminders } = useStores().rootStore;
+  const styles = useStyles();
   const [answer, setAnswer] = useState<string | undefined>(undefined);
   useEffect(() => {
     void reminders.readPermission();
@@ -57,11 +59,11 @@ export const ReminderOffer = observer(function ReminderOffer() {
   );
 });
 
-const styles = StyleSheet.create({
-  band: { backgroundColor: "#E8F1FA", paddingHorizontal: 12 },
+const useStyles = themedStyles(({ colours, type }) => ({
+  band: { backgroundColor: colours.field, paddingHorizontal: 12 },
   row: { flexDirection: "row", alignItems: "center", flexWrap: "wrap" },
-  line: { flex: 1, fontSize: 15, color: "#1A1A1A", paddingVertical: 8, minWidth: 160 },
+  line: { flex: 1, fontSize: type.body, color: colours.text, paddingVertical: 8, minWidth: 160 },
   button: { minHeight: 44, minWidth: 44, paddingHorizontal: 10, justifyContent: "center" },
-  turnOn: { color: "#0058A0", fontFamily: "robotoBold", fontSize: 15 },
-  notNow: { color: "#444", fontSize: 15 },
-});
+  turnOn: { color: colours.action, fontFamily: "robotoBold", fontSize: type.body },
+  notNow: { color: colours.textSoft, fontSize: type.body },
+}));

@@ -6,6 +6,7 @@ import { PageHeader } from "../../components/shared-components";
 import { LEADS, type ReminderLead } from "../../services/reminders/reminder-lead";
 import { leadChoiceText, reminderStatusLine } from "../../services/reminders/reminder-texts";
 import { useStores } from "../../stores/store-context";
+import { themedStyles, useTheme } from "../../theme";
 
 /** The lead of the reminders before each meeting, and the device's permission to show them. */
 export const Reminders = observer(function Reminders() {
@@ -15,6 +16,7 @@ export const Reminders = observer(function Reminders() {
   }, [reminders]);
   const { lead, permission, asking } = reminders;
   const status = reminderStatusLine(lead, permission, reminders.whileOpenOnly);
+  const styles = useStyles();
   return (
     <ScrollView style={styles.page}>
       <PageHeader title="Reminders" />
@@ -57,6 +59,7 @@ function LeadChoice({
   onChoose: () => void;
 }) {
   const colour = useClientColour();
+  const styles = useStyles();
   const text = leadChoiceText(lead);
   return (
     <Pressable
@@ -78,6 +81,8 @@ function LeadChoice({
 
 /** "Allow notifications": asks the device, showing so while the question is open. */
 function AllowButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+  const styles = useStyles();
+  const { colours } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -87,23 +92,29 @@ function AllowButton({ busy, onPress }: { busy: boolean; onPress: () => void }) 
       onPress={onPress}
       style={[styles.allow, busy && styles.busy]}
     >
-      {busy ? <ActivityIndicator color="white" style={styles.spinner} /> : null}
+      {busy ? <ActivityIndicator color={colours.onFill} style={styles.spinner} /> : null}
       <Text style={styles.allowText}>Allow notifications</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "white" },
-  intro: { fontSize: 16, marginHorizontal: 15, marginTop: 12, color: "#333" },
-  label: { fontSize: 16, fontFamily: "robotoBold", marginHorizontal: 15, marginTop: 16 },
+const useStyles = themedStyles(({ colours, type }) => ({
+  page: { flex: 1, backgroundColor: colours.background },
+  intro: { fontSize: type.large, marginHorizontal: 15, marginTop: 12, color: colours.textSoft },
+  label: {
+    fontSize: type.large,
+    fontFamily: "robotoBold",
+    color: colours.text,
+    marginHorizontal: 15,
+    marginTop: 16,
+  },
   choice: {
     flexDirection: "row",
     alignItems: "center",
     minHeight: 48,
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#ddd",
+    borderBottomColor: colours.rule,
   },
   ring: {
     width: 22,
@@ -114,8 +125,8 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  choiceText: { fontSize: 16, marginLeft: 12 },
-  status: { fontSize: 15, marginHorizontal: 15, marginTop: 16, color: "#333" },
+  choiceText: { fontSize: type.large, marginLeft: 12, color: colours.text },
+  status: { fontSize: type.body, marginHorizontal: 15, marginTop: 16, color: colours.textSoft },
   allow: {
     alignSelf: "flex-start",
     minHeight: 44,
@@ -123,13 +134,13 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingHorizontal: 16,
     borderRadius: 4,
-    backgroundColor: "#0066B8",
+    backgroundColor: colours.action,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
   },
-  allowText: { color: "white", fontFamily: "robotoBold", fontSize: 16 },
+  allowText: { color: colours.onFill, fontFamily: "robotoBold", fontSize: type.large },
   busy: { opacity: 0.7 },
   spinner: { marginRight: 8 },
-  note: { fontSize: 14, marginHorizontal: 15, marginTop: 20, color: "#555" },
-});
+  note: { fontSize: type.small, marginHorizontal: 15, marginTop: 20, color: colours.textSoft },
+}));
