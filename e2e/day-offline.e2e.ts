@@ -24,10 +24,12 @@ async function cutService(page: Page): Promise<void> {
   await page.route(isService, (route: Route) => route.abort("connectionfailed"));
 }
 
+const MEETING_PAGE = /\|getMeeting(Details|Attendees|TalkingPoints|Documents)\(\d+\)$/;
+
 /** Waits until the prefetch has kept every meeting's four pages. */
 async function dayKept(page: Page, meetings: number): Promise<void> {
   await expect
-    .poll(async () => (await keptKeys(page)).filter((k) => /\/meetings\/\d+/.test(k)).length, {
+    .poll(async () => (await keptKeys(page)).filter((k) => MEETING_PAGE.test(k)).length, {
       timeout: 20_000,
     })
     .toBeGreaterThanOrEqual(meetings * 4);

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import type { Api } from "../services/api/api";
+import { resource } from "../services/day-store/kept-day";
 import { isProblem, load, messageOf, required, type LoadOutcome, type LoadState } from "./load";
 import type { Answer, AnswersBody, SurveyDetails } from "./record-types";
 import type { RootStore } from "./root-store";
@@ -33,22 +34,22 @@ export class SurveyStore {
   async getMeetingSurvey(): Promise<LoadOutcome> {
     return load(
       this,
-      () => this.transportLayer.getMeetingSurvey(this.meetingId()),
+      () => resource("getMeetingSurvey", this.meetingId()),
       (r) => {
         this.meetingSurveyDetails = r.survey;
       },
-      (error) => console.log(messageOf(error)),
+      { onError: (error) => console.log(messageOf(error)) },
     );
   }
 
   async getEventSurvey(): Promise<LoadOutcome> {
     return load(
       this,
-      () => this.transportLayer.getEventSurvey(this.eventId()),
+      () => resource("getEventSurvey", this.eventId()),
       (r) => {
         this.eventSurveyDetails = r.survey;
       },
-      (error) => console.log(messageOf(error)),
+      { onError: (error) => console.log(messageOf(error)) },
     );
   }
 

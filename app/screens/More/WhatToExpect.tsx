@@ -23,7 +23,7 @@ const TITLE = "What To Expect";
 export const WhatToExpect = observer(function WhatToExpect() {
   const { clientStore } = useStores();
   const { width } = useWindowDimensions();
-  const load = useLoad(() => clientStore.getClientTraining());
+  const load = useLoad((shown) => clientStore.getClientTraining(shown));
 
   if (!load.loaded && load.failure) {
     return (

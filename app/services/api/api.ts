@@ -30,8 +30,6 @@ import {
   isJsonObject,
   RefusedGroupError,
 } from "./converters";
-import type { DayStore } from "../day-store/day-store";
-import { isUnreachable, storedAnswers, type StoredResult } from "../day-store/stored-answers";
 import { debugLog } from "./debug-log";
 import { Session } from "../session/session";
 import { groupAddress } from "./group-address";
@@ -52,11 +50,6 @@ const SPONSOR_FIELDS =
   "only_fields=sponsor.full_name,sponsor.image_url,sponsor.firstname,sponsor.lastname,sponsor.id,cosponsors.id,cosponsors.full_name,cosponsors.firstname,cosponsors.lastname,cosponsors.image_url";
 
 const PRODUCT = "/clients/current/products/tolvane";
-
-const CURRENT_EVENT = "/users/current/events/current";
-const CURRENT_USER = "/users/current";
-const meetingsOf = (eventId: number | string) =>
-  `/users/current/events/${segment(eventId)}/meetings`;
 
 /** An argument as one path segment: decimal or plain text, never able to change the path. */
 function segment(value: number | string): string {
@@ -150,12 +143,7 @@ export class Api {
   private reachability: ((reached: boolean) => void) | undefined;
   /** When the signed-in token stops being accepted (ms since the epoch), if the grant said. */
   sessionEndsAt: number | undefined = undefined;
-  /** The day kept on the device, keyed by group, member and request; none in a bare client. */
-  day: DayStore | undefined = undefined;
-  private answeredThisSession = new Set<string>();
   private current = new Session();
-  // The session the member's service client was built in: its requests end with it.
-  private serviceSession: Session | undefined = undefined;
   /** Told when the service refuses the signed-in token, or its time has run out. */
   onSessionEnded: (() => void) | undefined = undefined;
 
@@ -170,7 +158,6 @@ export class Api {
 
   set session(session: Session) {
     this.current = session;
-    this.answeredThisSession = new Set();
   }
 
   private build(
@@ -234,7 +221,6 @@ export class Api {
       true,
       session,
     );
-    this.serviceSession = session;
     const http = this.serviceHttp;
     // A token past its time is not sent: the call fails and the session ends at once.
     http.addRequestCheck(() => {
@@ -294,70 +280,6 @@ export class Api {
     }
   }
 
-  /**
-   * A GET on the group's service whose converted answer is kept on the device as it arrives.
-   * While the service cannot be reached the kept answer is given instead, marked with when it
-   * arrived; a load that offers a listener gets the kept answer at once, before the service's.
-   */
-  private async remembered<P extends object>(
-    path: string,
-    read: (response: HttpResponse) => P,
-    options: { operation: string; logBadData?: boolean },
-  ): Promise<R.Result<P>> {
-    const early = storedAnswers.take();
-    const request = this.service.get(path);
-    const session = this.serviceSession;
-    const answeredThisSession = this.answeredThisSession;
-    const day = this.day;
-    const key = day?.keyOf(path);
-    if (!day || key === undefined) return this.settle(request, read, options);
-    let answered = false;
-    // A request this session has had answered is in memory already: drawing the kept copy again
-    // would only redraw the same rows (5,000 of them in a large directory).
-    if (early && !answeredThisSession.has(key)) {
-      void day.get<P>(key).then((stored) => {
-        if (stored && !answered && !session?.ended)
-          early({ kind: "ok", ...stored.payload, storedAt: stored.savedAt });
-      });
-    }
-    const result = await this.settle(request, read, options);
-    answered = true;
-    if (result.kind === "ok") {
-      const { kind: _kind, storedAt: _storedAt, ...payload } = result;
-      day.put(key, payload);
-      answeredThisSession.add(key);
-      return result;
-    }
-    if (!isUnreachable(result.kind)) return result;
-    const stored = await day.get<P>(key);
-    return stored ? { kind: "ok", ...stored.payload, storedAt: stored.savedAt } : result;
-  }
-
-  /** A kept answer for `path`, read without asking the service. */
-  private async kept<P extends object>(path: string): Promise<(StoredResult & P) | undefined> {
-    const key = this.day?.keyOf(path);
-    const stored = key === undefined ? undefined : await this.day?.get<P>(key);
-    return stored ? { kind: "ok", ...stored.payload, storedAt: stored.savedAt } : undefined;
-  }
-
-  /** What a warm start draws before any answer: the kept current event, its meetings, the member. */
-  async keptDay(): Promise<{
-    event?: R.EventAnswer;
-    meetings?: R.MeetingsAnswer;
-    user?: R.UserAnswer;
-  }> {
-    const session = this.current;
-    const event = await this.kept<R.EventAnswer>(CURRENT_EVENT);
-    const id = event?.event?.id;
-    if (!event || id === undefined || id === null) return {};
-    const [meetings, user] = await Promise.all([
-      this.kept<R.MeetingsAnswer>(meetingsOf(id)),
-      this.kept<R.UserAnswer>(CURRENT_USER),
-    ]);
-    // Read for a member who has left meanwhile: nothing of it is drawn.
-    return session.ended ? {} : { event, meetings, user };
-  }
-
   private list<T>(body: JsonObject, key: string, convert: (item: unknown) => T): T[] {
     return convertList(body[key], key, convert);
   }
@@ -391,24 +313,24 @@ export class Api {
   }
 
   async getUserCurrentEvent(): Promise<R.EventResult> {
-    return this.remembered(
-      "/users/current/events/current",
+    return this.settle(
+      this.service.get("/users/current/events/current"),
       (r) => ({ event: convertEvent(objectBody(r).event) }),
       { operation: "getUserCurrentEvent" },
     );
   }
 
   async getUserEvents(): Promise<R.EventsResult> {
-    return this.remembered(
-      "/users/current/events",
+    return this.settle(
+      this.service.get("/users/current/events"),
       (r) => ({ events: this.list(objectBody(r), "events", convertEvent) }),
       { operation: "getUserEvents" },
     );
   }
 
   async getEventUsers(eventId: number | string): Promise<R.UsersResult> {
-    return this.remembered(
-      `/events/${segment(eventId)}/users`,
+    return this.settle(
+      this.service.get(`/events/${segment(eventId)}/users`),
       (r) => ({ users: this.list(objectBody(r), "users", convertUser) }),
       { operation: "getEventUsers" },
     );
@@ -493,8 +415,8 @@ export class Api {
   }
 
   async getThankYouDetails(eventId: number | string): Promise<R.ThankYouResult> {
-    return this.remembered(
-      `/events/${segment(eventId)}/thankyou`,
+    return this.settle(
+      this.service.get(`/events/${segment(eventId)}/thankyou`),
       (r) => ({ thankyou: wholeBody(r) }),
       { operation: "getThankYouDetails" },
     );
@@ -502,8 +424,8 @@ export class Api {
 
   async getMeetingsList(eventId: number | string): Promise<R.MeetingsResult> {
     debugLog(`event id: ${eventId}`);
-    return this.remembered(
-      `/users/current/events/${segment(eventId)}/meetings`,
+    return this.settle(
+      this.service.get(`/users/current/events/${segment(eventId)}/meetings`),
       (r) => {
         const body = objectBody(r);
         const meetings = this.list(body, "meetings", convertMeeting);
@@ -516,24 +438,24 @@ export class Api {
   }
 
   async getMeetingDetails(meetingId: number | string): Promise<R.MeetingResult> {
-    return this.remembered(
-      `/meetings/${segment(meetingId)}`,
+    return this.settle(
+      this.service.get(`/meetings/${segment(meetingId)}`),
       (r) => ({ meeting: convertMeeting(objectBody(r).meeting) }),
       { operation: "getMeetingDetails" },
     );
   }
 
   async getMeetingTalkingPoints(meetingId: number | string): Promise<R.TalkingPointsResult> {
-    return this.remembered(
-      `/meetings/${segment(meetingId)}/talking_points`,
+    return this.settle(
+      this.service.get(`/meetings/${segment(meetingId)}/talking_points`),
       (r) => ({ talkingPoints: this.list(objectBody(r), "talking_points", convertTalkingPoint) }),
       { operation: "getMeetingTalkingPoints" },
     );
   }
 
   async getMeetingDocuments(meetingId: number | string): Promise<R.DocumentsResult> {
-    return this.remembered(
-      `/meetings/${segment(meetingId)}/documents`,
+    return this.settle(
+      this.service.get(`/meetings/${segment(meetingId)}/documents`),
       (r) => ({
         documents: convertDocuments(
           documentsOf(objectBody(r), ["event_docs", "group_docs", "meeting_docs"]),
@@ -544,8 +466,8 @@ export class Api {
   }
 
   async getEventDocuments(eventId: number | string): Promise<R.DocumentsResult> {
-    return this.remembered(
-      `/events/${segment(eventId)}/documents`,
+    return this.settle(
+      this.service.get(`/events/${segment(eventId)}/documents`),
       (r) => {
         const body = objectBody(r);
         return {
@@ -561,8 +483,8 @@ export class Api {
   }
 
   async getMeetingAttendees(meetingId: number | string): Promise<R.UsersResult> {
-    return this.remembered(
-      `/meetings/${segment(meetingId)}/users`,
+    return this.settle(
+      this.service.get(`/meetings/${segment(meetingId)}/users`),
       (r) => ({ users: this.list(objectBody(r), "users", convertUser) }),
       { operation: "getMeetingAttendees" },
     );
@@ -579,17 +501,21 @@ export class Api {
   async getSocialMediaSearchTerms(
     eventId: number | string,
   ): Promise<SocialSearchTerms | undefined> {
-    const path = `/events/${segment(eventId)}/social`;
-    const key = this.day?.keyOf(path);
-    const response = await this.service.get(path);
-    if (isJsonObject(response.data)) {
-      if (key !== undefined) this.day?.put(key, response.data);
-      return response.data as SocialSearchTerms;
-    }
-    const problem = response.ok ? undefined : problemOf(response);
-    if (key === undefined || !problem || !isUnreachable(problem.kind)) return undefined;
-    // Out of reach: the terms kept from an earlier answer still make the share text.
-    return (await this.day?.get<SocialSearchTerms>(key))?.payload;
+    const result = await this.getSocialMediaSearchTermsResult(eventId);
+    return result.kind === "ok" ? result.terms : undefined;
+  }
+
+  /**
+   * The social terms with how the exchange went when no JSON object came: an object counts
+   * whatever the status, as for the operation above.
+   */
+  async getSocialMediaSearchTermsResult(
+    eventId: number | string,
+  ): Promise<R.Result<{ terms: SocialSearchTerms }>> {
+    const response = await this.service.get(`/events/${segment(eventId)}/social`);
+    if (isJsonObject(response.data))
+      return { kind: "ok", terms: response.data as SocialSearchTerms };
+    return (response.ok ? undefined : problemOf(response)) ?? { kind: "bad-data" };
   }
 
   /** The body as it came, whatever the status; nothing without a JSON object. */
@@ -600,8 +526,8 @@ export class Api {
 
   /** The product settings with how the exchange went, so a refused answer is not "no training". */
   async getClientProductSettingsResult(): Promise<R.Result<{ settings: ProductSettingsAnswer }>> {
-    return this.remembered(
-      PRODUCT,
+    return this.settle(
+      this.service.get(PRODUCT),
       (r) => {
         const body = objectBody(r);
         if (!isJsonObject(body.product)) throw new ConversionError("product: expected a record");
@@ -623,8 +549,8 @@ export class Api {
 
   /** The other links with how the exchange went, so a refused answer is not taken for "no links". */
   async getOtherResourceLinksResult(): Promise<R.Result<{ links: ResourceLink[] }>> {
-    return this.remembered(
-      `${PRODUCT}/links`,
+    return this.settle(
+      this.service.get(`${PRODUCT}/links`),
       (r) => {
         const links = objectBody(r).links;
         // Anything but a list of records is a broken answer, not "no links".
@@ -637,9 +563,13 @@ export class Api {
   }
 
   async getClientTraining(): Promise<R.TrainingResult> {
-    return this.remembered(`${PRODUCT}/training`, (r) => ({ training: convertTraining(r.data) }), {
-      operation: "getClientTraining",
-    });
+    return this.settle(
+      this.service.get(`${PRODUCT}/training`),
+      (r) => ({ training: convertTraining(r.data) }),
+      {
+        operation: "getClientTraining",
+      },
+    );
   }
 
   /**
@@ -694,16 +624,16 @@ export class Api {
   }
 
   async getUser(userId: number | string): Promise<R.UserSummaryResult> {
-    return this.remembered(
-      `/users/${segment(userId)}`,
+    return this.settle(
+      this.service.get(`/users/${segment(userId)}`),
       (r) => ({ user: convertUserSummary(r.data) }),
       { operation: "getUser", logBadData: false },
     );
   }
 
   async getEventLegislators(eventId: number | string): Promise<R.LegislatorsResult> {
-    return this.remembered(
-      `/events/${segment(eventId)}/legislators`,
+    return this.settle(
+      this.service.get(`/events/${segment(eventId)}/legislators`),
       (r) => ({ legislators: this.list(objectBody(r), "legislators", convertLegislator) }),
       { operation: "getEventLegislators" },
     );
@@ -718,16 +648,16 @@ export class Api {
   }
 
   async getLegislatorCommittees(legislatorId: number | string): Promise<R.CommitteesResult> {
-    return this.remembered(
-      `/legislators/${segment(legislatorId)}/committees`,
+    return this.settle(
+      this.service.get(`/legislators/${segment(legislatorId)}/committees`),
       (r) => ({ committees: this.list(objectBody(r), "committees", convertCommittee) }),
       { operation: "getLegislatorCommittees" },
     );
   }
 
   async getLegislatorActions(legislatorId: number | string): Promise<R.ActionsResult> {
-    return this.remembered(
-      `/legislators/${segment(legislatorId)}/news`,
+    return this.settle(
+      this.service.get(`/legislators/${segment(legislatorId)}/news`),
       (r) => {
         const data = objectBody(r).data;
         if (!isJsonObject(data)) throw new ConversionError("news: `data` is not an object");
@@ -757,32 +687,32 @@ export class Api {
   }
 
   async getLegislatorBills(legislatorId: number | string): Promise<R.BillsResult> {
-    return this.remembered(
-      `/legislators/${segment(legislatorId)}/bills`,
+    return this.settle(
+      this.service.get(`/legislators/${segment(legislatorId)}/bills`),
       (r) => ({ bills: this.list(objectBody(r), "bills", convertBill) }),
       { operation: "getLegislatorBills" },
     );
   }
 
   async getLegislator(legislatorId: number | string): Promise<R.LegislatorResult> {
-    return this.remembered(
-      `/legislators/${segment(legislatorId)}`,
+    return this.settle(
+      this.service.get(`/legislators/${segment(legislatorId)}`),
       (r) => ({ legislator: convertLegislator(objectBody(r).legislator) }),
       { operation: "getLegislator" },
     );
   }
 
   async getEventBills(eventId: number | string): Promise<R.BillsResult> {
-    return this.remembered(
-      `/events/${segment(eventId)}/bills`,
+    return this.settle(
+      this.service.get(`/events/${segment(eventId)}/bills`),
       (r) => ({ bills: this.list(objectBody(r), "bills", convertBill) }),
       { operation: "getEventBills" },
     );
   }
 
   async getBillSponsors(billId: number | string): Promise<R.SponsorsResult> {
-    return this.remembered(
-      `/bills/${segment(billId)}/sponsors?${SPONSOR_FIELDS}`,
+    return this.settle(
+      this.service.get(`/bills/${segment(billId)}/sponsors?${SPONSOR_FIELDS}`),
       (r) => {
         const body = objectBody(r);
         if ("coSponsors" in body && body.coSponsors !== null && !Array.isArray(body.coSponsors)) {
@@ -798,16 +728,16 @@ export class Api {
   }
 
   async getBill(billId: number | string): Promise<R.BillResult> {
-    return this.remembered(
-      `/bills/${segment(billId)}`,
+    return this.settle(
+      this.service.get(`/bills/${segment(billId)}`),
       (r) => ({ bill: convertBill(objectBody(r).bill) }),
       { operation: "getBill" },
     );
   }
 
   async getBillVotes(billId: number | string): Promise<R.VotesResult> {
-    return this.remembered(
-      `/bills/${segment(billId)}/votes`,
+    return this.settle(
+      this.service.get(`/bills/${segment(billId)}/votes`),
       (r) => {
         const votes = objectBody(r).votes;
         if (!Array.isArray(votes) || votes.some((vote) => !isJsonObject(vote)))
@@ -819,14 +749,18 @@ export class Api {
   }
 
   async getCurrentUser(): Promise<R.UserResult> {
-    return this.remembered(CURRENT_USER, (r) => ({ user: convertUser(objectBody(r).user) }), {
-      operation: "getCurrentUser",
-    });
+    return this.settle(
+      this.service.get("/users/current"),
+      (r) => ({ user: convertUser(objectBody(r).user) }),
+      {
+        operation: "getCurrentUser",
+      },
+    );
   }
 
   async getUserProfile(userId: number | string): Promise<R.UserResult> {
-    return this.remembered(
-      `/users/${segment(userId)}`,
+    return this.settle(
+      this.service.get(`/users/${segment(userId)}`),
       (r) => ({ user: convertUser(objectBody(r).user) }),
       { operation: "getUserProfile" },
     );
