@@ -7,7 +7,7 @@ import { shared } from "./fire";
 import { resource } from "../services/day-store/kept-day";
 import {
   fetchOutcome,
-  fetchPayload,
+  loadedValue,
   load,
   messageOf,
   readPayload,
@@ -217,11 +217,7 @@ export class EventStore {
   }
 
   getLegislator(legislatorId: number): Promise<Legislator | undefined> {
-    return fetchPayload(
-      this,
-      () => resource("getLegislator", legislatorId),
-      (r) => r.legislator,
-    );
+    return loadedValue(this.fetchLegislator(legislatorId));
   }
 
   /** A legislator's record, or why it could not be had. */
@@ -234,19 +230,17 @@ export class EventStore {
   }
 
   getBill(billId: number): Promise<Bill | undefined> {
-    return fetchPayload(
-      this,
-      () => resource("getBill", billId),
-      (r) => r.bill,
+    return loadedValue(
+      fetchOutcome(
+        this,
+        () => resource("getBill", billId),
+        (r) => r.bill,
+      ),
     );
   }
 
   getBillVotes(billId: number): Promise<unknown> {
-    return fetchPayload(
-      this,
-      () => resource("getBillVotes", billId),
-      (r) => r.votes,
-    );
+    return loadedValue(this.fetchBillVotes(billId));
   }
 
   /** The bill's votes, or why they could not be had. */
@@ -272,22 +266,16 @@ export class EventStore {
   }
 
   getBillSponsors(): Promise<SponsorSet | undefined> {
-    return fetchPayload(
-      this,
-      () =>
-        resource(
-          "getBillSponsors",
-          required(required(this.selectedEventBill, "bill").id, "bill id"),
-        ),
-      (r) => r.sponsors,
-    );
+    return loadedValue(this.fetchBillSponsors());
   }
 
   sendLegislatorNote(body: { note: string }): Promise<Note | undefined> {
-    return fetchPayload(
-      this,
-      () => resource("sendLegislatorNote", this.legislatorId(), body),
-      (r) => r.notes,
+    return loadedValue(
+      fetchOutcome(
+        this,
+        () => resource("sendLegislatorNote", this.legislatorId(), body),
+        (r) => r.notes,
+      ),
     );
   }
 

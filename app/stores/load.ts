@@ -160,14 +160,10 @@ export async function fetchOutcome<K extends Operation, T>(
   }
 }
 
-/** A load whose payload goes to the caller: it never marks the store done. */
-export async function fetchPayload<K extends Operation, T>(
-  store: Loadable,
-  resourceOf: () => Resource<K>,
-  pick: (payload: PayloadOf<K>) => T,
-): Promise<T | undefined> {
-  const fetched = await fetchOutcome(store, resourceOf, pick);
-  return fetched.kind === "loaded" ? fetched.value : undefined;
+/** The payload of a fetch, or nothing when none came: the form the plain fetch operations give. */
+export async function loadedValue<T>(fetched: Promise<Fetched<T>>): Promise<T | undefined> {
+  const outcome = await fetched;
+  return outcome.kind === "loaded" ? outcome.value : undefined;
 }
 
 /**
