@@ -2,7 +2,8 @@ import { asText } from "../../components/as-text";
 import { titleOf } from "../../screens/Messages/conversation";
 import { parse } from "../../stores/fire";
 import { addressKind } from "../platform/open-address";
-import { convertLegislator, convertUser } from "../api/converters";
+import { convertLegislator } from "../api/legislators";
+import { convertUser } from "../api/users";
 import { withoutHiddenControls } from "./hidden-controls";
 
 const CONTROLS = [
