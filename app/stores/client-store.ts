@@ -7,6 +7,7 @@ import {
   failureOf,
   fetchOutcome,
   load,
+  markLoaded,
   messageOf,
   readPayload,
   required,
@@ -73,10 +74,8 @@ export class ClientStore {
         });
         return;
       }
-      runInAction(() => {
-        this.state = "done";
+      markLoaded(this, () => {
         this.clients = result.clients;
-        this.isLoading = false;
       });
     } catch (error) {
       console.log(messageOf(error));

@@ -8,6 +8,7 @@ import { resource } from "../services/day-store/kept-day";
 import {
   fetchOutcome,
   loadedValue,
+  markLoaded,
   load,
   messageOf,
   readPayload,
@@ -343,12 +344,7 @@ export class EventStore {
     });
     try {
       const result = await this.transportLayer.registerDevice(registration);
-      if (result.kind === "ok") {
-        runInAction(() => {
-          this.state = "done";
-          this.isLoading = false;
-        });
-      }
+      if (result.kind === "ok") markLoaded(this);
     } catch (error) {
       console.log(messageOf(error));
     }

@@ -51,20 +51,22 @@ export function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** The step that ends a load well: "done", the fields set, no longer loading, in one action. */
+export function markLoaded(
+  store: { state: LoadState; isLoading: boolean },
+  apply: () => void = () => undefined,
+): void {
+  runInAction(() => {
+    store.state = "done";
+    apply();
+    store.isLoading = false;
+  });
+}
+
 /** The selection an operation addresses, or a failure that says which one is missing. */
 export function required<T>(value: T | undefined | null, what: string): T {
   if (value === undefined || value === null) throw new Error(`No ${what} is selected`);
   return value;
-}
-
-// Asks in `session`, through the store's own service client.
-function ask<K extends Operation>(
-  store: Loadable,
-  session: Session,
-  asked: Resource<K>,
-  shown?: (kept: Kept<PayloadOf<K>>) => void,
-): Promise<Refresh<PayloadOf<K>>> {
-  return store.rootStore.keptDay.read(session, store.transportLayer, asked, shown);
 }
 
 /**
@@ -97,7 +99,7 @@ export async function load<K extends Operation>(
   });
   let ended: Refresh<PayloadOf<K>>;
   try {
-    ended = await ask(store, session, resourceOf(), early);
+    ended = await store.rootStore.keptDay.read(session, store.transportLayer, resourceOf(), early);
   } catch (error) {
     const outcome = failed(undefined);
     if (session.ended) return outcome;
@@ -118,10 +120,8 @@ export async function load<K extends Operation>(
     ended.kind === "fresh"
       ? LOADED
       : { kind: "failed", failure: failureOf(ended.problem), storedAt: ended.storedAt };
-  runInAction(() => {
-    store.state = "done";
+  markLoaded(store, () => {
     apply(ended.payload);
-    store.isLoading = false;
     settled?.(outcome);
   });
   return outcome;
@@ -147,7 +147,7 @@ export async function fetchOutcome<K extends Operation, T>(
     store.isLoading = true;
   });
   try {
-    const ended = await ask(store, session, resourceOf());
+    const ended = await store.rootStore.keptDay.read(session, store.transportLayer, resourceOf());
     if (ended.kind === "session-ended" || session.ended)
       return { kind: "failed", failure: failureOf("session-ended") };
     if (ended.kind === "failed") return { kind: "failed", failure: failureOf(ended.problem) };
@@ -176,7 +176,7 @@ export async function readPayload<K extends Operation, T>(
   pick: (payload: PayloadOf<K>) => T,
 ): Promise<T | undefined> {
   const session = store.rootStore.session;
-  const ended = await ask(store, session, resourceOf());
+  const ended = await store.rootStore.keptDay.read(session, store.transportLayer, resourceOf());
   if (session.ended || (ended.kind !== "fresh" && ended.kind !== "kept")) return undefined;
   return pick(ended.payload);
 }

@@ -7,6 +7,7 @@ import { resource } from "../services/day-store/kept-day";
 import {
   fetchOutcome,
   load,
+  markLoaded,
   messageOf,
   readPayload,
   required,
@@ -143,12 +144,7 @@ export class UserStore {
       if (String(id).trim() === "") throw new Error("No user id is selected");
       const result = await this.transportLayer.sendChatNotification(String(id), notice);
       console.log(result);
-      if (result.kind === "ok") {
-        runInAction(() => {
-          this.state = "done";
-          this.isLoading = false;
-        });
-      }
+      if (result.kind === "ok") markLoaded(this);
     } catch (error) {
       console.log(messageOf(error));
       runInAction(() => {
