@@ -4,7 +4,7 @@ import { Api } from "./api";
 import { expectNoSecretLogged, serviceUnderTest } from "./testing/operation-checks";
 import { ACME, passwordForm, sandboxConfig, signIn } from "./testing/sandbox-api";
 
-const service = serviceUnderTest(scratchPort(20144));
+const service = serviceUnderTest(scratchPort(20160));
 
 describe("signing in", () => {
   it("sends the password grant as a multipart form to the token address itself", async () => {

@@ -8,7 +8,7 @@ import {
   type OperationRow,
 } from "./testing/operation-checks";
 
-const service = serviceUnderTest(scratchPort(20151));
+const service = serviceUnderTest(scratchPort(20167));
 
 const rows: OperationRow[] = [
   {

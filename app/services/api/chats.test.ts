@@ -8,7 +8,7 @@ import {
   type OperationRow,
 } from "./testing/operation-checks";
 
-const service = serviceUnderTest(scratchPort(20153));
+const service = serviceUnderTest(scratchPort(20169));
 
 const rows: OperationRow[] = [
   {

@@ -8,7 +8,7 @@ import {
   type OperationRow,
 } from "./testing/operation-checks";
 
-const service = serviceUnderTest(scratchPort(20145));
+const service = serviceUnderTest(scratchPort(20161));
 
 const rows: OperationRow[] = [
   {

@@ -7,7 +7,7 @@ import {
   type OperationRow,
 } from "./testing/operation-checks";
 
-const service = serviceUnderTest(scratchPort(20148));
+const service = serviceUnderTest(scratchPort(20164));
 
 const rows: OperationRow[] = [
   {

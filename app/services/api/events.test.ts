@@ -8,7 +8,7 @@ import {
   type OperationRow,
 } from "./testing/operation-checks";
 
-const service = serviceUnderTest(scratchPort(20146));
+const service = serviceUnderTest(scratchPort(20162));
 
 const rows: OperationRow[] = [
   {

@@ -2,7 +2,7 @@
 import { scratchPort } from "../../../jest/scratch-port";
 import { serviceUnderTest } from "./testing/operation-checks";
 
-const service = serviceUnderTest(scratchPort(20154));
+const service = serviceUnderTest(scratchPort(20170));
 
 it("geocodes a demo address and fails calmly for an unknown one", async () => {
   const { api } = service;

@@ -7,7 +7,7 @@ import {
   type OperationRow,
 } from "./testing/operation-checks";
 
-const service = serviceUnderTest(scratchPort(20150));
+const service = serviceUnderTest(scratchPort(20166));
 
 const rows: OperationRow[] = [
   {

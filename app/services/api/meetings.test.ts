@@ -8,7 +8,7 @@ import {
   type OperationRow,
 } from "./testing/operation-checks";
 
-const service = serviceUnderTest(scratchPort(20147));
+const service = serviceUnderTest(scratchPort(20163));
 
 const rows: OperationRow[] = [
   {

@@ -9,7 +9,7 @@ import {
   type OperationRow,
 } from "./testing/operation-checks";
 
-const service = serviceUnderTest(scratchPort(20149));
+const service = serviceUnderTest(scratchPort(20165));
 
 const choiceAnswer: AnswersBody = { answers: [{ choice_id: 11, answer_text: "" }] };
 const textAnswer: AnswersBody = {

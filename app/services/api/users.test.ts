@@ -9,7 +9,7 @@ import {
 } from "./testing/operation-checks";
 import { convertUser } from "./users";
 
-const service = serviceUnderTest(scratchPort(20152));
+const service = serviceUnderTest(scratchPort(20168));
 
 const profile: ProfileBody = {
   about: "Retired teacher",
