@@ -39,6 +39,14 @@ describe("direction controls and zero-width characters in texts from the service
     },
   );
 
+  it.each([
+    ["one control twice", "Dana\u202E\u202Eevil", "Danaevil"],
+    ["an isolate and its end", "a\u2066b\u2069c", "abc"],
+    ["zero-width characters between letters", "D\u200Ba\u200Bn\u200Ba", "Dana"],
+  ])("leaves out every one of %s", (_what, text, plain) => {
+    expect(withoutHiddenControls(text)).toBe(plain);
+  });
+
   it("leaves them out of people's names as the app receives them, wherever those are drawn", () => {
     expect(
       convertUser({ id: 1, firstname: "Da\u200Bna", lastname: "\uFEFFWhit\u2060field" }),
