@@ -2,6 +2,7 @@ import { runInAction } from "mobx";
 import { Api } from "../services/api/api";
 import { StorageHelper } from "../config/storage-helper";
 import { DayStore } from "../services/day-store/day-store";
+import { KeptDay } from "../services/day-store/kept-day";
 import { Session } from "../services/session/session";
 import {
   createTabChannel,
@@ -46,8 +47,10 @@ export class RootStore {
   // stored group through `authStore.storageHelper` as soon as it is built.
   readonly api: Api;
   readonly storageHelper: StorageHelper;
-  /** The member's day kept on the device, which the `Api` fills as answers arrive. */
+  /** The member's day kept on the device. */
   readonly dayStore: DayStore;
+  /** Where the stores ask for the service's resources: the kept copy, then the fresh answer. */
+  readonly keptDay: KeptDay;
   readonly authStore: AuthStore;
   readonly clientStore: ClientStore;
   readonly meetingStore: MeetingStore;
@@ -79,7 +82,7 @@ export class RootStore {
     this.api.setup();
     this.api.session = this.session;
     this.dayStore = dayStore;
-    this.api.day = dayStore;
+    this.keptDay = new KeptDay(dayStore);
     this.storageHelper = new StorageHelper();
     this.authStore = new AuthStore(this, this.api, this.storageHelper);
     this.clientStore = new ClientStore(this, this.api);

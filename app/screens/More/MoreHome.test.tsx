@@ -90,7 +90,10 @@ describe("MoreHome", () => {
     const social = {
       social: { twitter: { search_tags: [{ tag: "@senoffice" }, { tag: "#lobbyday" }] } },
     };
-    await renderWithStores(<MoreHome />, seeded({ getSocialMediaSearchTerms: () => social }));
+    await renderWithStores(
+      <MoreHome />,
+      seeded({ getSocialMediaSearchTermsResult: () => ({ kind: "ok", terms: social }) }),
+    );
     await fireEvent.press(screen.getByText("Twitter"));
     await waitFor(() =>
       expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(
@@ -99,10 +102,12 @@ describe("MoreHome", () => {
     );
 
     jest.clearAllMocks();
-    const root = seeded({ getSocialMediaSearchTerms: () => undefined });
+    const root = seeded({ getSocialMediaSearchTermsResult: () => ({ kind: "bad-data" }) });
     await renderWithStores(<MoreHome />, root);
     await fireEvent.press(screen.getByText("Twitter"));
-    await waitFor(() => expect(callsOf(root.api, "getSocialMediaSearchTerms")).toHaveLength(1));
+    await waitFor(() =>
+      expect(callsOf(root.api, "getSocialMediaSearchTermsResult")).toHaveLength(1),
+    );
     await new Promise((r) => setTimeout(r, 0));
     expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
   });
