@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./csp-guard";
-import { keptKeys } from "./kept-day";
-import { cutService, isService } from "./screens";
-import { signIn } from "./sign-in";
+import { expect, test } from "./support/csp-guard";
+import { keptKeys } from "./support/kept-day";
+import { cutService, isService } from "./support/screens";
+import { signIn } from "./support/sign-in";
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? "e2e-results/shots";
 const OFFLINE = /^Offline · updated \d{1,2}:\d{2} (AM|PM)$/;

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
-import { expect, test } from "./csp-guard";
+import { expect, test } from "./support/csp-guard";
+import { openSignIn, signIn as signInAs } from "./support/sign-in";
 
 const SANDBOX = process.env.E2E_SANDBOX_URL ?? "";
 // Faults are asked for on this group only, which no other browser test signs in to, so
@@ -8,21 +9,7 @@ const GROUP = { service_code: "birch", vendor: "Birch Coalition", logo_url: "" }
 const MEETING = "/v4/meetings/231";
 const CASEY = "/v4/users/152";
 
-const rememberGroup = (text: string) => window.localStorage.setItem("orvel:selectedClient", text);
-
-async function openSignIn(page: Page): Promise<void> {
-  await page.addInitScript(rememberGroup, JSON.stringify(GROUP));
-  await page.goto("/");
-  await expect(page.getByTestId("sign-in-area")).toBeVisible();
-  await page.getByLabel("Username").fill("demo");
-  await page.getByLabel("Password").fill("demo");
-}
-
-async function signIn(page: Page): Promise<void> {
-  await openSignIn(page);
-  await page.getByRole("button", { name: "Submit" }).click();
-  await expect(page.getByRole("tab", { name: "Meetings" })).toBeVisible();
-}
+const signIn = (page: Page) => signInAs(page, { known: GROUP });
 
 interface Asked {
   path: string;
@@ -101,7 +88,7 @@ test.describe("sign-in and meetings", () => {
     request,
   }) => {
     await fault(request, { method: "POST", path: "/oauth/token", kind: "reset" });
-    await openSignIn(page);
+    await openSignIn(page, GROUP);
     await button(page, "Submit").click();
     await expect(page.getByTestId("login-error")).toHaveText(
       "We could not reach the service. Please check your connection and try again.",

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
-import { expect, test } from "./csp-guard";
+import { expect, test } from "./support/csp-guard";
+import { openSignIn as openKnownSignIn, submitSignIn } from "./support/sign-in";
 
 const SANDBOX = process.env.E2E_SANDBOX_URL ?? "";
 // A copy of the fault group that only this file signs in to: its faults and revoked tokens
@@ -8,15 +9,9 @@ const GROUP = { service_code: "aspen", vendor: "Aspen Coalition", logo_url: "" }
 const MEETINGS = "/v4/users/current/events/*/meetings";
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
-const rememberGroup = (text: string) => window.localStorage.setItem("orvel:selectedClient", text);
-
 async function openSignIn(page: Page): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.addInitScript(rememberGroup, JSON.stringify(GROUP));
-  await page.goto("/");
-  await expect(page.getByTestId("sign-in-area")).toBeVisible();
-  await page.getByLabel("Username").fill("demo");
-  await page.getByLabel("Password").fill("demo");
+  await openKnownSignIn(page, GROUP);
 }
 
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
@@ -24,8 +19,7 @@ const meetingRow = (page: Page) => page.getByRole("button", { name: "Meeting Rep
 
 async function signIn(page: Page): Promise<void> {
   await openSignIn(page);
-  await button(page, "Submit").click();
-  await expect(page.getByRole("tab", { name: "Meetings" })).toBeVisible();
+  await submitSignIn(page);
 }
 
 interface Asked {

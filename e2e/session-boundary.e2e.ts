@@ -1,6 +1,7 @@
 import type { APIRequestContext, BrowserContext, Page } from "@playwright/test";
-import { expect, test } from "./csp-guard";
-import { keptKeys } from "./kept-day";
+import { expect, test } from "./support/csp-guard";
+import { keptKeys } from "./support/kept-day";
+import { knowGroup, signInHere } from "./support/sign-in";
 
 const SANDBOX = process.env.E2E_SANDBOX_URL ?? "";
 const SHOTS = process.env.E2E_SHOTS_DIR ?? "e2e-results/session-boundary";
@@ -12,7 +13,6 @@ test.use({ viewport: { width: 390, height: 844 } });
 // One case at a time: each signs the group's members in and out.
 test.describe.configure({ mode: "default" });
 
-const rememberGroup = (text: string) => window.localStorage.setItem("orvel:selectedClient", text);
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 /** A meeting's row, named by its title and then its time and place. */
 const meetingRow = (page: Page, title: string) =>
@@ -21,20 +21,14 @@ const tab = (page: Page, name: string) => page.getByRole("tab", { name }).click(
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 
 async function openApp(context: BrowserContext): Promise<Page> {
-  await context.addInitScript(rememberGroup, JSON.stringify(GROUP));
+  await knowGroup(context, GROUP);
   const page = await context.newPage();
   await page.goto("/");
   await expect(page.getByTestId("sign-in-area")).toBeVisible();
   return page;
 }
 
-/** Signs `username` in on the sign-in screen already shown. */
-async function signIn(page: Page, username: string): Promise<void> {
-  await page.getByLabel("Username").fill(username);
-  await page.getByLabel("Password").fill("demo");
-  await button(page, "Submit").click();
-  await expect(page.getByRole("tab", { name: "Meetings" })).toBeVisible();
-}
+const signIn = signInHere;
 
 async function fault(request: APIRequestContext, path: string, status: number): Promise<void> {
   const answer = await request.post(`${SANDBOX}/__faults`, {
