@@ -9,8 +9,8 @@ import { Api } from "../app/services/api/api";
 import { ACME, sandboxConfig } from "../app/services/api/testing/sandbox-api";
 import { StandInPushDevice } from "../app/services/device/stand-in-device";
 import { RootStore } from "../app/stores/root-store";
-import { quietConsole, signedInRoot } from "./support/fault-world";
-import { renderScreen } from "./support/screen-under-test";
+import { quietConsole, signedInRoot } from "../app/test-support/fault-world";
+import { renderScreen } from "../app/test-support/screen-under-test";
 import { scratchPort } from "../jest/scratch-port";
 
 const mockAreas: string[] = [];

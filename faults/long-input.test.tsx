@@ -1,16 +1,16 @@
-import "../app/screens/Directory/test-support/flash-list-layout";
-import "../app/screens/Messages/test-support/eager-chat-view";
-import "../app/screens/Messages/test-support/quiet-chat-service";
+import "../app/test-support/flash-list-layout";
+import "../app/test-support/eager-chat-view";
+import "../app/test-support/quiet-chat-service";
 import { screen } from "@testing-library/react-native";
 import { runInAction } from "mobx";
-import { renderWithStores } from "../app/components/test-support/render-with-stores";
-import { offlineApi } from "../app/screens/Directory/test-support/offline-api";
+import { renderWithStores } from "../app/test-support/render-with-stores";
+import { offlineApi } from "../app/test-support/offline-api";
 import { Directory } from "../app/screens/Directory/Directory";
 import { TalkingPoints } from "../app/screens/Meetings/TalkingPoints";
 import { ChatScreen } from "../app/screens/Messages/ChatScreen";
 import type { ChatMessage } from "../app/screens/Messages/conversation";
 import { RootStore } from "../app/stores/root-store";
-import { renderScreen } from "./support/screen-under-test";
+import { renderScreen } from "../app/test-support/screen-under-test";
 
 const mockHistory: ChatMessage[] = [];
 jest.mock("../app/screens/Messages/chat-channel", () => ({

@@ -1,5 +1,5 @@
 import { runInAction } from "mobx";
-import { offlineApi } from "../screens/Directory/test-support/offline-api";
+import { offlineApi } from "../test-support/offline-api";
 import type { FireChatMap } from "./fire";
 import { RootStore } from "./root-store";
 

@@ -1,5 +1,5 @@
 import { runInAction } from "mobx";
-import { offlineApi } from "../screens/Directory/test-support/offline-api";
+import { offlineApi } from "../test-support/offline-api";
 import type { Meeting } from "./record-types";
 import { MeetingMarks } from "./meeting-marks";
 import { changeLine } from "./meeting-changes";

@@ -1,10 +1,10 @@
 // A signed-in member's root store against a sandbox on a scratch port, for the fault suites.
 import { startSandbox, type RunningSandbox } from "../../sandbox/server";
-import { Api } from "../../app/services/api/api";
-import { ACME, sandboxConfig } from "../../app/services/api/testing/sandbox-api";
-import { StandInPushDevice } from "../../app/services/device/stand-in-device";
-import type { OutboxPeer } from "../../app/stores/chat-outbox";
-import { RootStore } from "../../app/stores/root-store";
+import { Api } from "../services/api/api";
+import { ACME, sandboxConfig } from "../services/api/testing/sandbox-api";
+import { StandInPushDevice } from "../services/device/stand-in-device";
+import type { OutboxPeer } from "../stores/chat-outbox";
+import { RootStore } from "../stores/root-store";
 
 /**
  * Short, so that a delayed answer becomes a time-out without slowing the suites much, yet long

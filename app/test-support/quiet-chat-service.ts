@@ -1,5 +1,5 @@
 // Screens here are tested without the realtime database: a chat service that holds nothing.
-jest.mock("../../../stores/fire", () => ({
+jest.mock("../stores/fire", () => ({
   shared: {
     getInitialMessages: async () => {},
     updateChatToRead: async () => {},

@@ -1,6 +1,6 @@
 // The write operation x fault matrix, run in shards (one test file each) side by side.
-import "../../app/screens/Messages/test-support/eager-chat-view";
-import "../../app/screens/Messages/test-support/quiet-chat-service";
+import "../../app/test-support/eager-chat-view";
+import "../../app/test-support/quiet-chat-service";
 import "../../realtime/testing/node-fetch";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { runInAction } from "mobx";
@@ -39,9 +39,9 @@ import {
   startWorld,
   TIMEOUT_MS,
   type FaultWorld,
-} from "../support/fault-world";
-import { trackCalls } from "../support/in-flight";
-import { renderScreen } from "../support/screen-under-test";
+} from "../../app/test-support/fault-world";
+import { trackCalls } from "../../app/test-support/in-flight";
+import { renderScreen } from "../../app/test-support/screen-under-test";
 import { scratchPort } from "../../jest/scratch-port";
 
 // Set by the shard being defined: its sandbox port, and the realtime database its

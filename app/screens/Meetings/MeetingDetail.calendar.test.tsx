@@ -5,7 +5,7 @@ import { addToCalendar } from "../../services/calendar/add-to-calendar";
 import type { Meeting } from "../../stores/record-types";
 import { RootStore } from "../../stores/root-store";
 import { renderStack } from "../../test-support/render-stack";
-import { offlineApi } from "../Directory/test-support/offline-api";
+import { offlineApi } from "../../test-support/offline-api";
 import { MeetingDetail } from "./MeetingDetail";
 
 // The device calendar is the platform's: the stand-in answers as the member's choice did.

@@ -6,7 +6,7 @@ import { shareMessage } from "../../services/platform/share";
 import type { Meeting } from "../../stores/record-types";
 import { RootStore } from "../../stores/root-store";
 import { renderStack } from "../../test-support/render-stack";
-import { offlineApi } from "../Directory/test-support/offline-api";
+import { offlineApi } from "../../test-support/offline-api";
 import { MeetingDetail } from "./MeetingDetail";
 
 // The share sheet is the platform's; each test says how it ends.

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { runInAction } from "mobx";
-import { renderWithStores } from "../../components/test-support/render-with-stores";
+import { renderWithStores } from "../../test-support/render-with-stores";
 import { AuthStore } from "../../stores/auth-store";
 import { MeetingStore } from "../../stores/meeting-store";
 import type { Meeting } from "../../stores/record-types";

@@ -1,10 +1,10 @@
-import "./test-support/eager-chat-view";
-import "./test-support/quiet-chat-service";
+import "../../test-support/eager-chat-view";
+import "../../test-support/quiet-chat-service";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { runInAction } from "mobx";
-import { renderWithStores } from "../../components/test-support/render-with-stores";
+import { renderWithStores } from "../../test-support/render-with-stores";
 import { RootStore } from "../../stores/root-store";
-import { offlineApi } from "../Directory/test-support/offline-api";
+import { offlineApi } from "../../test-support/offline-api";
 import { ChatScreen } from "./ChatScreen";
 import type { Fire, FireChatMap } from "../../stores/fire";
 import type { ChatMessage } from "./conversation";

@@ -1,12 +1,12 @@
-import "./test-support/eager-chat-view";
-import "./test-support/quiet-chat-service";
+import "../../test-support/eager-chat-view";
+import "../../test-support/quiet-chat-service";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import { MessagesStack } from "../../navigation/message-stack";
 import { RootStore } from "../../stores/root-store";
 import type { ChatItem } from "../../stores/chat-items";
 import type { Fire, FireChatMap } from "../../stores/fire";
-import { offlineApi } from "../Directory/test-support/offline-api";
+import { offlineApi } from "../../test-support/offline-api";
 import { renderStack } from "../../test-support/render-stack";
 
 const member = { id: 9, firstname: "Ann", lastname: "Lee" };
