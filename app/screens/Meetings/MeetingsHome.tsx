@@ -11,6 +11,7 @@ import { useStores } from "../../stores/store-context";
 import { AddAllToCalendar } from "./AddAllToCalendar";
 import { DayHeading } from "./DayHeading";
 import { Meeting } from "./Meeting";
+import { ReminderOffer } from "./ReminderOffer";
 import { daySections, type DaySection } from "./meeting-sections";
 import { removedLine } from "../../stores/meeting-changes";
 import { themedStyles } from "../../theme";
@@ -161,6 +162,7 @@ export const MeetingsHome = observer(function MeetingsHome() {
                 {removedLine(meetingStore.marks.removed)}
               </Text>
             ) : null}
+            <ReminderOffer />
           </>
         }
         ListFooterComponent={
