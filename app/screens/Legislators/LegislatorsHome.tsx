@@ -101,7 +101,7 @@ export const LegislatorsHome = observer(function LegislatorsHome() {
 
   const open = useCallback(
     (legislator: Legislator) => {
-      eventStore.selectLegislator(legislator);
+      void eventStore.openListedLegislator(legislator);
       navigation.navigate("LegislatorDetail");
     },
     [eventStore, navigation],
