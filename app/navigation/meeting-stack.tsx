@@ -1,37 +1,16 @@
 import { createStackNavigator } from "@react-navigation/stack";
 import { logoHeaderOptions, stackNavigatorStylingOptions } from "../components/ui-helpers";
+import { AttendeeChat } from "../screens/Messages/ChatScreen";
+import { Attendees } from "../screens/Meetings/Attendees";
+import { MeetingDetail } from "../screens/Meetings/MeetingDetail";
+import { MeetingDocuments } from "../screens/Meetings/MeetingDocuments";
 import { MeetingsHome } from "../screens/Meetings/MeetingsHome";
+import { SpeakerBio } from "../screens/Meetings/SpeakerBio";
+import { Survey } from "../screens/Meetings/Surveys/Survey";
+import { TalkingPoints } from "../screens/Meetings/TalkingPoints";
+import { UserProfile } from "../screens/Profile/UserProfile";
+import { LegislatorDetailStack } from "./legislator-detail-stack";
 import { framedScreen } from "./framed-screen";
-import { lazyScreen } from "./lazy-screen";
-
-// Only the meetings home is on the first day section's path; the pages it opens load then.
-const MeetingDetail = lazyScreen("the meeting", () =>
-  import("../screens/Meetings/MeetingDetail").then((m) => m.MeetingDetail),
-);
-const SpeakerBio = lazyScreen("the speaker", () =>
-  import("../screens/Meetings/SpeakerBio").then((m) => m.SpeakerBio),
-);
-const TalkingPoints = lazyScreen("the talking points", () =>
-  import("../screens/Meetings/TalkingPoints").then((m) => m.TalkingPoints),
-);
-const Attendees = lazyScreen("the attendees", () =>
-  import("../screens/Meetings/Attendees").then((m) => m.Attendees),
-);
-const MeetingDocuments = lazyScreen("the documents", () =>
-  import("../screens/Meetings/MeetingDocuments").then((m) => m.MeetingDocuments),
-);
-const Survey = lazyScreen("the report form", () =>
-  import("../screens/Meetings/Surveys/Survey").then((m) => m.Survey),
-);
-const LegislatorDetailStack = lazyScreen("the legislator", () =>
-  import("./legislator-detail-stack").then((m) => m.LegislatorDetailStack),
-);
-const UserProfile = lazyScreen("the profile", () =>
-  import("../screens/Profile/UserProfile").then((m) => m.UserProfile),
-);
-const AttendeeChat = lazyScreen("the conversation", () =>
-  import("../screens/Messages/ChatScreen").then((m) => m.AttendeeChat),
-);
 
 const Stack = createStackNavigator();
 

@@ -4,22 +4,13 @@ import type { ComponentType, ReactNode } from "react";
 import { Platform, StyleSheet, View } from "react-native";
 import { OfflineBanner } from "../components/offline-banner";
 import { TabBar } from "../components/tabbar";
+import { DirectoryStack } from "./directory-stack";
 import { inertWhenHidden } from "./framed-screen";
-import { lazyScreen } from "./lazy-screen";
+import { LegislatorsStack } from "./legislators-stack";
 import { MeetingStack } from "./meeting-stack";
+import { MessagesStack } from "./message-stack";
+import { MoreStack } from "./more-stack";
 import { SessionWatch } from "./session-watch";
-
-// The meetings home is drawn first; each other tab's code loads when the tab is first opened.
-const LegislatorsStack = lazyScreen("the legislators", () =>
-  import("./legislators-stack").then((m) => m.LegislatorsStack),
-);
-const MessagesStack = lazyScreen("the messages", () =>
-  import("./message-stack").then((m) => m.MessagesStack),
-);
-const DirectoryStack = lazyScreen("the directory", () =>
-  import("./directory-stack").then((m) => m.DirectoryStack),
-);
-const MoreStack = lazyScreen("the menu", () => import("./more-stack").then((m) => m.MoreStack));
 
 interface TabSpec {
   route: string;
