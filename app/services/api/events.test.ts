@@ -36,10 +36,16 @@ const rows: OperationRow[] = [
     call: (a) => a.getEventUsers(12),
     method: "GET",
     url: "/v4/events/12/users",
-    check: (r) =>
+    // Listed records: a profile fetches the rest when it opens.
+    check: (r) => {
       expect(r.users).toEqual(
         expect.arrayContaining([expect.objectContaining({ id: 102, firstname: "Dana" })]),
-      ),
+      );
+      for (const u of r.users as object[])
+        expect(["id", "firstname", "lastname", "picture"]).toEqual(
+          expect.arrayContaining(Object.keys(u)),
+        );
+    },
     reads: "key",
   },
   {

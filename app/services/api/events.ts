@@ -3,7 +3,7 @@ import { isJsonObject, objectOf, pick, textOrEmpty } from "./converters";
 import { listOf, objectRead, operation, problemOf, under, wholeBody } from "./exchange";
 import type { HttpClient } from "./http-client";
 import type { Event, SocialSearchTerms } from "./records";
-import { usersOf } from "./users";
+import { listedUsersOf } from "./users";
 
 // The member's lobby days and what hangs off one: its participants, thank-you note and terms.
 
@@ -29,7 +29,7 @@ export const getUserEvents = objectRead(
   (body) => ({ events: listOf(body, "events", convertEvent) }),
 );
 
-export const getEventUsers = objectRead("getEventUsers", under("events", "/users"), usersOf);
+export const getEventUsers = objectRead("getEventUsers", under("events", "/users"), listedUsersOf);
 
 export const getThankYouDetails = operation(
   "getThankYouDetails",

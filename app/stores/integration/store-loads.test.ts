@@ -191,6 +191,38 @@ describe("operations that hand their payload back", () => {
   });
 });
 
+describe("a legislator opened from a list", () => {
+  const listed = () => root.eventStore.eventLegislators![0];
+
+  it("shows the listed record at once and the whole record once it arrives", async () => {
+    expect(listed().bio).toBeUndefined();
+    const opened = root.eventStore.openListedLegislator(listed());
+    expect(root.eventStore.selectedLegislator).toEqual(listed());
+    await opened;
+    expect(root.eventStore.selectedLegislator).toMatchObject({ id: listed().id });
+    expect(root.eventStore.selectedLegislator?.bio).toEqual(expect.any(String));
+  });
+
+  it.each([
+    [
+      "a refused fetch leaves the listed record",
+      () => sandbox.faults.add({ path: "/v4/legislators/*", status: 500 }),
+      () => listed(),
+    ],
+    [
+      "another legislator chosen meanwhile stays chosen",
+      () => undefined,
+      () => root.eventStore.eventLegislators![1],
+    ],
+  ])("%s", async (_case, fault, shown) => {
+    fault();
+    const opened = root.eventStore.openListedLegislator(listed());
+    if (shown().id !== listed().id) root.eventStore.selectLegislator(shown());
+    await opened;
+    expect(root.eventStore.selectedLegislator).toEqual(shown());
+  });
+});
+
 it("a notice to the selected member marks the user store done", async () => {
   await root.userStore.selectUser({ id: 102 });
   await root.userStore.sendChatNotification({ message: "Hello" });
