@@ -8,9 +8,11 @@ import { RootStore } from "../stores/root-store";
 
 /**
  * Short, so that a delayed answer becomes a time-out without slowing the suites much, yet long
- * enough that a 10,000-element answer built while other suites load the machine is not one.
+ * enough that a 10,000-element answer, or the sign-in's first answers, given while other suites
+ * load the machine are not one (at 1 s, the sign-in's 500 cells read as "could not reach" under
+ * a load of 40 on 15 cores).
  */
-export const TIMEOUT_MS = 1000;
+export const TIMEOUT_MS = 2500;
 
 export interface FaultWorld {
   sandbox: RunningSandbox;
