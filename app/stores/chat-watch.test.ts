@@ -40,7 +40,7 @@ describe("the chat-list watch", () => {
       report({ "10": { userID: "10", read: false } });
     }
     expect(root.userStore.chats).toEqual([]);
-    chat();
+    chat.release();
     list();
     expect(mockWatch.listeners.size).toBe(0);
   });

@@ -15,9 +15,9 @@ import { EventStore } from "./event-store";
 import { UserStore } from "./user-store";
 import { SurveyStore } from "./survey-store";
 import { rememberInitialValues } from "./initial-values";
-import { ChatOutbox, type OutboxEntry, type OutboxPeer } from "./chat-outbox";
+import { ChatOutbox, type OutboxPeer } from "./chat-outbox";
+import { createOutboxStorage } from "./chat-outbox-storage";
 import { shared } from "./fire";
-import { config } from "../config/config";
 import { Connectivity } from "./connectivity";
 import { messageOf } from "./load";
 import { RevokeQueue } from "./revoke-queue";
@@ -83,13 +83,9 @@ export class RootStore {
     this.eventStore = new EventStore(this, this.api);
     this.userStore = new UserStore(this, this.api);
     this.surveyStore = new SurveyStore(this, this.api);
-    const storage = this.storageHelper;
     this.chatOutbox = new ChatOutbox(
       chatPeer,
-      {
-        load: () => storage.getItemJson<OutboxEntry[]>(config.PARENT_CODE, "chatOutbox"),
-        save: (entries) => storage.setItemJson(config.PARENT_CODE, "chatOutbox", entries),
-      },
+      createOutboxStorage(this.storageHelper),
       (to, body) => this.userStore.sendChatNotification(body, { id: to }),
     );
     const links = ["rootStore", "transportLayer"];
@@ -107,7 +103,7 @@ export class RootStore {
       ]),
       rememberInitialValues(this.meetingStore, [...links, "marks"]),
       rememberInitialValues(this.eventStore, [...links, "device", "listening"]),
-      rememberInitialValues(this.userStore, links),
+      rememberInitialValues(this.userStore, [...links, "chatWatch"]),
       rememberInitialValues(this.surveyStore, links),
     ];
     this.api.onSessionEnded = this.authStore.endSession;
@@ -147,6 +143,7 @@ export class RootStore {
     this.api.sessionEndsAt = undefined;
     for (const restore of this.restorers) restore();
     this.meetingStore.marks.reset();
+    this.userStore.chatWatch.forget();
     runInAction(() => {
       if (how === "ended" || how === "ended-elsewhere") authStore.sessionEndedText = SESSION_ENDED;
       authStore.turn += 1;

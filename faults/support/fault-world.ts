@@ -5,6 +5,7 @@ import { ACME, sandboxConfig } from "../../app/services/api/testing/sandbox-api"
 import { StandInPushDevice } from "../../app/services/device/stand-in-device";
 import type { OutboxPeer } from "../../app/stores/chat-outbox";
 import { RootStore } from "../../app/stores/root-store";
+import { skipChatSignIn } from "../../app/stores/integration/quiet-sandbox";
 
 /**
  * Short, so that a delayed answer becomes a time-out without slowing the suites much, yet long
@@ -38,6 +39,7 @@ export async function signedInRoot(
   timeout = TIMEOUT_MS,
   chatPeer?: OutboxPeer,
 ): Promise<RootStore> {
+  skipChatSignIn();
   const root = new RootStore(new Api(sandboxConfig(port, sandbox.ca, { timeout })), chatPeer);
   root.eventStore.device = new StandInPushDevice("ios", { permission: "denied" });
   await root.clientStore.restored;

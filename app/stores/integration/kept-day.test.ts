@@ -9,6 +9,7 @@ import { shared } from "../fire";
 import { storedShown } from "../load";
 import { RootStore } from "../root-store";
 import { scratchPort } from "../../../jest/scratch-port";
+import { skipChatSignIn } from "./quiet-sandbox";
 
 const PORT = scratchPort(20400);
 let sandbox: RunningSandbox;
@@ -19,6 +20,7 @@ const realtime: RealtimeAdmin = {
 };
 
 beforeAll(async () => {
+  skipChatSignIn();
   for (const level of ["log", "warn", "error", "debug", "info"] as const) {
     jest.spyOn(console, level).mockImplementation(() => undefined);
   }

@@ -12,7 +12,8 @@ import { scratchPort } from "../../../jest/scratch-port";
 import { storeData } from "./store-snapshot";
 import { memoryBackend } from "../../services/day-store/day-backend";
 import { DayStore } from "../../services/day-store/day-store";
-import type { OutboxEntry, OutboxPeer } from "../chat-outbox";
+import type { OutboxPeer } from "../chat-outbox";
+import { skipChatSignIn } from "./quiet-sandbox";
 
 const PORT = scratchPort(20300);
 let sandbox: RunningSandbox;
@@ -26,6 +27,7 @@ const realtime: RealtimeAdmin = {
 };
 
 beforeAll(async () => {
+  skipChatSignIn();
   for (const level of ["log", "warn", "error", "debug", "info"] as const) {
     jest.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
       logLines.push(parts.map((p) => (typeof p === "string" ? p : JSON.stringify(p))).join(" "));
@@ -142,7 +144,8 @@ describe("sign-in", () => {
     const { authStore, eventStore, userStore } = await storesFor();
     for (const path of ["/v4/users/current", "/v4/chats/credentials", "/v4/events/12/users"])
       sandbox.faults.add({ method: "GET", path, delayMs: 400 });
-    const chatSignIn = jest.spyOn(shared, "getFirebaseAuthentication");
+    const chatSignIn = jest.spyOn(shared, "authenticate");
+    chatSignIn.mockClear();
     await authStore.login("demo", "demo");
     await authStore.logout();
     await authStore.background;
@@ -152,7 +155,6 @@ describe("sign-in", () => {
     expect(eventStore.eventUsers).toEqual([]);
     expect(authStore.firebaseAuthToken).toBeUndefined();
     expect(chatSignIn).not.toHaveBeenCalled();
-    chatSignIn.mockRestore();
   });
 
   it("the meetings home after a password sign-in shares its load: nothing is fetched twice", async () => {
@@ -231,12 +233,8 @@ describe("sign-in", () => {
 
 describe("unsent messages on a shared device", () => {
   it("a sign-in that takes the device over deletes the member before's, and sends its own", async () => {
-    const dana: OutboxEntry = {
-      from: "102",
-      to: "107",
-      messages: [{ key: "k1", text: "Dana's draft", user: { _id: 102 }, createdAt: 1 }],
-    };
-    await storage.setItemJson("orvel", "chatOutbox", [dana]);
+    const dana = { id: "k1", from: "102", to: "107", text: "Dana's draft", user: { _id: 102 } };
+    await storage.setItemJson("orvel", "chatOutbox", [{ ...dana, createdAt: 1, index: 0 }]);
     // A device store slower than the service: the chat comes up before the day is taken over.
     const device = memoryBackend();
     const slow = {
@@ -248,8 +246,11 @@ describe("unsent messages on a shared device", () => {
     };
     const delivered: string[] = [];
     const peer: OutboxPeer = {
-      deliver: async (from, to, messages) => {
-        delivered.push(...messages.map((m) => `${from}->${to}: ${m.record.text}`));
+      ready: async () => undefined,
+      newMessageKey: async () => `-Okey${delivered.length}`,
+      deliver: async (from, to, { record }) => {
+        delivered.push(`${from}->${to}: ${record.text}`);
+        return "written";
       },
       timestamp: () => ({}),
     };
