@@ -28,7 +28,7 @@ const unreached = (error: unknown) =>
 export type ChatState = "idle" | "signing-in" | "ready" | "failed";
 
 // Waits between tries of the chat credential and sign-in: quick at first, then once a minute.
-export const CHAT_RETRY_MS = [2000, 5000, 15_000, 30_000, 60_000];
+const CHAT_RETRY_MS = [2000, 5000, 15_000, 30_000, 60_000];
 
 export class AuthStore {
   token: Token | undefined = undefined;
@@ -49,6 +49,8 @@ export class AuthStore {
   chatTrying = false;
   // Cuts the wait before the chat's next try short ("Try again").
   private wakeChat: (() => void) | undefined = undefined;
+  /** The waits between the chat's tries; the last one repeats. */
+  chatRetryMs: readonly number[] = CHAT_RETRY_MS;
 
   // Kind of the last refused grant, so that sign-in can say what went wrong.
   private grantProblem: string | undefined = undefined;
@@ -70,6 +72,7 @@ export class AuthStore {
       day: false,
       grantProblem: false,
       wakeChat: false,
+      chatRetryMs: false,
     });
   }
 
@@ -234,7 +237,8 @@ export class AuthStore {
   // One loop per session, waiting longer after each failure; "Try again" cuts the wait short.
   private async keepTryingChat(session: Session): Promise<void> {
     for (let attempt = 0; !session.ended; attempt += 1) {
-      const wait = CHAT_RETRY_MS[Math.min(attempt, CHAT_RETRY_MS.length - 1)];
+      const waits = this.chatRetryMs;
+      const wait = waits[Math.min(attempt, waits.length - 1)] ?? CHAT_RETRY_MS[0];
       await new Promise<void>((done) => {
         const finish = () => {
           clearTimeout(timer);

@@ -151,6 +151,39 @@ describe("ChatScreen", () => {
     expect(screen.queryByText("Sending…")).toBeNull();
   });
 
+  it("shows a refused message as 'Not sent' with Send again, which sends it", async () => {
+    let refuse = true;
+    const deliver = jest.spyOn(database, "deliver").mockImplementation(async (from, to, m) => {
+      if (refuse) throw new Error("PERMISSION_DENIED");
+      channel.log.push(`stored ${from}->${to}: ${m.record.text}`);
+      return "written";
+    });
+    await renderWithStores(<ChatScreen />, store(other));
+    await type("refused at first");
+    expect(await screen.findByText("Not sent")).toBeTruthy();
+    refuse = false;
+    await fireEvent.press(screen.getByRole("button", { name: "Send again" }));
+    await waitFor(() => expect(channel.log[0]).toBe("stored 9->10: refused at first"));
+    await waitFor(() => expect(screen.queryByText("Not sent")).toBeNull());
+    expect(deliver).toHaveBeenCalledTimes(2);
+  });
+
+  it("shows what waits to go out as 'Not sent' while the chat cannot sign in; Send again tries it", async () => {
+    const root = store(other);
+    const retry = jest.spyOn(root.authStore, "retryChat").mockImplementation(() => undefined);
+    database.gate = new Promise(() => undefined);
+    await renderWithStores(<ChatScreen />, root);
+    await type("waiting");
+    expect(await screen.findByText("Sending…")).toBeTruthy();
+    await act(() => runInAction(() => (root.authStore.chatState = "failed")));
+    expect(screen.getByText("Not sent")).toBeTruthy();
+    await fireEvent.press(screen.getByRole("button", { name: "Send again" }));
+    expect(retry).toHaveBeenCalledTimes(1);
+    // The device keeps it otherwise, for the next test's outbox to send.
+    root.chatOutbox.discard();
+    await root.chatOutbox.settled();
+  });
+
   it("keeps the typed text in the box when the outbox refuses to keep the message", async () => {
     await renderWithStores(<ChatScreen />, store({ id: "x10", firstname: "Joe", lastname: "M" }));
     await type("Still here?");

@@ -63,6 +63,14 @@ async function storesFor(
   return rootStore;
 }
 
+async function waitUntil(check: () => boolean, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error("condition not met in time");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 const requestsTo = (pattern: RegExp) =>
   sandbox.requests.filter((r) => pattern.test(r.url.split("?")[0]));
 
@@ -228,6 +236,55 @@ describe("sign-in", () => {
     expect(root.authStore.state).toBe("pending");
     expect(root.clientStore.selectedClient?.service_code).toBe(ACME.service_code);
     expect(root.clientStore.clients).toBe(clients);
+  });
+});
+
+describe("the chat credential", () => {
+  const credentialRequests = () => requestsTo(/^\/v4\/chats\/credentials$/).length;
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it("is asked for again after a failure, one try at a time and waiting longer each time, until it comes", async () => {
+    const { authStore } = await storesFor();
+    authStore.chatRetryMs = [300, 600];
+    sandbox.faults.add({ method: "GET", path: "/v4/chats/credentials", status: 503, times: 2 });
+    await authStore.login("demo", "demo");
+    await authStore.background;
+    expect(authStore.chatState).toBe("failed");
+    expect(authStore.chatFailure).toBe("service");
+    await sleep(150);
+    expect(credentialRequests()).toBe(1);
+    // 300 ms after the first failure the second try fails too; 600 ms after that one works.
+    await waitUntil(() => credentialRequests() === 2);
+    expect(authStore.chatState).toBe("failed");
+    await waitUntil(() => authStore.chatState === "ready");
+    expect(credentialRequests()).toBe(3);
+    expect(authStore.firebaseAuthToken).toBe("custom.token.101");
+    await sleep(700);
+    expect(credentialRequests()).toBe(3);
+  });
+
+  it("is asked for at once on Try again, and no more once the session has ended", async () => {
+    const { authStore } = await storesFor();
+    authStore.chatRetryMs = [60_000];
+    sandbox.faults.add({ method: "GET", path: "/v4/chats/credentials", status: 503, times: 1 });
+    await authStore.login("demo", "demo");
+    await authStore.background;
+    expect(authStore.chatState).toBe("failed");
+    authStore.retryChat();
+    await waitUntil(() => authStore.chatState === "ready");
+    expect(credentialRequests()).toBe(2);
+
+    authStore.chatRetryMs = [200];
+    sandbox.faults.add({ method: "GET", path: "/v4/chats/credentials", status: 503 });
+    await authStore.logout();
+    await authStore.login("demo", "demo");
+    await authStore.background;
+    expect(authStore.chatState).toBe("failed");
+    const asked = credentialRequests();
+    await authStore.logout();
+    expect(authStore.chatState).toBe("idle");
+    await sleep(600);
+    expect(credentialRequests()).toBe(asked);
   });
 });
 
