@@ -553,6 +553,16 @@ describe("sign-in and the one-shot read", () => {
     expect(received.sort()).toEqual(["list undefined", "other undefined"]);
   }, 30_000);
 
+  it("is ready to write for a member already signed in and connected, and waits for another", async () => {
+    const fire = await member("15");
+    // The connection is up before the first ask: the database reports it at once.
+    await expect(fire.ready("15")).resolves.toBeUndefined();
+    let other = false;
+    void fire.ready("16").then(() => (other = true));
+    await sleep(300);
+    expect(other).toBe(false);
+  });
+
   it("rejects a sign-in the auth service does not take, for the caller to try again", async () => {
     const fire = newFire();
     await expect(fire.authenticate("not-a-custom-token")).rejects.toThrow();

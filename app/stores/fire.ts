@@ -291,10 +291,13 @@ export class Fire {
   async ready(from: string): Promise<void> {
     const { db, dbSdk } = await this.clients();
     this.reached ??= new Promise((done) => {
+      let reached = false;
+      // The first report may come at once, before `onValue` has returned its stop.
       const off = dbSdk.onValue(dbSdk.ref(db, ".info/connected"), (snapshot) => {
-        if (snapshot.val() !== true) return;
-        off();
+        if (reached || snapshot.val() !== true) return;
+        reached = true;
         done();
+        setTimeout(() => off());
       });
     });
     await Promise.all([this.signedInAs(memberId(from)), this.reached]);
