@@ -1,6 +1,7 @@
 import type { APIRequestContext, BrowserContext, Page } from "@playwright/test";
 import { expect, test } from "./csp-guard";
 import { keptKeys } from "./kept-day";
+import { keptUnsent } from "./kept-outbox";
 
 const SANDBOX = process.env.E2E_SANDBOX_URL ?? "";
 const SHOTS = process.env.E2E_SHOTS_DIR ?? "e2e-results/session-boundary";
@@ -181,8 +182,7 @@ test("a sign-out with unsent messages says how many will be deleted, and deletes
   await page.getByPlaceholder("Type a message...").fill("Are you at the Rayburn entrance?");
   await page.getByRole("button", { name: "send" }).click();
   await expect(page.getByText("Sending…")).toBeVisible();
-  const kept = () => page.evaluate(() => window.localStorage.getItem("orvel:chatOutbox"));
-  expect(await kept()).toContain("Rayburn entrance");
+  expect(await keptUnsent(page)).toEqual(["Are you at the Rayburn entrance?"]);
 
   await tab(page, "More");
   // Asked first: the member may stay.
@@ -197,5 +197,5 @@ test("a sign-out with unsent messages says how many will be deleted, and deletes
   await button(page, "Sign Out").click();
   await expect(page.getByTestId("sign-in-area")).toBeVisible();
   expect(asked).toEqual(["Sign out?\n\n1 unsent message will be deleted."]);
-  expect(await kept()).toBe("[]");
+  expect(await keptUnsent(page)).toEqual([]);
 });
