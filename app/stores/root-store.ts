@@ -17,6 +17,7 @@ import { SurveyStore } from "./survey-store";
 import { rememberInitialValues } from "./initial-values";
 import { ChatOutbox, type OutboxPeer } from "./chat-outbox";
 import { createOutboxStorage } from "./chat-outbox-storage";
+import { ChatNoticeTaps } from "./chat-notice-taps";
 import { shared } from "./fire";
 import { Connectivity } from "./connectivity";
 import { messageOf } from "./load";
@@ -60,6 +61,8 @@ export class RootStore {
   readonly revokes: RevokeQueue;
   /** The other tabs of this browser; none on a phone. */
   readonly tabs: TabChannel;
+  /** Taps on notifications, which open the conversation they are about. */
+  readonly noticeTaps = new ChatNoticeTaps(this);
   /** The session that runs now: every load, listener and kept answer belongs to one. */
   session = new Session();
   private readonly restorers: (() => void)[];
