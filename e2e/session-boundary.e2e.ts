@@ -101,6 +101,9 @@ test("an ended session shows the next member nothing of it, even while their own
   await tab(page, "Messages");
   await page.waitForTimeout(1500);
   await expect(page.getByRole("button", { name: /^Conversation with / })).toHaveCount(0);
+  // The chat could not sign in: said so, not shown as "no messages".
+  await expect(page.getByText("Could not load messages: the service had a problem.")).toBeVisible();
+  await expect(page.getByText(/will appear here/)).toHaveCount(0);
   await shot(page, "ended-4-casey-messages");
   await tab(page, "More");
   await button(page, "Profile").click();

@@ -21,9 +21,9 @@ export type Notify = (to: string, body: { message: string }) => Promise<unknown>
 
 export type OutboxState = { state: "sending" | "refused" };
 
-let made = 0;
-const newId = () =>
-  `${Date.now().toString(36)}-${(made += 1).toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+// Names a kept message on this device; only needs to differ from the other records.
+const newId = (count: number) =>
+  `${Date.now().toString(36)}-${count.toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
 /**
  * Chat messages that the database has not accepted yet. A message is kept on the device at
@@ -45,6 +45,7 @@ export class ChatOutbox {
   private deletions = 0;
   // This tab's turn to send: claimed at the start of a session, released at its end.
   private sender: Promise<() => void> | undefined = undefined;
+  private made = 0;
 
   constructor(
     private readonly peer: OutboxPeer,
@@ -65,6 +66,7 @@ export class ChatOutbox {
       | "member"
       | "deletions"
       | "sender"
+      | "made"
     >(this, {
       peer: false,
       storage: false,
@@ -77,6 +79,7 @@ export class ChatOutbox {
       member: false,
       deletions: false,
       sender: false,
+      made: false,
     });
     this.loaded = this.reload({ keepUnsaved: true });
     // Another tab kept, sent or deleted a message: the device's records are the truth.
@@ -111,7 +114,7 @@ export class ChatOutbox {
     if (composed.length === 0) return;
     const createdAt = Date.now();
     const messages = composed.map((message, index) => ({
-      id: newId(),
+      id: newId((this.made += 1)),
       from,
       to,
       text: typeof message.text === "string" ? message.text : "",
