@@ -58,10 +58,9 @@ class ExpoPushDevice implements PushDevice {
   async launchTap(): Promise<NoticeTap | undefined> {
     try {
       const module = await notifications();
-      const response = module.getLastNotificationResponse();
-      // Taken once: the next start of the app is not this tap's.
-      if (response) module.clearLastNotificationResponse();
-      return tapOf(response, module.DEFAULT_ACTION_IDENTIFIER);
+      // Read, not cleared: other readers of the same tap (a reminder's) need it too; the tap's
+      // identifier keeps it from being opened twice.
+      return tapOf(module.getLastNotificationResponse(), module.DEFAULT_ACTION_IDENTIFIER);
     } catch (error) {
       console.warn("notifications unavailable", error);
       return undefined;

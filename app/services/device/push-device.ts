@@ -22,6 +22,6 @@ export interface PushDevice {
   addNotificationListener(listener: (notification: unknown) => void): void;
   /** Calls `listener` with each tap on a notification while the app runs. */
   addTapListener(listener: (tap: NoticeTap) => void): void;
-  /** The tap that started the app, once: a later call, or a start of another kind, gives none. */
+  /** The tap that started the app, if it was started by one. */
   launchTap(): Promise<NoticeTap | undefined>;
 }
