@@ -1,7 +1,6 @@
 import type { APIRequestContext, BrowserContext, Page } from "@playwright/test";
 import { expect, test } from "./csp-guard";
-import { keptKeys } from "./kept-day";
-import { keptUnsent } from "./kept-outbox";
+import { keptKeys, keptUnsent } from "./kept-day";
 
 const SANDBOX = process.env.E2E_SANDBOX_URL ?? "";
 const SHOTS = process.env.E2E_SHOTS_DIR ?? "e2e-results/session-boundary";
