@@ -54,26 +54,32 @@ export class AuthStore {
 
   // Kind of the last refused grant, so that sign-in can say what went wrong.
   private grantProblem: string | undefined = undefined;
+  // Why the last credential was not had, for the chat's failure line.
+  private credentialProblem: Failure | undefined = undefined;
 
   constructor(
     readonly rootStore: RootStore,
     readonly transportLayer: Api,
     readonly storageHelper: StorageHelper,
   ) {
-    makeAutoObservable<this, "grantProblem" | "running" | "day" | "wakeChat">(this, {
-      rootStore: false,
-      transportLayer: false,
-      storageHelper: false,
-      token: false,
-      background: false,
-      endSession: false,
-      storeToken: false,
-      running: false,
-      day: false,
-      grantProblem: false,
-      wakeChat: false,
-      chatRetryMs: false,
-    });
+    makeAutoObservable<this, "grantProblem" | "running" | "day" | "wakeChat" | "credentialProblem">(
+      this,
+      {
+        rootStore: false,
+        transportLayer: false,
+        storageHelper: false,
+        token: false,
+        background: false,
+        endSession: false,
+        storeToken: false,
+        running: false,
+        day: false,
+        grantProblem: false,
+        wakeChat: false,
+        chatRetryMs: false,
+        credentialProblem: false,
+      },
+    );
   }
 
   /** Writes the token the device keeps; nobody waits for it. */
@@ -208,9 +214,9 @@ export class AuthStore {
     if (session.ended) return false;
     runInAction(() => {
       if (this.chatState !== "failed") this.chatState = "signing-in";
-      this.chatFailure = "service";
       this.chatTrying = true;
     });
+    this.credentialProblem = undefined;
     try {
       await this.getFirebaseToken();
       if (session.ended) return false;
@@ -220,6 +226,8 @@ export class AuthStore {
       console.log(`Sign-in step "chat sign-in" failed: ${messageOf(error)}`);
       runInAction(() => {
         this.chatState = "failed";
+        this.chatFailure =
+          this.credentialProblem ?? (unreached(error) ? "no-connection" : "service");
         this.chatTrying = false;
         // A credential the chat refused is not offered again; one it never reached is.
         if (!unreached(error)) this.firebaseAuthToken = undefined;
@@ -353,9 +361,7 @@ export class AuthStore {
       const result = await this.transportLayer.getFirebaseToken();
       // An answer for a session that has ended comes back as a failure: it is kept for nobody.
       if (result.kind !== "ok") {
-        runInAction(() => {
-          this.chatFailure = failureOf(result.kind);
-        });
+        this.credentialProblem = failureOf(result.kind);
         return;
       }
       runInAction(() => {

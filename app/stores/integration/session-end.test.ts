@@ -141,7 +141,7 @@ describe("the end of a session", () => {
     // Dana's meetings only: 203 is Morgan's alone.
     expect(root.meetingStore.meetings?.map((m) => m.id)).toEqual([201, 202, 204]);
     expect([...device.values.keys()].filter((key) => key.startsWith("acme|demo|"))).toEqual([]);
-    // The chat credential is not had yet: it is asked for again until now, as the member asks.
+    // Without its credential the chat says it failed, and goes on asking until the sign-out.
     expect(root.authStore.chatState).toBe("failed");
     await root.authStore.logout();
   });

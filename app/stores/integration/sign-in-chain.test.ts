@@ -275,11 +275,12 @@ describe("the chat credential", () => {
     expect(credentialRequests()).toBe(2);
 
     authStore.chatRetryMs = [200];
-    sandbox.faults.add({ method: "GET", path: "/v4/chats/credentials", status: 503 });
+    sandbox.faults.add({ method: "GET", path: "/v4/chats/credentials", kind: "reset" });
     await authStore.logout();
     await authStore.login("demo", "demo");
     await authStore.background;
     expect(authStore.chatState).toBe("failed");
+    expect(authStore.chatFailure).toBe("no-connection");
     const asked = credentialRequests();
     await authStore.logout();
     expect(authStore.chatState).toBe("idle");
