@@ -44,8 +44,8 @@ export const NoticeOpener = observer(function NoticeOpener() {
       .then(
         async () => {
           // The member may have gone on meanwhile: the conversation is not pushed over that.
-        const route = navigationRef.getCurrentRoute() as { name?: string } | undefined;
-        if (route?.name !== "Messages") return;
+          const route = navigationRef.getCurrentRoute() as { name?: string } | undefined;
+          if (route?.name !== "Messages") return;
           const item = userStore.chats.find((c) => keyOf(c) === conversation);
           if (!item) return;
           await userStore.selectChatUser(item);
