@@ -1,6 +1,17 @@
+import { readFileSync } from "node:fs";
 import { AxeBuilder } from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./csp-guard";
+import {
+  cutService,
+  LOADED,
+  legislator,
+  meeting,
+  more,
+  press,
+  tab,
+  type ScreenState,
+} from "./screens";
 import { signIn } from "./sign-in";
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: "America/New_York" });
@@ -8,196 +19,197 @@ test.describe.configure({ mode: "parallel" });
 
 const SHOTS = process.env.A11Y_SHOTS;
 
-const press = (page: Page, name: string) => page.getByRole("button", { name }).first().click();
-const tab = (page: Page, name: string) => page.getByRole("tab", { name }).click();
+// The current axe-core, injected: the wrapper's own release that bundles it asks for a newer Node.
+const axeSource = readFileSync(require.resolve("axe-core/axe.min.js"), "utf8");
 
-/** Serious and critical findings, one line each with the elements they point at. */
+/**
+ * Serious and critical findings, and content outside the page's landmarks (header, main,
+ * navigation), one line each with the elements they point at.
+ */
 async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await new AxeBuilder({ page, axeSource }).analyze();
   return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .filter(
+      (v) =>
+        v.impact === "serious" ||
+        v.impact === "critical" ||
+        v.id === "region" ||
+        v.id.startsWith("landmark-"),
+    )
     .map(
       (v) =>
         `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(" ")} ${n.html.slice(0, 140)}`).join(", ")}`,
     );
 }
 
-interface ScreenState {
-  name: string;
-  heading: string | RegExp;
-  open: (page: Page) => Promise<void>;
-}
-
-const meeting = async (page: Page) => {
-  await signIn(page, { firstVisit: true });
-  await press(page, "Meeting Sen. Jane Smith");
-};
-const legislator = async (page: Page) => {
-  await signIn(page, { firstVisit: true });
-  await tab(page, "Legislators");
-  await press(page, "Open Sen. Jane Smith");
-};
-const more = async (page: Page) => {
-  await signIn(page, { firstVisit: true });
-  await tab(page, "More");
+const ACME = {
+  service_code: "acme",
+  vendor: "Acme Advocates",
+  logo_url: `${process.env.E2E_SANDBOX_URL ?? ""}/images/logo-acme.png`,
 };
 
-const SCREENS: ScreenState[] = [
+const signInWith = async (page: Page, password: string) => {
+  await page.goto("/");
+  await press(page, "Acme Advocates");
+  await page.getByLabel("Username").fill(password === "" ? "" : "demo");
+  await page.getByLabel("Password").fill(password);
+  await press(page, "Submit");
+};
+
+// The states beyond a screen's first load: failures, empty lists, the kept day offline,
+// errors, toasts, a conversation with messages and the profile's edit mode refused.
+const BEYOND: ScreenState[] = [
   {
-    name: "group choice",
-    heading: "Choose Your Group",
-    open: async (p) => void (await p.goto("/")),
-  },
-  {
-    name: "sign-in",
+    name: "sign-in, fields required",
     heading: "Sign In",
     open: async (p) => {
-      await p.goto("/");
-      await press(p, "Acme Advocates");
+      await signInWith(p, "");
+      await expect(p.getByTestId("login-error")).toHaveText("Username/password are required");
     },
   },
-  { name: "meetings home", heading: "Meetings", open: (p) => signIn(p, { firstVisit: true }) },
   {
-    name: "meetings home, no colours",
-    heading: "Meetings",
-    open: (p) => signIn(p, { vendor: "Cedar Union", firstVisit: true }),
-  },
-  { name: "meeting detail", heading: "Meeting", open: meeting },
-  {
-    name: "attendees",
-    heading: "Attendees",
-    open: async (p) => (await meeting(p), press(p, "Attendees")),
-  },
-  {
-    name: "talking points",
-    heading: "Talking Points",
-    open: async (p) => (await meeting(p), press(p, "Talking Points")),
-  },
-  {
-    name: "meeting documents",
-    heading: "Documents",
-    open: async (p) => (await meeting(p), press(p, "Documents")),
-  },
-  {
-    name: "meeting survey",
-    heading: /Meeting Report/,
-    open: async (p) => (await meeting(p), press(p, "Meeting Report Form")),
-  },
-  {
-    name: "legislators home",
-    heading: "Legislators",
-    open: async (p) => (await signIn(p, { firstVisit: true }), tab(p, "Legislators")),
-  },
-  { name: "legislator detail", heading: "Legislator", open: legislator },
-  {
-    name: "legislator bio",
-    heading: "Bio",
-    open: async (p) => (await legislator(p), press(p, "Bio")),
-  },
-  {
-    name: "legislator news",
-    heading: "News",
-    open: async (p) => (await legislator(p), press(p, "Legislator News")),
-  },
-  {
-    name: "legislator committees",
-    heading: "Committees",
-    open: async (p) => (await legislator(p), press(p, "Committees")),
-  },
-  {
-    name: "legislator bills",
-    heading: "Bills",
-    open: async (p) => (await legislator(p), press(p, "Bills & Votes")),
-  },
-  {
-    name: "legislator bill summary",
-    heading: "Summary",
+    name: "sign-in, not authorized",
+    heading: "Sign In",
     open: async (p) => {
-      await legislator(p);
-      await press(p, "Bills & Votes");
-      await press(p, "Bill Clean Water for Communities Act");
+      await signInWith(p, "wrong");
+      await expect(p.getByTestId("login-error")).toHaveText(/not authorized/);
     },
   },
   {
-    name: "messages home",
-    heading: "Messages",
-    open: async (p) => (await signIn(p, { firstVisit: true }), tab(p, "Messages")),
+    name: "sign-in, session ended",
+    heading: "Sign In",
+    open: async (p) => {
+      // A token the service never issued: the first call is refused and the session ends.
+      await p.addInitScript((group) => {
+        localStorage.setItem("orvel:selectedClient", group);
+        localStorage.setItem(
+          "orvel:token",
+          JSON.stringify({ access_token: "ended", token_type: "bearer", expires_in: 3600 }),
+        );
+      }, JSON.stringify(ACME));
+      await p.goto("/");
+      await expect(p.getByTestId("login-error")).toHaveText(/session has ended/);
+    },
   },
   {
-    name: "system conversation",
-    heading: "SYSTEM",
+    name: "legislators, load failed",
+    heading: "Legislators",
     open: async (p) => {
       await signIn(p, { firstVisit: true });
-      await tab(p, "Messages");
-      await press(p, "Conversation with SYSTEM");
+      await cutService(p);
+      await tab(p, "Legislators");
+      await expect(p.getByText(/^Could not load the legislators/)).toBeVisible();
     },
   },
   {
-    name: "directory",
-    heading: "Directory",
-    open: async (p) => (await signIn(p, { firstVisit: true }), tab(p, "Directory")),
+    name: "meetings home, offline",
+    heading: "Meetings",
+    open: async (p) => {
+      await signIn(p, { firstVisit: true });
+      await cutService(p);
+      await press(p, "Refresh");
+      await expect(p.getByText(/^Offline · updated/)).toBeVisible();
+    },
   },
   {
-    name: "own profile, editing",
-    heading: "Profile",
+    name: "legislators, empty",
+    heading: "Legislators",
+    open: async (p) => (
+      await signIn(p, { vendor: "Cedar Union", firstVisit: true }),
+      tab(p, "Legislators")
+    ),
+  },
+  {
+    name: "event bills, empty",
+    heading: "Bills",
+    open: async (p) => {
+      await signIn(p, { vendor: "Cedar Union", firstVisit: true });
+      await tab(p, "More");
+      await press(p, "Bills");
+      await expect(p.getByText("There are no bills for this event.")).toBeVisible();
+    },
+  },
+  {
+    name: "meetings home, a day collapsed",
+    heading: "Meetings",
+    open: async (p) => (await signIn(p, { firstVisit: true }), press(p, "Tuesday, Mar 10th 2026")),
+  },
+  {
+    name: "meeting detail, checked in with its toast",
+    heading: "Sen. Jane Smith",
+    open: async (p) => {
+      await meeting(p);
+      await press(p, "Check In");
+      await expect(p.getByRole("alert").filter({ hasText: "checked in" })).toBeVisible();
+    },
+  },
+  {
+    name: "conversation with messages",
+    heading: "Dana Whitfield",
+    open: async (p) => {
+      await signIn(p, { firstVisit: true });
+      await tab(p, "Directory");
+      await press(p, "Message Dana Whitfield");
+      const text = `Axe check ${Date.now().toString(36)}`;
+      await p.getByPlaceholder("Type a message...").fill(text);
+      await press(p, "send");
+      await expect(p.getByText(text)).toBeVisible();
+    },
+  },
+  {
+    name: "own profile, refused",
+    heading: "Morgan Lee",
     open: async (p) => {
       await signIn(p, { firstVisit: true });
       await tab(p, "Directory");
       await press(p, "My profile");
       await press(p, "Edit");
+      await p.getByLabel("First Name").fill("");
+      await press(p, "Submit");
+      await expect(p.getByText("Enter your first name.")).toBeVisible();
     },
   },
   {
-    name: "another member's profile",
-    heading: "Profile",
+    name: "an address that names no page",
+    heading: "Meetings",
     open: async (p) => {
       await signIn(p, { firstVisit: true });
-      await tab(p, "Directory");
-      await press(p, "Profile of Dana Whitfield");
+      await p.goto("/nowhere");
+      await expect(p.getByText(/^Page not found/)).toBeVisible();
     },
-  },
-  { name: "more menu", heading: "More", open: more },
-  { name: "event bills", heading: "Bills", open: async (p) => (await more(p), press(p, "Bills")) },
-  {
-    name: "event bill vote",
-    heading: "Vote",
-    open: async (p) => {
-      await more(p);
-      await press(p, "Bills");
-      await press(p, "Bill Clean Water for Communities Act");
-      await tab(p, "Vote");
-    },
-  },
-  {
-    name: "event feedback",
-    heading: /Feedback/,
-    open: async (p) => (await more(p), press(p, "Event Feedback")),
-  },
-  {
-    name: "event documents",
-    heading: "Documents",
-    open: async (p) => (await more(p), press(p, "Documents")),
-  },
-  {
-    name: "other resources",
-    heading: "Other Links",
-    open: async (p) => (await more(p), press(p, "Other Resources")),
-  },
-  {
-    name: "other lobby days",
-    heading: "Other Lobby Days",
-    open: async (p) => (await more(p), press(p, "Other Lobby Days")),
   },
 ];
 
+// The wide layout: the app's column in the middle of a desktop window.
+const WIDE = new Set([
+  "meetings home",
+  "meeting detail",
+  "legislator detail",
+  "event bill vote",
+  "directory",
+  "system conversation",
+  "own profile, editing",
+]);
+
+// Found in the chat view (its bubbles' colours, its own avatars), which is being rebuilt apart
+// from this work: known until that view replaces the present one.
+const CELLS = [
+  ...[...LOADED, ...BEYOND].map((screen) => ({ screen, width: 390, height: 844 })),
+  ...LOADED.filter((s) => WIDE.has(s.name)).map((screen) => ({ screen, width: 1280, height: 800 })),
+];
+
 test.describe("every screen passes axe", () => {
-  for (const screen of SCREENS) {
-    test(screen.name, async ({ page }) => {
+  for (const { screen, width, height } of CELLS) {
+    const cell = `${screen.name} at ${width}x${height}`;
+    test(cell, async ({ page }) => {
+      await page.setViewportSize({ width, height });
       await screen.open(page);
       // Let loads finish so the states checked are the ones a member reads.
       await page.waitForLoadState("networkidle");
       if (SHOTS)
-        await page.screenshot({ path: `${SHOTS}/${screen.name.replace(/\W+/g, "-")}.png` });
+        await page.screenshot({
+          path: `${SHOTS}/${screen.name.replace(/\W+/g, "-")}-${width}.png`,
+        });
       expect.soft(await seriousFindings(page)).toEqual([]);
       const heading = page.getByRole("heading", { level: 1, name: screen.heading });
       await expect.soft(heading).toBeVisible();
@@ -233,7 +245,7 @@ test("keyboard: Tab reaches the tab bar, Enter and the arrows switch tabs, Tab s
   const row = page.getByRole("button", { name: "Meeting Sen. Jane Smith" });
   await row.focus();
   await page.keyboard.press("Enter");
-  await expect(page.getByRole("heading", { level: 1, name: "Meeting" })).toBeFocused();
+  await expect(page.getByRole("heading", { level: 1, name: "Sen. Jane Smith" })).toBeFocused();
   for (let i = 0; i < 25; i++) {
     await page.keyboard.press("Tab");
     expect(await focusInHiddenScreen(page)).toBe(false);
@@ -277,7 +289,7 @@ test.describe("addresses", () => {
       name: "a meeting",
       open: meeting,
       address: /\/meetings\/\d+$/,
-      heading: "Meeting",
+      heading: "Sen. Jane Smith",
       shows: (m) => m.getByText("Sen. Jane Smith", { exact: true }).first(),
       back: /\/meetings$/,
     },
@@ -293,7 +305,7 @@ test.describe("addresses", () => {
       name: "a legislator",
       open: legislator,
       address: /\/legislators\/\d+$/,
-      heading: "Legislator",
+      heading: "Sen. Jane Smith",
       shows: (m) => m.getByText("Sen. Jane Smith", { exact: true }).first(),
       back: /\/legislators$/,
     },
@@ -318,7 +330,7 @@ test.describe("addresses", () => {
         await press(p, "Profile of Dana Whitfield");
       },
       address: /\/directory\/\d+$/,
-      heading: "Profile",
+      heading: "Dana Whitfield",
       shows: (m) => m.getByRole("textbox", { name: "Last Name" }),
       back: /\/directory$/,
     },

@@ -1,6 +1,7 @@
-import type { Page, Route } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expect, test } from "./csp-guard";
 import { keptKeys } from "./kept-day";
+import { cutService, isService } from "./screens";
 import { signIn } from "./sign-in";
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? "e2e-results/shots";
@@ -9,25 +10,21 @@ const OFFLINE = /^Offline · updated \d{1,2}:\d{2} (AM|PM)$/;
 test.use({ viewport: { width: 390, height: 844 } });
 
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
-const meeting = (page: Page, title: string) => button(page, `Meeting ${title}`);
+// A row is named by its title, then the lines under it.
+const meeting = (page: Page, title: string) =>
+  page.getByRole("button", { name: `Meeting ${title},` });
 const back = (page: Page) =>
   page
     .getByRole("link", { name: /, back$/ })
     .last()
     .click();
 
-/** The service's requests, seen from the page: its own files still load. */
-const isService = (url: URL) => url.pathname.startsWith("/v4/") || url.pathname === "/oauth/token";
-
-/** The service stops answering: every request to it fails as a dropped connection does. */
-async function cutService(page: Page): Promise<void> {
-  await page.route(isService, (route: Route) => route.abort("connectionfailed"));
-}
+const MEETING_PAGE = /\|getMeeting(Details|Attendees|TalkingPoints|Documents)\(\d+\)$/;
 
 /** Waits until the prefetch has kept every meeting's four pages. */
 async function dayKept(page: Page, meetings: number): Promise<void> {
   await expect
-    .poll(async () => (await keptKeys(page)).filter((k) => /\/meetings\/\d+/.test(k)).length, {
+    .poll(async () => (await keptKeys(page)).filter((k) => MEETING_PAGE.test(k)).length, {
       timeout: 20_000,
     })
     .toBeGreaterThanOrEqual(meetings * 4);
@@ -144,7 +141,7 @@ test("sign-out deletes the kept day; the next member's sign-in shows nothing of 
   await page.reload();
   await expect(page.getByRole("tab", { name: "Meetings" })).toBeVisible();
   await page.getByRole("tab", { name: "Directory" }).click();
-  await button(page, "My profile").click();
+  await page.getByRole("button", { name: /^My profile, / }).click();
   await expect(page.getByRole("textbox", { name: "Email" })).toHaveValue(
     "dana@members.example.org",
   );

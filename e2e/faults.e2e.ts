@@ -304,7 +304,9 @@ test.describe("legislators and bills", () => {
     await expect(text(page, "Rivera's broadband bill passes")).toHaveCount(1);
     await back(page);
     await button(page, "Bills & Votes").click();
-    await expect(button(page, "Bill Rural Broadband Expansion Act")).toBeVisible();
+    await expect(
+      page.getByRole("button", { name: /^Bill Rural Broadband Expansion Act(: |$)/ }),
+    ).toBeVisible();
   });
 
   test("event bills of the wrong type say they could not be loaded; Try again lists them", async ({
@@ -319,7 +321,7 @@ test.describe("legislators and bills", () => {
       page,
       request,
       `Could not load the bills: ${SERVICE}`,
-      button(page, "Bill Rural Broadband Expansion Act"),
+      page.getByRole("button", { name: /^Bill Rural Broadband Expansion Act(: |$)/ }),
     );
   });
 
@@ -335,7 +337,7 @@ test.describe("legislators and bills", () => {
       { path: "/v4/legislators/*", kind: "html" },
     );
     await openMore(page, "Bills");
-    await button(page, "Bill Rural Broadband Expansion Act").click();
+    await page.getByRole("button", { name: /^Bill Rural Broadband Expansion Act(: |$)/ }).click();
     await expect(page.getByRole("tab", { name: "Summary", selected: true })).toBeVisible();
     await expect(page.getByText(/^Extends grants for broadband/).last()).toBeVisible();
 
@@ -402,7 +404,7 @@ test.describe("people and messages", () => {
   }) => {
     await signIn(page);
     await tab(page, "Directory");
-    await button(page, "My profile").click();
+    await page.getByRole("button", { name: /^My profile, / }).click();
     await expect(page.getByLabel("First Name")).toHaveValue("Riley");
     await button(page, "Edit").click();
     await fault(request, { method: "PUT", path: "/v4/users/current", status: 500 });
@@ -418,7 +420,7 @@ test.describe("people and messages", () => {
     await button(page, "Submit").click();
     await expect(button(page, "Edit")).toBeVisible();
     await back(page);
-    await button(page, "My profile").click();
+    await page.getByRole("button", { name: /^My profile, / }).click();
     await expect(page.getByLabel("Organization")).toHaveValue("Birch Coalition North");
   });
 
@@ -438,13 +440,17 @@ test.describe("people and messages", () => {
 
     await fault(request, { path: CASEY, status: 500 });
     await tab(page, "Messages");
-    await expect(button(page, "Conversation with SYSTEM")).toBeVisible();
-    await expect(button(page, "Conversation with Casey Nguyen")).toHaveCount(0);
+    await expect(
+      page.getByRole("button", { name: /^Conversation with SYSTEM(, unread)?$/ }),
+    ).toBeVisible();
+    await expect(
+      page.getByRole("button", { name: /^Conversation with Casey Nguyen(, unread)?$/ }),
+    ).toHaveCount(0);
 
     await clearFaults(request);
     await tab(page, "Directory");
     await tab(page, "Messages");
-    await button(page, "Conversation with Casey Nguyen").click();
+    await page.getByRole("button", { name: /^Conversation with Casey Nguyen(, unread)?$/ }).click();
     await expect(page.getByText(message)).toBeVisible();
   });
 });

@@ -207,7 +207,7 @@ const FAMILIES: {
       await button(page, "Bills").click();
     },
     line: `Could not load the bills: ${SERVICE}`,
-    rows: (page) => button(page, "Bill Rural Broadband Expansion Act"),
+    rows: (page) => page.getByRole("button", { name: /^Bill Rural Broadband Expansion Act(: |$)/ }),
   },
   {
     title: "directory",
@@ -248,7 +248,7 @@ test("own profile whose load failed fills from the held record; Submit keeps eve
   await signIn(page);
   await page.getByRole("tab", { name: "Directory" }).click();
   await fault(request, { path: "/v4/users/*", status: 500 });
-  await button(page, "My profile").click();
+  await page.getByRole("button", { name: /^My profile, / }).click();
   await expect(visible(page, `Could not load the profile: ${SERVICE}`)).toHaveCount(1);
   await expect(page.getByLabel("First Name")).toHaveValue("Riley");
   await shot(page, "profile-failed");

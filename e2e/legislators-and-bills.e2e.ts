@@ -81,7 +81,7 @@ test.describe("legislators", () => {
       "Website",
       "Facebook",
       "Twitter",
-      "Youtube",
+      "YouTube",
     ];
     const items = page.getByRole("button", { name: new RegExp(`^(${menu.join("|")})$`) });
     await expect(items).toHaveCount(menu.length);
@@ -162,9 +162,10 @@ test.describe("bills", () => {
     await expect(page.getByRole("heading", { name: "Bills" })).toBeVisible();
     const bills = page.getByRole("button", { name: /^Bill / });
     await expect(bills).toHaveCount(2);
+    // Each row's name is its title, then the summary it shows under it.
     expect(await labels(bills)).toEqual([
-      "Bill Clean Water for Communities Act",
-      "Bill Veterans Housing Stability Act",
+      "Bill Clean Water for Communities Act: Funds grants to states for replacing lead service lines and upgrading treatment plants in under-served communities.",
+      "Bill Veterans Housing Stability Act: Makes permanent the housing voucher pilot for veterans and their families.",
     ]);
 
     await page.getByRole("button", { name: "Bill Clean Water for Communities Act" }).click();

@@ -101,7 +101,8 @@ test.describe("titles and layout", () => {
     await signIn(page);
     await expect(page).toHaveTitle("Meetings · Acme Advocates");
     await page.getByRole("button", { name: "Meeting Sen. Jane Smith" }).click();
-    await expect(page).toHaveTitle("Meeting · Acme Advocates");
+    // A record's page is named by the record.
+    await expect(page).toHaveTitle("Sen. Jane Smith · Acme Advocates");
     for (const [menu, title] of [
       ["Attendees", "Attendees"],
       ["Talking Points", "Talking Points"],
@@ -126,9 +127,12 @@ test.describe("titles and layout", () => {
     await tab(page, "More");
     const signOut = page.getByRole("button", { name: "Sign Out" });
     await expect(signOut).toBeVisible();
+    // A 44 px target, its words on one line.
     const out = await signOut.boundingBox();
+    const words = await signOut.getByText("Sign Out").boundingBox();
     expect(out!.width).toBeGreaterThan(60);
-    expect(out!.height).toBeLessThan(30);
+    expect(out!.height).toBeGreaterThanOrEqual(44);
+    expect(words!.height).toBeLessThan(30);
     await expect(page).toHaveTitle("More · Acme Advocates");
     await shot(page, "more-header");
   });

@@ -45,9 +45,8 @@ test("a moved meeting is marked Changed until opened, and a removed one is named
     .getByRole("link", { name: /, back$/ })
     .last()
     .click();
-  await expect(
-    page.getByRole("button", { name: "Meeting Sen. Jane Smith", exact: true }),
-  ).toBeVisible();
+  // Unmarked, the row's name goes from the title straight to the time.
+  await expect(page.getByRole("button", { name: /^Meeting Sen\. Jane Smith, \d/ })).toBeVisible();
   await expect(page.getByText("Changed", { exact: true })).toHaveCount(0);
 
   await changeMeeting(page, { meetingId: 202, remove: true });

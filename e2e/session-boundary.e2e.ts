@@ -14,6 +14,9 @@ test.describe.configure({ mode: "default" });
 
 const rememberGroup = (text: string) => window.localStorage.setItem("orvel:selectedClient", text);
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+/** A meeting's row, named by its title and then its time and place. */
+const meetingRow = (page: Page, title: string) =>
+  page.getByRole("button", { name: `Meeting ${title},` });
 const tab = (page: Page, name: string) => page.getByRole("tab", { name }).click();
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 
@@ -74,7 +77,7 @@ test("an ended session shows the next member nothing of it, even while their own
 }) => {
   const page = await openApp(context);
   await signIn(page, "demo");
-  await expect(button(page, "Meeting Rep. Hannah Baker")).toBeVisible();
+  await expect(meetingRow(page, "Rep. Hannah Baker")).toBeVisible();
   await tab(page, "More");
   await button(page, "Profile").click();
   await expect(page.getByLabel("First Name")).toHaveValue("Riley");
@@ -93,8 +96,8 @@ test("an ended session shows the next member nothing of it, even while their own
   await fault(request, "/v4/users/current", 503);
   await fault(request, "/v4/chats/credentials", 503);
   await signIn(page, "casey");
-  await expect(button(page, "Meeting Rep. Carlos Rivera")).toBeVisible();
-  await expect(button(page, "Meeting Rep. Hannah Baker")).toHaveCount(0);
+  await expect(meetingRow(page, "Rep. Carlos Rivera")).toBeVisible();
+  await expect(meetingRow(page, "Rep. Hannah Baker")).toHaveCount(0);
   await expect(page.getByText(/^Removed: /)).toHaveCount(0);
   await shot(page, "ended-3-casey-meetings");
   await tab(page, "Messages");
@@ -119,7 +122,7 @@ test("a reload after the token's deadline shows the sign-in with the ended line 
   await context.clock.install();
   const page = await openApp(context);
   await signIn(page, "demo");
-  await expect(button(page, "Meeting Rep. Carlos Rivera")).toBeVisible();
+  await expect(meetingRow(page, "Rep. Carlos Rivera")).toBeVisible();
 
   // The page is left (a running one would meet the deadline at its next call); two hours on
   // (the service grants 7200 s), the member comes back to it.
@@ -146,7 +149,7 @@ test("two tabs: a sign-out or an ended session in one reaches the other at once,
   await signIn(first, "demo");
   const second = await context.newPage();
   await second.goto("/");
-  await expect(button(second, "Meeting Rep. Hannah Baker")).toBeVisible();
+  await expect(meetingRow(second, "Rep. Hannah Baker")).toBeVisible();
 
   await tab(first, "More");
   await button(first, "Sign Out").click();
@@ -156,7 +159,7 @@ test("two tabs: a sign-out or an ended session in one reaches the other at once,
   await shot(second, "tabs-1-second-tab-signed-out");
 
   await signIn(first, "casey");
-  await expect(button(first, "Meeting Rep. Carlos Rivera")).toBeVisible();
+  await expect(meetingRow(first, "Rep. Carlos Rivera")).toBeVisible();
   await first.waitForTimeout(1000);
   const keys = await keptKeys(first);
   expect(keys.some((key) => key.startsWith("elm|casey|"))).toBe(true);
@@ -164,7 +167,7 @@ test("two tabs: a sign-out or an ended session in one reaches the other at once,
 
   // The service ends Casey's session; the tab that meets the refusal first ends, the other follows.
   await second.reload();
-  await expect(button(second, "Meeting Rep. Carlos Rivera")).toBeVisible();
+  await expect(meetingRow(second, "Rep. Carlos Rivera")).toBeVisible();
   await endSessions(request, "casey");
   await callAfterRefusal(first);
   await expect(first.getByText(ENDED)).toBeVisible();

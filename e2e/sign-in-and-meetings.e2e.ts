@@ -64,18 +64,15 @@ test.describe("group choice and sign-in", () => {
     await expect(page.getByRole("button", { name: "Cedar Union" })).toBeVisible();
     await expect(page.getByRole("button", { name: "Birch Coalition" })).toHaveCount(0);
 
-    // Closing without a choice leaves no group: a sign-in cannot reach any service.
-    await page.getByRole("button", { name: "Close" }).click();
-    await expect(page.getByTestId("login-logo")).toHaveCount(0);
-    await page.getByLabel("Username").fill("demo");
-    await page.getByLabel("Password").fill("demo");
-    await page.getByRole("button", { name: "Submit" }).click();
-    await expect(page.getByTestId("login-error")).not.toHaveText("");
-    await expect(page.getByRole("tab", { name: "Meetings" })).toHaveCount(0);
-
-    await page.getByRole("button", { name: "Choose Your Group" }).click();
+    // Without a stored group the choice cannot be closed: a sign-in would reach no service.
+    await expect(page.getByRole("button", { name: "Close" })).toHaveCount(0);
     await page.getByRole("button", { name: "Acme Advocates" }).click();
     await expect(page.getByTestId("login-logo")).toBeVisible();
+    // With one, closing the choice goes back to the sign-in and keeps it.
+    await page.getByRole("button", { name: "Choose Your Group" }).click();
+    await page.getByRole("button", { name: "Close" }).click();
+    await expect(page.getByTestId("login-logo")).toBeVisible();
+    await page.getByLabel("Username").fill("demo");
 
     const error = page.getByTestId("login-error");
     await page.getByLabel("Password").fill("");
@@ -115,17 +112,18 @@ test.describe("meetings", () => {
     await signIn(page, "demo");
     const jane = page.getByRole("button", { name: "Meeting Sen. Jane Smith" });
     await expect(jane).toBeVisible();
+    // A row's name is its lines in order: title, time, place and whom the meeting is with.
     expect(await homeOrder(page)).toEqual([
       "Tuesday, Mar 10th 2026",
-      "Meeting Sen. Jane Smith",
-      "Meeting Rep. Carlos Rivera",
-      "Meeting Coalition Briefing",
+      "Meeting Sen. Jane Smith, 2:00 PM, Russell 304, Sen. Jane Smith",
+      "Meeting Rep. Carlos Rivera, 4:30 PM, Rayburn 2110, Rep. Carlos Rivera",
+      "Meeting Coalition Briefing, 7:00 PM, Dirksen G50, Coalition Briefing",
       "Wednesday, Mar 11th 2026",
-      "Meeting Sen. Robert Chen",
-      "Meeting Rep. Aisha Patel",
+      "Meeting Sen. Robert Chen, 1:30 PM, Hart 511, Sen. Robert Chen",
+      "Meeting Rep. Aisha Patel, 3:00 PM, Longworth 1320, Rep. Aisha Patel",
       "TBD",
-      "Meeting Rep. Samuel Okafor's staff",
-      "Meeting Sen. Karin Larsen's office",
+      "Meeting Rep. Samuel Okafor's staff, TBD, Cannon 221, Rep. Samuel Okafor",
+      "Meeting Sen. Karin Larsen's office, TBD, To be announced, Sen. Karin Larsen",
     ]);
     await expect(jane).toContainText("2:00 PM");
     await expect(jane).toContainText("Russell 304");
@@ -159,7 +157,7 @@ test.describe("meetings", () => {
     await expect(page.getByRole("button", { name: "Call support" })).toBeVisible();
     await expect(page.getByRole("button", { name: "About Sen. Jane Smith" })).toBeVisible();
     await expect(
-      page.getByRole("button", { name: "Show the whole description" }).last(),
+      page.getByRole("button", { name: "Description of Sen. Jane Smith" }).last(),
     ).toHaveText(
       "Ask the senator to bring S. 101 to a committee vote and thank her for sponsoring it.",
     );

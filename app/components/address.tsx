@@ -2,29 +2,32 @@ import { Icon } from "./icons";
 import { observer } from "mobx-react-lite";
 import { StyleSheet, Text, View } from "react-native";
 import { useStores } from "../stores/store-context";
+import { themedStyles } from "../theme";
 
 export const Address = observer(function Address() {
+  const styles = useStyles();
   const { meetingStore } = useStores();
   const meeting = meetingStore.selectedMeeting;
   return (
     <View style={styles.row}>
       <Icon name="map-marker" size={30} color="grey" />
       <View style={styles.lines}>
-        <Text style={styles.line}>{meeting?.address ?? ""}</Text>
+        {/* The space keeps the lines apart in the page's text, as in a control's name. */}
+        <Text style={styles.line}>{`${meeting?.address ?? ""} `}</Text>
         <Text style={styles.line}>{meeting?.location ?? ""}</Text>
       </View>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, type }) => ({
   row: {
     flexDirection: "row",
     alignItems: "center",
     padding: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#ccc",
+    borderBottomColor: colours.rule,
   },
   lines: { marginLeft: 10, flex: 1 },
-  line: { fontSize: 15 },
-});
+  line: { fontSize: type.body },
+}));

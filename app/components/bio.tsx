@@ -1,7 +1,9 @@
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, Text, View } from "react-native";
 import { PageHeader } from "./shared-components";
+import { themedStyles, textUnit } from "../theme";
 
 export function Bio({ bio }: { bio?: string | null }) {
+  const styles = useStyles();
   return (
     <View style={styles.panel}>
       <PageHeader title="Bio" />
@@ -12,8 +14,8 @@ export function Bio({ bio }: { bio?: string | null }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ type }) => ({
   panel: { flex: 1, padding: 10 },
   scroll: { flex: 1, marginTop: 8 },
-  text: { fontSize: 15, lineHeight: 22 },
-});
+  text: { fontSize: type.body, lineHeight: textUnit(22) },
+}));

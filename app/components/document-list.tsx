@@ -49,7 +49,7 @@ export function DocumentList({
   return (
     <View style={styles.page}>
       {header}
-      <PageHeader title={title} />
+      <PageHeader title={title} refresh={{ busy: load.busy, onRefresh: retry }} />
       {load.failure ? (
         <LoadFailed what={what} failure={load.failure} storedAt={load.storedAt} onRetry={retry} />
       ) : null}

@@ -1,9 +1,11 @@
-import { StyleSheet, Text } from "react-native";
+import { Text } from "react-native";
+import { themedStyles } from "../theme";
 
 export function EmptyText({ text }: { text: string }) {
+  const styles = useStyles();
   return <Text style={styles.empty}>{text}</Text>;
 }
 
-const styles = StyleSheet.create({
-  empty: { textAlign: "center", marginTop: 40, marginHorizontal: 20, fontSize: 16 },
-});
+const useStyles = themedStyles(({ type }) => ({
+  empty: { textAlign: "center", marginTop: 40, marginHorizontal: 20, fontSize: type.large },
+}));

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, Text, View } from "react-native";
 import type { Failure } from "../stores/load";
 import { localTimeOfDay } from "./date-formats";
+import { themedStyles } from "../theme";
 
 /** The line a failed load shows: what could not be loaded, and why in plain words. */
 export function failureLine(what: string, failure: Failure): string {
@@ -32,6 +33,7 @@ export function LoadFailed({
   /** When the kept answer on screen arrived; set while the service cannot be reached. */
   storedAt?: number;
 }) {
+  const styles = useStyles();
   return (
     <View testID="load-failed" style={styles.band} accessibilityLiveRegion="polite">
       <Text style={styles.line}>
@@ -52,27 +54,27 @@ export function LoadFailed({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, type }) => ({
   band: {
     marginHorizontal: 16,
     marginVertical: 16,
     padding: 12,
     borderRadius: 6,
-    backgroundColor: "#FFF4E5",
+    backgroundColor: colours.noticeBackground,
     alignItems: "center",
   },
-  line: { fontSize: 15, textAlign: "center", color: "#333", marginBottom: 10 },
+  line: { fontSize: type.body, textAlign: "center", color: colours.textSoft, marginBottom: 10 },
   button: {
     minHeight: 44,
     minWidth: 120,
     paddingHorizontal: 16,
     borderRadius: 4,
-    backgroundColor: "#0066B8",
+    backgroundColor: colours.action,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
   },
   busy: { opacity: 0.7 },
   spinner: { marginRight: 8 },
-  buttonText: { color: "white", fontFamily: "robotoBold", fontSize: 16 },
-});
+  buttonText: { color: colours.onFill, fontFamily: "robotoBold", fontSize: type.large },
+}));

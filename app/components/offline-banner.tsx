@@ -1,10 +1,12 @@
 import { observer } from "mobx-react-lite";
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useStores } from "../stores/store-context";
+import { themedStyles } from "../theme";
 
 /** "Offline" over the tab area while the service cannot be reached. */
 export const OfflineBanner = observer(function OfflineBanner() {
+  const styles = useStyles();
   const { rootStore } = useStores();
   const { top } = useSafeAreaInsets();
   if (!rootStore.connectivity.offline) return null;
@@ -19,11 +21,11 @@ export const OfflineBanner = observer(function OfflineBanner() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, type }) => ({
   band: {
     backgroundColor: "#333",
     paddingVertical: 4,
     alignItems: "center",
   },
-  text: { color: "#fff", fontSize: 13, fontFamily: "robotoBold" },
-});
+  text: { color: colours.onFill, fontSize: type.caption, fontFamily: "robotoBold" },
+}));

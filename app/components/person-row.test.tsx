@@ -21,6 +21,13 @@ describe("PersonRow", () => {
       expect(screen.getByText("Z", { includeHiddenElements: true })).toBeTruthy();
   });
 
+  it("draws the initial where a picture cannot load, as where there is none", async () => {
+    await renderWithStores(<PersonRow name="Zoe Park" avatarURL="https://ex.org/p.png" />);
+    await fireEvent(screen.getByTestId("avatar-picture", { includeHiddenElements: true }), "error");
+    expect(screen.queryByTestId("avatar-picture", { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText("Z", { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it("draws a name without the direction controls that would reorder it", async () => {
     await renderWithStores(<PersonRow name={"Dana\u202Eevil"} showChatLink />);
     expect(screen.getByText("Danaevil")).toBeTruthy();
@@ -52,7 +59,7 @@ describe("PersonRow", () => {
       "Message Zoe",
     ]);
     expect(screen.getByTestId("unread-badge")).toBeTruthy();
-    expect(screen.getByText("Zoe")).toHaveStyle({ width: "45%" });
+    expect(screen.getByText("Zoe")).toHaveStyle({ flexBasis: "45%" });
   });
 
   it("dials the number and logs a call that cannot be made", async () => {

@@ -1,11 +1,15 @@
 import { Icon } from "./icons";
 import { observer } from "mobx-react-lite";
-import { Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import { dial } from "../services/platform/dialler";
 import { useStores } from "../stores/store-context";
 import type { UserStore } from "../stores/user-store";
 import { useClientColour } from "./client-colour";
 import { asText } from "./as-text";
+import { themedStyles, useFontScale } from "../theme";
+import { AVATAR_SIZE, Avatar } from "./avatar";
+
+export { Avatar } from "./avatar";
 
 /** Whoever the row stands for, as the user store takes it for the info icons. */
 export type RowPerson = Parameters<UserStore["selectUser"]>[0];
@@ -35,55 +39,29 @@ export interface PersonRowProps {
 }
 
 const ICON_SIZE = 26;
-const AVATAR_SIZE = 50;
+const NARROW_AVATAR_SIZE = 36;
 const ROW_PADDING = 8;
 const RULE = 1;
-/** Every row is this tall (picture, padding, rule), so a list can place rows without measuring. */
-export const PERSON_ROW_HEIGHT = AVATAR_SIZE + 2 * ROW_PADDING + RULE;
+// The name's two lines at the default text size (16 px type, its line a little taller).
+const NAME_LINES_HEIGHT = 2 * 19;
 
 /**
- * A person's picture, or their initial in a circle. Either repeats the name beside it and is
- * hidden from assistive technology, unless `label` names the person where no name is shown.
+ * Every row is this tall (the picture or the name's two lines, padding, rule), so a list can
+ * place rows without measuring; larger text makes every row taller alike.
  */
-export function Avatar({
-  name,
-  uri,
-  size = AVATAR_SIZE,
-  label,
-}: {
-  name: string;
-  uri?: string;
-  size?: number;
-  label?: string;
-}) {
-  const round = { width: size, height: size, borderRadius: size / 2 };
-  if (!uri) {
-    return (
-      <View
-        testID="avatar-initial"
-        role={label ? "img" : undefined}
-        aria-label={label}
-        aria-hidden={label ? undefined : true}
-        style={[styles.initialCircle, round]}
-      >
-        <Text aria-hidden style={[styles.initial, { fontSize: Math.round(size * 0.44) }]}>
-          {name.charAt(0)}
-        </Text>
-      </View>
-    );
-  }
-  return (
-    <Image
-      testID="avatar-picture"
-      accessibilityLabel={label}
-      aria-hidden={label ? undefined : true}
-      source={{ uri }}
-      style={round}
-    />
-  );
+export function personRowHeight(fontScale: number): number {
+  return Math.ceil(Math.max(AVATAR_SIZE, NAME_LINES_HEIGHT * fontScale)) + 2 * ROW_PADDING + RULE;
+}
+
+export function usePersonRowHeight(): number {
+  return personRowHeight(useFontScale());
 }
 
 export const PersonRow = observer(function PersonRow(props: PersonRowProps) {
+  const styles = useStyles();
+  const height = usePersonRowHeight();
+  // On a narrow screen (a phone at 200 % zoom) a smaller picture leaves the name its room.
+  const avatarSize = useWindowDimensions().width < 300 ? NARROW_AVATAR_SIZE : AVATAR_SIZE;
   const { userStore } = useStores();
   const colour = useClientColour();
   const { navigation } = props;
@@ -108,7 +86,7 @@ export const PersonRow = observer(function PersonRow(props: PersonRowProps) {
     </Text>
   );
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, { minHeight: height }]}>
       {props.onPress ? (
         <Pressable
           accessibilityRole="button"
@@ -116,12 +94,12 @@ export const PersonRow = observer(function PersonRow(props: PersonRowProps) {
           onPress={props.onPress}
           style={[styles.person, hasIcons ? styles.personNarrow : styles.personWide]}
         >
-          <Avatar name={name} uri={props.avatarURL || undefined} />
+          <Avatar name={name} uri={props.avatarURL || undefined} size={avatarSize} />
           {nameText(true)}
         </Pressable>
       ) : (
         <>
-          <Avatar name={name} uri={props.avatarURL || undefined} />
+          <Avatar name={name} uri={props.avatarURL || undefined} size={avatarSize} />
           {nameText(!hasIcons)}
         </>
       )}
@@ -178,27 +156,34 @@ export const PersonRow = observer(function PersonRow(props: PersonRowProps) {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, type }) => ({
+  // Where the name and the icons do not fit on one line, the icons go under them.
   row: {
     flexDirection: "row",
+    flexWrap: "wrap",
     alignItems: "center",
-    height: PERSON_ROW_HEIGHT,
     paddingHorizontal: 12,
     paddingVertical: ROW_PADDING,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#ccc",
-    backgroundColor: "white",
+    borderBottomColor: colours.rule,
+    backgroundColor: colours.background,
   },
-  initialCircle: { backgroundColor: "#bdbdbd", alignItems: "center", justifyContent: "center" },
-  initial: { color: "white", fontFamily: "robotoBold" },
-  name: { marginLeft: 12, fontFamily: "robotoBold", fontSize: 16 },
-  nameNarrow: { width: "45%" },
+  name: { marginLeft: 12, fontFamily: "robotoBold", fontSize: type.large },
+  nameNarrow: { flexBasis: "45%", flexShrink: 1 },
   nameWide: { flex: 1 },
   person: { flexDirection: "row", alignItems: "center", minHeight: 44 },
-  // The picture and a name of a little under half the row, as without a control.
-  personNarrow: { width: "62%" },
+  // The picture and a name of a little under half the row, as without a control; the name
+  // takes what the icon leaves on a narrow screen.
+  personNarrow: { flexBasis: "62%", flexGrow: 1, flexShrink: 1 },
   personWide: { flex: 1 },
-  icons: { flex: 1, flexDirection: "row", justifyContent: "flex-end", alignItems: "center" },
+  // The icons keep their size: they never shrink onto the name.
+  icons: {
+    flexGrow: 1,
+    flexShrink: 0,
+    flexDirection: "row",
+    justifyContent: "flex-end",
+    alignItems: "center",
+  },
   // 26 px icons in 44 px targets.
   icon: { padding: 9 },
-});
+}));

@@ -1,4 +1,4 @@
-import { useIsFocused } from "@react-navigation/native";
+import { useIsFocused, useRoute } from "@react-navigation/native";
 import {
   createContext,
   useCallback,
@@ -10,6 +10,8 @@ import {
   type ReactNode,
 } from "react";
 import { Platform, StyleSheet, Text, View } from "react-native";
+import { typeScale } from "../theme";
+import { NotFoundNotice } from "./not-found-notice";
 
 type Claim = () => () => void;
 
@@ -33,6 +35,19 @@ function headingOf(node: HTMLElement): HTMLElement | null {
   return node.querySelector<HTMLElement>("h1");
 }
 
+const FOCUSABLE =
+  "a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex='-1'])";
+
+// The page's first control above `heading` (the header's), if it has one.
+function firstControlBefore(heading: HTMLElement): HTMLElement | undefined {
+  for (const control of document.querySelectorAll<HTMLElement>(FOCUSABLE)) {
+    const before = control.compareDocumentPosition(heading) & Node.DOCUMENT_POSITION_FOLLOWING;
+    if (!before) return undefined;
+    if (!control.closest("[inert]") && control.checkVisibility()) return control;
+  }
+  return undefined;
+}
+
 /**
  * The main region of one screen: a level-1 heading (hidden when the screen draws none),
  * hidden from assistive technology and Tab while another screen is in front, and on the
@@ -40,6 +55,7 @@ function headingOf(node: HTMLElement): HTMLElement | null {
  */
 export function ScreenFrame({ title, children }: { title: string; children: ReactNode }) {
   const focused = useIsFocused();
+  const route = useRoute();
   const frame = useRef<View>(null);
   const lastFocus = useRef<HTMLElement | null>(null);
   const opened = useRef(false);
@@ -57,8 +73,21 @@ export function ScreenFrame({ title, children }: { title: string; children: Reac
     const remember = (event: FocusEvent) => {
       if (event.target instanceof HTMLElement) lastFocus.current = event.target;
     };
+    // A screen opens with its heading focused; Tab from there goes to the header first, so
+    // the page reads in order: header, content, tab bar.
+    const toHeader = (event: KeyboardEvent) => {
+      if (event.key !== "Tab" || event.shiftKey || event.target !== headingOf(node)) return;
+      const first = firstControlBefore(event.target as HTMLElement);
+      if (!first) return;
+      event.preventDefault();
+      first.focus();
+    };
     node.addEventListener("focusin", remember);
-    return () => node.removeEventListener("focusin", remember);
+    node.addEventListener("keydown", toHeader);
+    return () => {
+      node.removeEventListener("focusin", remember);
+      node.removeEventListener("keydown", toHeader);
+    };
   }, []);
 
   useEffect(() => {
@@ -91,10 +120,11 @@ export function ScreenFrame({ title, children }: { title: string; children: Reac
     <HeadingClaim.Provider value={claim}>
       <View ref={frame} role="main" aria-hidden={focused ? undefined : true} style={styles.frame}>
         {claims === 0 && (
-          <Text role="heading" aria-level={1} style={styles.hidden}>
+          <Text role="heading" aria-level={1} style={[styles.hidden, { fontSize: typeScale.body }]}>
             {title}
           </Text>
         )}
+        <NotFoundNotice screen={route.name} focused={focused} />
         {children}
       </View>
     </HeadingClaim.Provider>

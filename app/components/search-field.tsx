@@ -1,6 +1,7 @@
 import { Icon } from "./icons";
 import { useRef } from "react";
-import { Pressable, StyleSheet, TextInput, View } from "react-native";
+import { Pressable, TextInput, View } from "react-native";
+import { themedStyles } from "../theme";
 
 export interface SearchFieldProps {
   value: string;
@@ -18,6 +19,7 @@ export function SearchField({
   clearable = false,
   label = "Search",
 }: SearchFieldProps) {
+  const styles = useStyles();
   const input = useRef<TextInput>(null);
   return (
     <View style={styles.bar}>
@@ -32,6 +34,10 @@ export function SearchField({
         value={value}
         onChangeText={onChangeText}
         onBlur={onEndEditing}
+        // Escape empties the field, as the clear control does (the web's keyboard).
+        onKeyPress={(event) => {
+          if (event.nativeEvent.key === "Escape" && value !== "") onChangeText("");
+        }}
         // The search key ends editing; leaving the field then starts the search once.
         onSubmitEditing={() => input.current?.blur()}
         style={styles.input}
@@ -50,17 +56,17 @@ export function SearchField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, type }) => ({
   bar: {
     flexDirection: "row",
     alignItems: "center",
     margin: 8,
     paddingHorizontal: 10,
     borderRadius: 10,
-    backgroundColor: "#eee",
-    height: 38,
+    backgroundColor: colours.field,
+    minHeight: 38,
   },
-  input: { flex: 1, marginLeft: 6, fontSize: 16, paddingVertical: 0 },
+  input: { flex: 1, marginLeft: 6, fontSize: type.large, paddingVertical: 6 },
   // A 44 px target around the small icon, reaching over the bar's edge rather than growing it.
   clear: {
     width: 44,
@@ -70,4 +76,4 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-});
+}));

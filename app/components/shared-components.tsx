@@ -5,14 +5,29 @@ import { useClientColour } from "./client-colour";
 import { fullMeetingDate } from "./date-formats";
 import { asText } from "./as-text";
 import { useScreenHeading } from "./screen-frame";
+import { themedStyles } from "../theme";
+import { RefreshButton, type RefreshButtonProps } from "./refresh-button";
 
-export function PageHeader({ title, subtitle }: { title: string; subtitle?: string }) {
+/** A page's visible title; `refresh` puts the web's refresh control beside it. */
+export function PageHeader({
+  title,
+  subtitle,
+  refresh,
+}: {
+  title: string;
+  subtitle?: string;
+  refresh?: RefreshButtonProps;
+}) {
+  const styles = useStyles();
   useScreenHeading();
   return (
     <View style={styles.pageHeader}>
-      <Text role="heading" aria-level={1} style={styles.title}>
-        {asText(title)}
-      </Text>
+      <View style={styles.titleRow}>
+        <Text role="heading" aria-level={1} style={styles.title}>
+          {asText(title)}
+        </Text>
+        {refresh ? <RefreshButton {...refresh} /> : null}
+      </View>
       {subtitle ? <Text style={styles.subtitle}>{asText(subtitle)}</Text> : null}
     </View>
   );
@@ -20,6 +35,7 @@ export function PageHeader({ title, subtitle }: { title: string; subtitle?: stri
 
 /** The selected meeting's date band in the group's colour. */
 export const MeetingDetailHeader = observer(function MeetingDetailHeader() {
+  const styles = useStyles();
   const { meetingStore } = useStores();
   const colour = useClientColour();
   const meeting = meetingStore.selectedMeeting;
@@ -30,16 +46,22 @@ export const MeetingDetailHeader = observer(function MeetingDetailHeader() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, type }) => ({
   pageHeader: {
     paddingHorizontal: 15,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#ddd",
+    borderBottomColor: colours.rule,
     width: "100%",
   },
-  title: { fontSize: 24, fontFamily: "robotoBold" },
-  subtitle: { fontSize: 16, color: "#767676", marginTop: 2 },
+  titleRow: { flexDirection: "row", alignItems: "center", flexWrap: "wrap" },
+  title: { flexShrink: 1, marginRight: "auto", fontSize: type.page, fontFamily: "robotoBold" },
+  subtitle: { fontSize: type.large, color: colours.textMuted, marginTop: 2 },
   band: { width: "100%", minHeight: 36, justifyContent: "center", paddingVertical: 8 },
-  bandText: { color: "white", fontFamily: "robotoBold", textAlign: "center", fontSize: 15 },
-});
+  bandText: {
+    color: colours.onFill,
+    fontFamily: "robotoBold",
+    textAlign: "center",
+    fontSize: type.body,
+  },
+}));

@@ -7,6 +7,7 @@ import { useStores } from "../stores/store-context";
 import { readableOn } from "./contrast";
 import { deviceName } from "../services/platform/device-name";
 import { tabBarColours, tabLabelBottomMargin } from "./tab-bar-style";
+import { themedStyles } from "../theme";
 
 // The arrow keys move between tabs, Home and End to the ends (the tab list pattern).
 const STEPS: Readonly<Record<string, (index: number, count: number) => number>> = {
@@ -28,6 +29,7 @@ export const TabBar = observer(function TabBar({
   descriptors,
   navigation,
 }: BottomTabBarProps) {
+  const styles = useStyles();
   const { clientStore } = useStores();
   const colours = tabBarColours(clientStore.selectedClient);
   const { backgroundColor } = colours;
@@ -100,12 +102,12 @@ export const TabBar = observer(function TabBar({
   );
 });
 
-const styles = StyleSheet.create({
-  bar: { flexDirection: "row", borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: "#ccc" },
-  tab: { flex: 1, alignItems: "center", marginTop: 10, padding: 0, minHeight: 44 },
-  // On the web the size is in the page's text unit, so the browser's text size scales it.
-  label: {
-    textAlign: "center",
-    fontSize: Platform.OS === "web" ? ("0.5rem" as unknown as number) : 8,
+const useStyles = themedStyles(({ colours, type }) => ({
+  bar: {
+    flexDirection: "row",
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colours.rule,
   },
-});
+  tab: { flex: 1, alignItems: "center", marginTop: 10, padding: 0, minHeight: 44 },
+  label: { textAlign: "center", fontSize: type.tabLabel },
+}));

@@ -1,10 +1,16 @@
 import { Icon } from "./icons";
-import type { StackNavigationOptions } from "@react-navigation/stack";
+import {
+  Header,
+  type StackHeaderProps,
+  type StackNavigationOptions,
+} from "@react-navigation/stack";
 import { observer } from "mobx-react-lite";
-import { Dimensions, Image, Platform, Pressable, StyleSheet, Text, View } from "react-native";
+import { Dimensions, Platform, Pressable, Text, View, type LayoutChangeEvent } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { config } from "../config/config";
 import { useStores } from "../stores/store-context";
+import { themedStyles, typeScale } from "../theme";
+import { GroupLogo } from "./group-logo";
 
 const screenHeight = Dimensions.get("screen").height;
 const { STATUS_BAR_HEIGHT, HEADER_HEIGHT } = config.UI_CONFIG;
@@ -18,30 +24,65 @@ export const LOGO_SIZE = Math.max(
   Math.min(0.07 * screenHeight, HEADER_HEIGHT - STATUS_BAR_HEIGHT - 8),
 );
 
-export const HeaderLogo = observer(function HeaderLogo() {
+/**
+ * The header's title: the group's logo. Its layout goes to the header, whose back control
+ * then shortens its title ("Back", or the arrow alone) instead of running under the logo.
+ */
+export const HeaderLogo = observer(function HeaderLogo({
+  onLayout,
+}: {
+  onLayout?: (event: LayoutChangeEvent) => void;
+}) {
   const { clientStore } = useStores();
   const insets = useSafeAreaInsets();
   const logo = clientStore.selectedClient?.logo_url;
-  if (!logo) return <View testID="header-logo-empty" />;
+  if (!logo) return <View testID="header-logo-empty" onLayout={onLayout} />;
   return (
-    <View style={{ paddingTop: Platform.OS === "ios" ? insets.top : 0, alignItems: "center" }}>
-      <Image
-        testID="header-logo"
-        accessibilityLabel="Group logo"
-        source={{ uri: logo }}
-        resizeMode="contain"
+    // The padding keeps a back title clear of the logo: the header leaves the title half of
+    // what is left of its width, and counts no gap.
+    <View
+      onLayout={onLayout}
+      style={{
+        paddingTop: Platform.OS === "ios" ? insets.top : 0,
+        paddingHorizontal: 16,
+        alignItems: "center",
+      }}
+    >
+      <GroupLogo
+        uri={logo}
         style={{ height: LOGO_SIZE, width: LOGO_SIZE, marginTop: STATUS_BAR_HEIGHT }}
       />
     </View>
   );
 });
 
+// The page's header is its banner. A stack inside another draws a second header under it,
+// holding only a way back: that one is a navigation region named by its screen.
+const pageHeader = (props: StackHeaderProps) => (
+  <View role="banner">
+    <Header {...props} />
+  </View>
+);
+const innerHeader = (props: StackHeaderProps) => (
+  <View role="navigation" aria-label={props.options.title ?? props.route.name}>
+    <Header {...props} />
+  </View>
+);
+
 export const stackNavigatorStylingOptions: StackNavigationOptions = {
+  header: innerHeader,
   presentation: "card",
   headerTitleAlign: "center",
   animation: "none",
   headerBackButtonDisplayMode: "default",
-  headerBackTitleStyle: { alignSelf: "center" },
+  headerBackTitleStyle: {
+    alignSelf: "center",
+    fontSize: typeScale.large,
+    // The back control measures its title to choose it or "Back". On the web a one-line text
+    // is at most as wide as its box, so the title measured inside the shortened one came out
+    // short, and the two took turns for ever, the logo over the long one half the time.
+    ...(Platform.OS === "web" ? { maxWidth: "none" as unknown as number } : {}),
+  },
   // On the web a card that fills the page only gets a minimum height of 100% and grows with its
   // content, so a list in it has no bounded height and mounts every row. Filling the card's own
   // box keeps it at the screen's height and the list scrolls inside it. (A floating header
@@ -52,7 +93,8 @@ export const stackNavigatorStylingOptions: StackNavigationOptions = {
 
 /** Options every tab stack gives its logo screens. */
 export const logoHeaderOptions: StackNavigationOptions = {
-  headerTitle: () => <HeaderLogo />,
+  header: pageHeader,
+  headerTitle: ({ onLayout }) => <HeaderLogo onLayout={onLayout} />,
   headerTitleAlign: "center",
   headerStyle: { height: config.UI_CONFIG.HEADER_HEIGHT },
 };
@@ -60,6 +102,7 @@ export const logoHeaderOptions: StackNavigationOptions = {
 const BLUE = "#0066B8";
 
 export function Left({ onPress, title }: { onPress: (arg: null) => void; title: string }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={() => onPress(null)}
@@ -73,13 +116,13 @@ export function Left({ onPress, title }: { onPress: (arg: null) => void; title: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, type }) => ({
   left: {
     flexDirection: "row",
     alignItems: "center",
-    backgroundColor: "white",
+    backgroundColor: colours.background,
     width: "100%",
     minHeight: 44,
   },
-  leftTitle: { color: BLUE, fontSize: 17 },
-});
+  leftTitle: { color: BLUE, fontSize: type.large },
+}));

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from "react-native";
 import { useClientColour } from "./client-colour";
+import { themedStyles } from "../theme";
 
 export type CommunityIconName = IconName;
 
@@ -28,6 +29,7 @@ export const VelkListItem = observer(function VelkListItem({
   style,
   busy = false,
 }: VelkListItemProps) {
+  const styles = useStyles();
   const colour = useClientColour();
   return (
     <Pressable
@@ -46,15 +48,15 @@ export const VelkListItem = observer(function VelkListItem({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, type }) => ({
   row: {
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
     padding: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#bbb",
-    backgroundColor: "white",
+    borderBottomColor: colours.rule,
+    backgroundColor: colours.background,
   },
-  title: { width: "75%", fontFamily: "robotoBold", fontSize: 16 },
-});
+  title: { width: "75%", fontFamily: "robotoBold", fontSize: type.large },
+}));

@@ -138,6 +138,26 @@ const member: Rule = {
     ),
 };
 
+// The directory's own row opens the member's own record, which is editable; every other row a
+// participant's. The member's record is taken once this session's load of it is over, so a
+// fresher one does not replace it under the open profile; a participant is chosen only once
+// the member is known not to be them.
+const directoryPerson: Rule = {
+  ids: member.ids,
+  select: async (s, { userId: id }) => {
+    if (id === undefined) return false;
+    await s.authStore.resumeSession().catch(() => undefined);
+    const person = await waitFor(() => {
+      const me = s.userStore.currentUser;
+      if (me && idOf(me) === id) return me;
+      return me ? inList(s.eventStore.eventUsers, id) : undefined;
+    });
+    if (!person) return false;
+    await s.userStore.selectUser(person);
+    return true;
+  },
+};
+
 const conversation: Rule = {
   ids: member.ids,
   select: async (s, { userId: id }) => {
@@ -200,14 +220,22 @@ const RULES: Readonly<Record<string, Rule>> = {
   LegislatorBills: legislator,
   LegislatorBillsDetail: legislatorBill,
   BillsDetail: eventBill,
-  "Directory/CurrentProfile": member,
+  "Directory/CurrentProfile": directoryPerson,
   DirectoryChat: member,
   MessageListChat: conversation,
   "More/CurrentProfile": ownProfile,
 };
 
+// The legislator's pages inside a meeting show the meeting's legislator; a bill is picked there.
+const UNDER_MEETING_LEGISLATOR = new Set([
+  "LegislatorDetail",
+  "LegislatorBio",
+  "LegislatorCommittees",
+  "LegislatorActions",
+  "LegislatorBills",
+]);
+
 export function ruleFor(area: string | undefined, route: string): Rule | undefined {
-  if (area === "Home" && route.startsWith("Legislator") && route !== "LegislatorDetailStack")
-    return underMeetingLegislator;
+  if (area === "Home" && UNDER_MEETING_LEGISLATOR.has(route)) return underMeetingLegislator;
   return RULES[`${area}/${route}`] ?? RULES[route];
 }

@@ -1,9 +1,14 @@
-import { createMaterialTopTabNavigator } from "@react-navigation/material-top-tabs";
+import {
+  createMaterialTopTabNavigator,
+  MaterialTopTabBar,
+} from "@react-navigation/material-top-tabs";
 import { createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack";
-import type { ComponentType } from "react";
+import { useMemo, type ComponentType } from "react";
+import { Text, View } from "react-native";
 import { Left, stackNavigatorStylingOptions } from "../components/ui-helpers";
 import { BillsHome } from "../screens/Bills/BillsHome";
 import { BillSponsors, BillStatuses, BillSummary, BillVote } from "../screens/Bills/bill-tabs";
+import { useTheme, type Theme } from "../theme";
 import { framedScreen, framedTab } from "./framed-screen";
 
 export interface BillTabScreens {
@@ -13,23 +18,55 @@ export interface BillTabScreens {
   sponsor: ComponentType;
 }
 
-const TAB_OPTIONS = {
+interface LabelProps {
+  focused: boolean;
+  color: string;
+  children: string;
+}
+
+// Each tab as wide as its label, the bar scrolling sideways when they do not all fit, so
+// larger text never cuts a label. A tab draws its label twice, in its two colours, fading
+// one into the other; the one not in the tab's present colour is drawn fully clear, so a
+// fade that stops a hair short of its end never leaves two labels on top of each other.
+const tabOptions = ({ colours, type }: Theme) => ({
   tabBarShowIcon: false,
-  tabBarLabelStyle: { fontFamily: "robotoBold", textTransform: "none" as const },
-  tabBarIndicatorStyle: { backgroundColor: "#0066B8" },
-  tabBarActiveTintColor: "#0066B8",
-  tabBarInactiveTintColor: "#444",
-};
+  tabBarScrollEnabled: true,
+  tabBarItemStyle: { width: "auto" as const, minWidth: 72 },
+  tabBarLabel: ({ focused, color, children }: LabelProps) => (
+    <Text
+      style={{
+        color,
+        opacity: (color === colours.action) === focused ? 1 : 0,
+        fontFamily: "robotoBold",
+        fontSize: type.small,
+        margin: 4,
+      }}
+    >
+      {children}
+    </Text>
+  ),
+  tabBarIndicatorStyle: { backgroundColor: colours.action },
+  tabBarActiveTintColor: colours.action,
+  tabBarInactiveTintColor: colours.textSoft,
+});
 
 /** One four-tab set; the two sides differ only in the screens they hand in. */
 export function createBillTabNavigation(screens: BillTabScreens): ComponentType {
   const Tabs = createMaterialTopTabNavigator();
   return function BillTabs() {
+    const theme = useTheme();
+    const options = useMemo(() => tabOptions(theme), [theme]);
     return (
       <Tabs.Navigator
         screenLayout={framedTab}
         initialRouteName="BillsHome"
-        screenOptions={TAB_OPTIONS}
+        screenOptions={options}
+        // The bill's tabs are a navigation region of the page, as the tab bar is.
+        tabBar={(props) => (
+          <View role="navigation" aria-label="Bill tabs">
+            <MaterialTopTabBar {...props} />
+          </View>
+        )}
       >
         <Tabs.Screen name="BillsHome" component={screens.summary} options={{ title: "Summary" }} />
         <Tabs.Screen name="Vote" component={screens.vote} options={{ title: "Vote" }} />
@@ -48,7 +85,7 @@ export function backToListOptions({
 }): StackNavigationOptions {
   return {
     title: "Bill",
-    headerTitle: "",
+    headerTitle: () => null,
     headerLeft: () => <Left title="Bills List" onPress={() => navigation.goBack()} />,
   };
 }

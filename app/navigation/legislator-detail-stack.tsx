@@ -16,7 +16,7 @@ const backToDetail =
     if (Platform.OS === "android") return { title, headerShown: false };
     return {
       title,
-      headerTitle: "",
+      headerTitle: () => null,
       headerLeft: () => <Left title="Legislator" onPress={() => navigation.goBack()} />,
     };
   };

@@ -28,22 +28,25 @@ export function LegislatorsStack() {
         component={LegislatorDetail}
         options={{ title: "Legislator" }}
       />
-      <Stack.Screen name="LegislatorBio" component={LegislatorBio} options={{ title: "Bio" }} />
-      <Stack.Screen
-        name="LegislatorCommittees"
-        component={LegislatorCommittees}
-        options={{ title: "Committees" }}
-      />
-      <Stack.Screen
-        name="LegislatorActions"
-        component={LegislatorActions}
-        options={{ title: "Legislator News" }}
-      />
-      <Stack.Screen
-        name="LegislatorBills"
-        component={LegislatorsBillsStack}
-        options={(props) => throughBillList(props, { title: "Bills & Votes" })}
-      />
+      {/* The legislator's page is titled by their name; the way back still reads "Legislator". */}
+      <Stack.Group screenOptions={{ headerBackTitle: "Legislator" }}>
+        <Stack.Screen name="LegislatorBio" component={LegislatorBio} options={{ title: "Bio" }} />
+        <Stack.Screen
+          name="LegislatorCommittees"
+          component={LegislatorCommittees}
+          options={{ title: "Committees" }}
+        />
+        <Stack.Screen
+          name="LegislatorActions"
+          component={LegislatorActions}
+          options={{ title: "Legislator News" }}
+        />
+        <Stack.Screen
+          name="LegislatorBills"
+          component={LegislatorsBillsStack}
+          options={(props) => throughBillList(props, { title: "Bills & Votes" })}
+        />
+      </Stack.Group>
     </Stack.Navigator>
   );
 }

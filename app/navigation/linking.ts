@@ -5,6 +5,7 @@ import {
   type ParamListBase,
 } from "@react-navigation/native";
 import type { RootStore } from "../stores/root-store";
+import { showNotFound } from "../components/not-found-notice";
 import { ruleFor, type Ids } from "./address-selection";
 import { linkingPrefixes } from "./linking-prefixes";
 
@@ -43,7 +44,21 @@ const config: { screens: PathMap } = {
             UserProfile: ":meetingId/attendees/:userId",
             AttendeeChat: ":meetingId/attendees/:userId/conversation",
             Survey: ":meetingId/report",
-            LegislatorDetailStack: ":meetingId/legislator",
+            LegislatorDetailStack: {
+              path: ":meetingId/legislator",
+              initialRouteName: "LegislatorDetail",
+              screens: {
+                LegislatorDetail: "",
+                LegislatorBio: "bio",
+                LegislatorCommittees: "committees",
+                LegislatorActions: "news",
+                LegislatorBills: {
+                  path: "bills",
+                  initialRouteName: "LegislatorBillsHome",
+                  screens: { LegislatorBillsHome: "", LegislatorBillsDetail: BILL_TABS },
+                },
+              },
+            },
           },
         },
         Legislators: {
@@ -92,6 +107,7 @@ const config: { screens: PathMap } = {
             Documents: "documents",
             OtherResources: "other-resources",
             OtherLobbyDays: "other-lobby-days",
+            Reminders: "reminders",
           },
         },
       },
@@ -142,8 +158,11 @@ function bare(route: Route): Route {
 
 const needsNoSelection = (area: string, route: Route) => !ruleFor(area, route.name);
 
-/** Selects what the address names, route by route from the outside in; stops at the first miss. */
-async function restore(state: Node, root: RootStore): Promise<Node> {
+/**
+ * Selects what the address names, route by route from the outside in; stops at the first miss.
+ * Whether one missed comes back with the routes that were found.
+ */
+async function restore(state: Node, root: RootStore): Promise<{ state: Node; missed: boolean }> {
   const found = new Set<Route>();
   let missed = false;
   const visit = async (node: Node, path: string[]) => {
@@ -160,7 +179,7 @@ async function restore(state: Node, root: RootStore): Promise<Node> {
     }
   };
   await visit(state, []);
-  return prune(state, (_area, route) => found.has(route));
+  return { state: prune(state, (_area, route) => found.has(route)), missed };
 }
 
 // Whether the stores already hold the selection every route of the state names.
@@ -188,8 +207,11 @@ function startSession(state: Node, root: RootStore): void {
   });
 }
 
-/** Opens an address whose screens need a selection: their list first, then the screens. */
-export function openAddress(state: Node): Node {
+/**
+ * Opens an address whose screens need a selection: their list first, then the screens. A record
+ * the member does not have leaves the list open, saying the page was not found.
+ */
+export function openAddress(state: Node, address: string): Node {
   const root = stores;
   if (root && state.routes[0]?.name === "SignedInWithGroup") startSession(state, root);
   if (root && selectedNow(state, root)) return state;
@@ -199,7 +221,8 @@ export function openAddress(state: Node): Node {
   void restore(state, root).then((restored) => {
     if (pendingRestore !== state) return;
     pendingRestore = undefined;
-    reset?.(restored);
+    reset?.(restored.state);
+    if (restored.missed) showNotFound(address);
   });
   return shown;
 }
@@ -237,7 +260,10 @@ export function createLinking(signedIn: boolean): LinkingOptions<ParamListBase> 
         return undefined;
       }
       if (signedIn && area === "SignedOut") return undefined;
-      return state ? openAddress(state) : undefined;
+      // An address that names no page opens the first one, saying so; the bare site is home.
+      if (!state && signedIn && path.replace(/[?#].*$/, "").replace(/^\/+/, "") !== "")
+        showNotFound(path);
+      return state ? openAddress(state, path) : undefined;
     },
     getPathFromState(state) {
       const root = stores;

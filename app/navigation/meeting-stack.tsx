@@ -27,26 +27,29 @@ export function MeetingStack() {
         component={MeetingDetail}
         options={{ title: "Meeting", headerBackTitle: "Meeting List" }}
       />
-      <Stack.Screen name="SpeakerBio" component={SpeakerBio} options={{ title: "Speaker" }} />
-      <Stack.Screen
-        name="TalkingPoints"
-        component={TalkingPoints}
-        options={{ title: "Talking Points" }}
-      />
-      <Stack.Screen name="Attendees" component={Attendees} options={{ title: "Attendees" }} />
-      <Stack.Screen
-        name="MeetingDocuments"
-        component={MeetingDocuments}
-        options={{ title: "Documents" }}
-      />
+      {/* The meeting's page is titled by the meeting; the way back to it still reads "Meeting". */}
+      <Stack.Group screenOptions={{ headerBackTitle: "Meeting" }}>
+        <Stack.Screen name="SpeakerBio" component={SpeakerBio} options={{ title: "Speaker" }} />
+        <Stack.Screen
+          name="TalkingPoints"
+          component={TalkingPoints}
+          options={{ title: "Talking Points" }}
+        />
+        <Stack.Screen name="Attendees" component={Attendees} options={{ title: "Attendees" }} />
+        <Stack.Screen
+          name="MeetingDocuments"
+          component={MeetingDocuments}
+          options={{ title: "Documents" }}
+        />
+        <Stack.Screen name="Survey" component={Survey} options={{ title: "Meeting Report Form" }} />
+        <Stack.Screen
+          name="LegislatorDetailStack"
+          component={LegislatorDetailStack}
+          options={{ title: "Legislator" }}
+        />
+      </Stack.Group>
       <Stack.Screen name="UserProfile" component={UserProfile} options={{ title: "Profile" }} />
       <Stack.Screen name="AttendeeChat" component={AttendeeChat} options={{ title: "Message" }} />
-      <Stack.Screen name="Survey" component={Survey} options={{ title: "Meeting Report Form" }} />
-      <Stack.Screen
-        name="LegislatorDetailStack"
-        component={LegislatorDetailStack}
-        options={{ title: "Legislator" }}
-      />
     </Stack.Navigator>
   );
 }

@@ -7,6 +7,7 @@ import { MoreHeader } from "../screens/More/MoreHeader";
 import { MoreHome } from "../screens/More/MoreHome";
 import { OtherLobbyDays } from "../screens/More/OtherLobbyDays";
 import { OtherResources } from "../screens/More/OtherResources";
+import { Reminders } from "../screens/More/Reminders";
 import { WhatToExpect } from "../screens/More/WhatToExpect";
 import { CurrentProfile } from "../screens/Profile/CurrentProfile";
 import { BillStack } from "./bill-stack";
@@ -54,13 +55,14 @@ export function MoreStack() {
       <Stack.Screen
         name="OtherResources"
         component={OtherResources}
-        options={{ title: "Other Resources" }}
+        options={{ title: "Other Links" }}
       />
       <Stack.Screen
         name="OtherLobbyDays"
         component={OtherLobbyDays}
         options={{ title: "Other Lobby Days" }}
       />
+      <Stack.Screen name="Reminders" component={Reminders} options={{ title: "Reminders" }} />
     </Stack.Navigator>
   );
 }

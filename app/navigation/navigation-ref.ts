@@ -18,6 +18,7 @@ export function switchArea(area: Area): void {
   if (!navigationRef.isReady()) return;
   const asked = area === "SignedInWithGroup" ? takePendingAddress() : undefined;
   const state = asked ? stateForAddress(asked) : undefined;
-  if (state?.routes[0]?.name === area) navigationRef.reset(openAddress(state) as ResetState);
+  if (asked && state?.routes[0]?.name === area)
+    navigationRef.reset(openAddress(state, asked) as ResetState);
   else navigationRef.reset({ index: 0, routes: [{ name: area }] });
 }

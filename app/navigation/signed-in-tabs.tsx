@@ -1,7 +1,7 @@
 import { Icon } from "../components/icons";
 import { createBottomTabNavigator } from "@react-navigation/bottom-tabs";
 import type { ComponentType, ReactNode } from "react";
-import { View, StyleSheet } from "react-native";
+import { Platform, StyleSheet, View } from "react-native";
 import { OfflineBanner } from "../components/offline-banner";
 import { TabBar } from "../components/tabbar";
 import { DirectoryStack } from "./directory-stack";
@@ -62,8 +62,16 @@ export default function SignedInTabs() {
       <SessionWatch />
       <NoticeOpener />
       <Tabs.Navigator
-        tabBar={(props) => <TabBar {...props} />}
+        // The tab list is the page's navigation region, after the screen's content.
+        tabBar={(props) => (
+          <View role="navigation" aria-label="Tabs">
+            <TabBar {...props} />
+          </View>
+        )}
         screenLayout={inertWhenHidden}
+        // On the web each tab switch is a step of the browser's history, so Back returns to
+        // the page the member left, and Forward comes back, rather than skipping it.
+        backBehavior={Platform.OS === "web" ? "fullHistory" : "firstRoute"}
         screenOptions={{ headerShown: false }}
       >
         {TABS.map((tab) => (

@@ -5,7 +5,7 @@ import type { Api } from "../services/api/api";
 import { deadlineOf, expiryOf, type StoredToken } from "../services/api/token-deadline";
 import type { Session } from "../services/session/session";
 import { shared } from "./fire";
-import { failureOf, messageOf, type Failure, type LoadState } from "./load";
+import { failureOf, markLoaded, messageOf, type Failure, type LoadState } from "./load";
 import type { Token } from "./record-types";
 import type { RootStore } from "./root-store";
 import { showKeptDay } from "./warm-start";
@@ -364,10 +364,8 @@ export class AuthStore {
         this.credentialProblem = failureOf(result.kind);
         return;
       }
-      runInAction(() => {
-        this.state = "done";
+      markLoaded(this, () => {
         this.firebaseAuthToken = result.jwtToken;
-        this.isLoading = false;
       });
     } catch (error) {
       console.log(messageOf(error));

@@ -1,8 +1,17 @@
-import { makeAutoObservable, observableRef } from "mobx";
+import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import type { Api } from "../services/api/api";
 import type { CalendarScope } from "../services/calendar/calendar-entry";
+import { resource } from "../services/day-store/kept-day";
 import { prefetchMeetings, type PrefetchReport } from "../services/day-store/prefetch";
-import { load, messageOf, required, type Failure, type LoadOutcome, type LoadState } from "./load";
+import {
+  load,
+  messageOf,
+  required,
+  type Failure,
+  type KeptShown,
+  type LoadOutcome,
+  type LoadState,
+} from "./load";
 import { groupMeetingsByDay } from "./meeting-days";
 import { MeetingMarks } from "./meeting-marks";
 import type { DocumentSet, JsonObject, Meeting, TalkingPoint, User } from "./record-types";
@@ -23,6 +32,9 @@ export function checkInAccepted(answer: JsonObject | undefined): boolean {
 
 const logError = (error: unknown) => console.log(messageOf(error));
 
+// The service does not say which meetings the member checked in to: the device keeps it.
+const CHECK_INS = "check-ins";
+
 export class MeetingStore {
   meetings: Meeting[] | undefined = [];
   meetingsByDateValid: DayGroup[] | undefined = [];
@@ -42,6 +54,10 @@ export class MeetingStore {
   readonly marks = new MeetingMarks();
   /** When the meetings on screen arrived, while they are the ones kept on the device. */
   meetingsStoredAt: number | undefined = undefined;
+  /** The meetings the member checked in to, by id, kept with the member's day. */
+  checkIns: number[] = [];
+  // The kept day's key the check-ins above were read from.
+  private checkInsKey: string | undefined = undefined;
   // The member and lobby day whose meetings were last prefetched.
   private prefetched: string | undefined = undefined;
   // The session in which the meetings home was last opened.
@@ -58,11 +74,12 @@ export class MeetingStore {
     return before;
   }
 
-  /** The group and lobby day the member's calendar entries belong to. */
+  /** The group and lobby day the member's calendar entries belong to, and their alarm. */
   get calendarScope(): CalendarScope {
     return {
       group: this.rootStore.clientStore.selectedClient?.service_code ?? "",
       eventId: this.rootStore.eventStore.selectedEvent?.id ?? "",
+      alarmMinutes: this.rootStore.reminders.calendarAlarmMinutes,
     };
   }
 
@@ -72,9 +89,10 @@ export class MeetingStore {
   ) {
     // The lists are replaced whole, never changed in place: watching the references is enough,
     // and a large lobby day is not copied into thousands of observable records.
-    makeAutoObservable<this, "prefetched" | "homeOpenedIn">(this, {
+    makeAutoObservable<this, "prefetched" | "homeOpenedIn" | "checkInsKey">(this, {
       prefetched: false,
       homeOpenedIn: false,
+      checkInsKey: false,
       homeOpenedBefore: false,
       rootStore: false,
       transportLayer: false,
@@ -88,22 +106,26 @@ export class MeetingStore {
     return required(required(this.selectedMeeting, "meeting").id, "meeting id");
   }
 
-  async getMeetings(): Promise<LoadOutcome> {
+  async getMeetings(shown?: KeptShown): Promise<LoadOutcome> {
     this.meetings = [];
+    void this.readCheckIns();
     const asked = this.rootStore.eventStore.selectedEvent;
     return load(
       this,
-      () => this.transportLayer.getMeetingsList(required(required(asked, "event").id, "event id")),
+      () => resource("getMeetingsList", required(required(asked, "event").id, "event id")),
       (result) => {
         // A late answer for a lobby day the member has since switched away from is dropped:
         // the meetings on screen belong to the selected event.
         if (this.rootStore.eventStore.selectedEvent?.id !== asked?.id) return;
         this.showMeetings(result.meetings);
       },
-      logError,
-      (outcome) => {
-        this.meetingsFailure = outcome.kind === "failed" ? outcome.failure : undefined;
-        this.meetingsStoredAt = outcome.kind === "failed" ? outcome.storedAt : undefined;
+      {
+        onError: logError,
+        settled: (outcome) => {
+          this.meetingsFailure = outcome.kind === "failed" ? outcome.failure : undefined;
+          this.meetingsStoredAt = outcome.kind === "failed" ? outcome.storedAt : undefined;
+        },
+        shown,
       },
     );
   }
@@ -119,7 +141,7 @@ export class MeetingStore {
     if (event === undefined || event === null || this.prefetched === turn) return undefined;
     this.prefetched = turn;
     const ids = (this.meetings ?? []).flatMap((m) => (typeof m.id === "number" ? [m.id] : []));
-    return prefetchMeetings(this.transportLayer, ids, () => !session.ended);
+    return prefetchMeetings(this.rootStore.keptDay, this.transportLayer, session, ids);
   }
 
   /** Puts a meetings list on screen, grouped by day. */
@@ -132,57 +154,82 @@ export class MeetingStore {
     this.meetingsTBD = days.meetingsTBD;
   }
 
-  async getMeeting(): Promise<LoadOutcome> {
+  async getMeeting(shown?: KeptShown): Promise<LoadOutcome> {
     return load(
       this,
-      () => this.transportLayer.getMeetingDetails(this.selectedMeetingId()),
+      () => resource("getMeetingDetails", this.selectedMeetingId()),
       (result) => {
         // The fresh record replaces the selection only while that meeting is still the one open.
         if (result.meeting && this.selectedMeeting?.id === result.meeting.id) {
           this.selectedMeeting = result.meeting;
         }
       },
-      logError,
+      { onError: logError, shown },
     );
   }
 
-  async getMeetingDocuments(): Promise<LoadOutcome> {
+  async getMeetingDocuments(shown?: KeptShown): Promise<LoadOutcome> {
     return load(
       this,
-      () => this.transportLayer.getMeetingDocuments(this.selectedMeetingId()),
+      () => resource("getMeetingDocuments", this.selectedMeetingId()),
       (result) => {
         this.selectedMeetingDocuments = result.documents;
       },
-      logError,
+      { onError: logError, shown },
     );
   }
 
-  async getMeetingTalkingPoints(): Promise<LoadOutcome> {
+  async getMeetingTalkingPoints(shown?: KeptShown): Promise<LoadOutcome> {
     return load(
       this,
-      () => this.transportLayer.getMeetingTalkingPoints(this.selectedMeetingId()),
+      () => resource("getMeetingTalkingPoints", this.selectedMeetingId()),
       (result) => {
         this.selectedMeetingTalkingPoints = result.talkingPoints;
       },
-      logError,
+      { onError: logError, shown },
     );
   }
 
-  async getMeetingAttendees(): Promise<LoadOutcome> {
+  async getMeetingAttendees(shown?: KeptShown): Promise<LoadOutcome> {
     return load(
       this,
-      () => this.transportLayer.getMeetingAttendees(this.selectedMeetingId()),
+      () => resource("getMeetingAttendees", this.selectedMeetingId()),
       (result) => {
         this.selectedMeetingAttendees = result.users;
       },
-      logError,
+      { onError: logError, shown },
     );
   }
 
   /** Rejects when the check-in was not accepted, so the caller can say so. */
   async checkinMeeting(): Promise<void> {
-    const answer = await this.transportLayer.checkInMeeting(this.selectedMeetingId());
+    const id = this.selectedMeetingId();
+    const answer = await this.transportLayer.checkInMeeting(id);
     if (!checkInAccepted(answer)) throw new Error("The check-in was not accepted");
+    runInAction(() => {
+      if (!this.checkIns.includes(id)) this.checkIns = [...this.checkIns, id];
+    });
+    const key = this.rootStore.dayStore.keyOf(CHECK_INS);
+    if (key) this.rootStore.dayStore.put(key, [...this.checkIns]);
+  }
+
+  isCheckedIn(meeting: Meeting | undefined): boolean {
+    return typeof meeting?.id === "number" && this.checkIns.includes(meeting.id);
+  }
+
+  // Once per member: their kept check-ins, or none for a member whose day is not kept here.
+  private async readCheckIns(): Promise<void> {
+    const key = this.rootStore.dayStore.keyOf(CHECK_INS);
+    if (key === this.checkInsKey) return;
+    this.checkInsKey = key;
+    this.checkIns = [];
+    const kept = key ? await this.rootStore.dayStore.get<unknown>(key) : undefined;
+    const ids = Array.isArray(kept?.payload)
+      ? kept.payload.filter((id): id is number => typeof id === "number")
+      : [];
+    runInAction(() => {
+      if (this.checkInsKey === key) this.checkIns = [...new Set([...ids, ...this.checkIns])];
+    });
   }
 
   async selectMeeting(meeting: Meeting | undefined): Promise<void> {

@@ -83,7 +83,8 @@ const CASES: RecordCase[] = [
       }),
     shown: () => {
       if (failing()) return "failed";
-      if (hasLabel(`Bill ${data.legBill.title}`)) return "rows";
+      // A row is named by its title, then the summary under it.
+      if (hasLabel(new RegExp(`^Bill ${data.legBill.title}(: |$)`))) return "rows";
       if (spinning()) return "loading";
       if (has("There are no bills for this legislator.")) return "empty";
       return hasLabel(/^Bill/) ? "untitled row" : "nothing";

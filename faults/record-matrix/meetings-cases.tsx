@@ -190,7 +190,7 @@ const CASES: RecordCase[] = [
     prepare: (root) => runInAction(() => (root.userStore.currentUser = undefined)),
     shown: () => {
       if (failing()) return "failed";
-      if (hasLabel("My profile")) return "page";
+      if (hasLabel(/^My profile, /)) return "page";
       return spinning() ? "loading" : "nothing";
     },
   },

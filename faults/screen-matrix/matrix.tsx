@@ -47,7 +47,7 @@ interface ScreenCase {
   /** The empty text, where the screen has one. */
   emptyText?: string;
   /** Something the screen always draws once loaded (a page title, the search field). */
-  anchor: { text?: string; label?: string };
+  anchor: { text?: string; label?: string | RegExp };
   /** How drawn elements of the list are found. */
   row: { text?: RegExp; label?: RegExp };
   /** The converter refuses an element whose text is not text. */
@@ -97,7 +97,8 @@ const SCREENS: ScreenCase[] = [
     path: "/v4/events/*/users",
     listKey: "users",
     textKey: "firstname",
-    anchor: { label: "My profile" },
+    // The member's row is named "My profile" and then the member's name.
+    anchor: { label: /^My profile, / },
     row: { label: /^Profile of / },
     fresh: (root) => runInAction(() => (root.eventStore.eventUsers = [])),
   },

@@ -13,6 +13,7 @@ import { useStores } from "../../stores/store-context";
 import { LegislatorRow } from "../Legislators/LegislatorRow";
 import { asText } from "../../components/as-text";
 import { BILL_SIDES, type BillSide } from "./bill-sides";
+import { themedStyles } from "../../theme";
 
 interface ListNavigation {
   navigate: (route: string) => void;
@@ -22,13 +23,14 @@ const TITLE = "Bills";
 const WHAT = "the bills";
 
 export const BillListScreen = observer(function BillListScreen({ side }: { side: BillSide }) {
+  const styles = useStyles();
   const table = BILL_SIDES[side];
   const { eventStore } = useStores();
   const navigation = useNavigation() as unknown as ListNavigation;
   const [copy, setCopy] = useState<Bill[] | undefined>(undefined);
 
   const load = useLoad(
-    () => table.loadList(eventStore),
+    (shown) => table.loadList(eventStore, shown),
     () => {
       if (table.copiesList) setCopy(table.storeList(eventStore)?.slice());
     },
@@ -51,7 +53,7 @@ export const BillListScreen = observer(function BillListScreen({ side }: { side:
   return (
     <View style={styles.page}>
       {table.showsPersonRow && legislator && <LegislatorRow legislator={legislator} />}
-      <PageHeader title={TITLE} />
+      <PageHeader title={TITLE} refresh={{ busy: load.busy, onRefresh: retry }} />
       {load.failure ? (
         <LoadFailed what={WHAT} failure={load.failure} storedAt={load.storedAt} onRetry={retry} />
       ) : null}
@@ -63,11 +65,15 @@ export const BillListScreen = observer(function BillListScreen({ side }: { side:
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Bill ${asText(item.title)}`}
+              // The name carries the summary the row shows under the title.
+              accessibilityLabel={[`Bill ${asText(item.title)}`, asText(item.summary)]
+                .filter(Boolean)
+                .join(": ")}
               onPress={() => open(item)}
               style={styles.row}
             >
-              <Text style={styles.title}>{asText(item.title)}</Text>
+              {/* The space keeps the title a word of its own in the page's text. */}
+              <Text style={styles.title}>{`${asText(item.title)} `}</Text>
               <Text style={styles.summary} numberOfLines={4} ellipsizeMode="tail">
                 {asText(item.summary)}
               </Text>
@@ -81,14 +87,14 @@ export const BillListScreen = observer(function BillListScreen({ side }: { side:
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "white" },
+const useStyles = themedStyles(({ colours, type }) => ({
+  page: { flex: 1, backgroundColor: colours.background },
   row: {
     paddingHorizontal: 15,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#ccc",
+    borderBottomColor: colours.rule,
   },
-  title: { fontFamily: "robotoBold", fontSize: 16 },
-  summary: { marginTop: 4, fontSize: 14, color: "#444" },
-});
+  title: { fontFamily: "robotoBold", fontSize: type.large },
+  summary: { marginTop: 4, fontSize: type.small, color: colours.textSoft },
+}));

@@ -1,8 +1,10 @@
 import { StyleSheet, Text, View } from "react-native";
 import type { Bill } from "../../stores/record-types";
 import { positionColour, positionText } from "./positions";
+import { themedStyles } from "../../theme";
 
 function Position({ label, value }: { label: string; value: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.half}>
       <Text style={styles.label}>{label}</Text>
@@ -17,6 +19,7 @@ function Position({ label, value }: { label: string; value: string }) {
 }
 
 export function PositionsRow({ bill }: { bill: Bill | undefined }) {
+  const styles = useStyles();
   // The bill record carries no legislator position, so it reads "NONE" unless one arrives.
   const legislatorPosition = (bill as { legislator_position?: unknown } | undefined)
     ?.legislator_position;
@@ -28,14 +31,14 @@ export function PositionsRow({ bill }: { bill: Bill | undefined }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, type }) => ({
   row: {
     flexDirection: "row",
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#ccc",
+    borderBottomColor: colours.rule,
   },
   half: { flex: 1, alignItems: "center" },
-  label: { fontSize: 14, color: "#444" },
-  value: { fontSize: 24, fontFamily: "robotoBold", marginTop: 4 },
-});
+  label: { fontSize: type.small, color: colours.textSoft },
+  value: { fontSize: type.page, fontFamily: "robotoBold", marginTop: 4 },
+}));

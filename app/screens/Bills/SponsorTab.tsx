@@ -2,7 +2,7 @@ import { useNavigation } from "@react-navigation/native";
 import { FlashList } from "@shopify/flash-list";
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 import { LoadFailed } from "../../components/load-failed";
 import type { Failure } from "../../stores/load";
 import type { Legislator } from "../../stores/record-types";
@@ -14,8 +14,10 @@ import { useLoadStamp } from "../../components/picture-stamp";
 import { BILL_SIDES, type BillSide, type Navigator } from "./bill-sides";
 import { lookUpEach } from "./cosponsor-lookup";
 import { readSponsorSet } from "./sponsor-person";
+import { themedStyles } from "../../theme";
 
 export const SponsorTab = observer(function SponsorTab({ side }: { side: BillSide }) {
+  const styles = useStyles();
   const table = BILL_SIDES[side];
   const { eventStore } = useStores();
   const navigation = useNavigation() as unknown as Navigator;
@@ -128,9 +130,9 @@ export const SponsorTab = observer(function SponsorTab({ side }: { side: BillSid
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "white" },
+const useStyles = themedStyles(({ colours, type }) => ({
+  page: { flex: 1, backgroundColor: colours.background },
   section: { flex: 1 },
-  label: { fontFamily: "robotoBold", fontSize: 16, paddingHorizontal: 15, paddingTop: 12 },
-  text: { paddingHorizontal: 15, paddingVertical: 12, fontSize: 15 },
-});
+  label: { fontFamily: "robotoBold", fontSize: type.large, paddingHorizontal: 15, paddingTop: 12 },
+  text: { paddingHorizontal: 15, paddingVertical: 12, fontSize: type.body },
+}));

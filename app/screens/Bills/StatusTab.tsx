@@ -7,8 +7,10 @@ import { useStores } from "../../stores/store-context";
 import { asText } from "../../components/as-text";
 import { BILL_SIDES, type BillSide } from "./bill-sides";
 import { statusDate } from "./status-date";
+import { themedStyles } from "../../theme";
 
 export const StatusTab = observer(function StatusTab({ side }: { side: BillSide }) {
+  const styles = useStyles();
   const table = BILL_SIDES[side];
   const { eventStore } = useStores();
   const [statuses] = useState<BillStatus[] | undefined>(() => {
@@ -46,15 +48,15 @@ export const StatusTab = observer(function StatusTab({ side }: { side: BillSide 
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "white" },
+const useStyles = themedStyles(({ colours, type }) => ({
+  page: { flex: 1, backgroundColor: colours.background },
   spinner: { marginTop: 40 },
   row: {
     paddingHorizontal: 15,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#ccc",
+    borderBottomColor: colours.rule,
   },
-  description: { fontFamily: "robotoBold", fontSize: 16 },
-  date: { marginTop: 4, fontSize: 14, color: "#444" },
-});
+  description: { fontFamily: "robotoBold", fontSize: type.large },
+  date: { marginTop: 4, fontSize: type.small, color: colours.textSoft },
+}));

@@ -1,10 +1,12 @@
 import { observer } from "mobx-react-lite";
-import { ScrollView, StyleSheet, Text } from "react-native";
+import { ScrollView, Text } from "react-native";
 import { useStores } from "../../stores/store-context";
 import { asText } from "../../components/as-text";
 import { BILL_SIDES, type BillSide } from "./bill-sides";
+import { themedStyles, textUnit } from "../../theme";
 
 export const SummaryTab = observer(function SummaryTab({ side }: { side: BillSide }) {
+  const styles = useStyles();
   const { eventStore } = useStores();
   const bill = BILL_SIDES[side].shownBill(eventStore);
   return (
@@ -14,8 +16,8 @@ export const SummaryTab = observer(function SummaryTab({ side }: { side: BillSid
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "white" },
+const useStyles = themedStyles(({ colours, type }) => ({
+  page: { flex: 1, backgroundColor: colours.background },
   content: { padding: 15 },
-  summary: { fontSize: 15, lineHeight: 22 },
-});
+  summary: { fontSize: type.body, lineHeight: textUnit(22) },
+}));

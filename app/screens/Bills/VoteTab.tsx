@@ -10,8 +10,10 @@ import { asText } from "../../components/as-text";
 import { BILL_SIDES, type BillSide } from "./bill-sides";
 import { votesForBill } from "./bill-votes";
 import { PositionsRow } from "./PositionsRow";
+import { themedStyles } from "../../theme";
 
 function VoteBlock({ vote }: { vote: Vote }) {
+  const styles = useStyles();
   return (
     <View style={styles.block}>
       <Text style={styles.question}>{asText(vote.question)}</Text>
@@ -30,6 +32,7 @@ function VoteBlock({ vote }: { vote: Vote }) {
 }
 
 export const VoteTab = observer(function VoteTab({ side }: { side: BillSide }) {
+  const styles = useStyles();
   const table = BILL_SIDES[side];
   const { eventStore } = useStores();
   const [bill] = useState(() => table.shownBill(eventStore));
@@ -80,19 +83,19 @@ export const VoteTab = observer(function VoteTab({ side }: { side: BillSide }) {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "white" },
+const useStyles = themedStyles(({ colours, type }) => ({
+  page: { flex: 1, backgroundColor: colours.background },
   spinner: { marginTop: 40 },
   block: {
     padding: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#ccc",
+    borderBottomColor: colours.rule,
   },
-  question: { fontFamily: "robotoBold", fontSize: 16 },
+  question: { fontFamily: "robotoBold", fontSize: type.large },
   halves: { flexDirection: "row", marginTop: 8 },
   half: { flex: 1, alignItems: "center" },
-  label: { color: "#767676", fontSize: 14 },
-  count: { fontSize: 28, fontFamily: "robotoBold" },
+  label: { color: colours.textMuted, fontSize: type.small },
+  count: { fontSize: type.display, fontFamily: "robotoBold" },
   yeas: { color: "green" },
-  nays: { color: "red" },
-});
+  nays: { color: colours.error },
+}));

@@ -96,7 +96,7 @@ describe("unreadable values", () => {
       .mocked(root.eventStore.fetchBillVotes)
       .mockResolvedValue({ kind: "loaded", value: [{ bill_id: 7, question: {}, aye: "many" }] });
     await renderStack(LegislatorsBillsStack, root);
-    await fireEvent.press(await screen.findByLabelText("Bill "));
+    await fireEvent.press(await screen.findByLabelText(/^Bill /));
     expect(await screen.findByText("5")).toBeTruthy();
     for (const tab of ["Vote", "Status", "Sponsor"]) await openTab(tab);
     expect(await screen.findByText("There are no cosponsors for this bill.")).toBeTruthy();
@@ -107,7 +107,7 @@ describe("legislator side tabs", () => {
   it("summary, positions with votes of this bill only, statuses last first", async () => {
     const root = seeded([bill({ vendor_position: "FOR" })]);
     await renderStack(LegislatorsBillsStack, root);
-    await fireEvent.press(await screen.findByLabelText("Bill HB 7"));
+    await fireEvent.press(await screen.findByLabelText(/^Bill HB 7/));
     expect(root.eventStore.selectedLegislatorBill?.id).toBe(7);
     expect(await screen.findByText("Funds the schools.")).toBeTruthy();
 
@@ -137,7 +137,7 @@ describe("legislator side tabs", () => {
       .spyOn(root.eventStore, "fetchLegislator")
       .mockImplementation(async (id) => ({ kind: "loaded", value: people[id] }));
     await renderStack(LegislatorsBillsStack, root);
-    await fireEvent.press(await screen.findByLabelText("Bill HB 7"));
+    await fireEvent.press(await screen.findByLabelText(/^Bill HB 7/));
     await openTab("Sponsor");
     await waitFor(() =>
       expect(rowNames()).toEqual([
@@ -155,7 +155,7 @@ describe("legislator side tabs", () => {
 
   it("a bill without sponsor or co-sponsors shows both texts and the label", async () => {
     await renderStack(LegislatorsBillsStack, seeded([bill()]));
-    await fireEvent.press(await screen.findByLabelText("Bill HB 7"));
+    await fireEvent.press(await screen.findByLabelText(/^Bill HB 7/));
     await openTab("Sponsor");
     expect(await screen.findByText("There are no sponsors for this bill.")).toBeTruthy();
     expect(screen.getByText("Co-Sponsors")).toBeTruthy();
@@ -177,7 +177,7 @@ describe("event side tabs", () => {
       },
     });
     await renderStack(BillStack, root);
-    await fireEvent.press(await screen.findByLabelText("Bill HB 7"));
+    await fireEvent.press(await screen.findByLabelText(/^Bill HB 7/));
     expect(root.eventStore.selectedEventBill?.id).toBe(7);
 
     await openTab("Vote");
@@ -200,7 +200,7 @@ describe("event side tabs", () => {
       .spyOn(root.eventStore, "fetchBillSponsors")
       .mockResolvedValue({ kind: "loaded", value: undefined });
     await renderStack(BillStack, root);
-    await fireEvent.press(await screen.findByLabelText("Bill HB 7"));
+    await fireEvent.press(await screen.findByLabelText(/^Bill HB 7/));
     await openTab("Sponsor");
     expect(await screen.findByText("There are no sponsors for this bill.")).toBeTruthy();
     expect(screen.getByText("There are no co-sponsors for this bill.")).toBeTruthy();

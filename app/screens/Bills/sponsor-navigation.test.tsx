@@ -57,12 +57,12 @@ describe("tapping a co-sponsor", () => {
     await renderStack(LegislatorsStack, root);
     await fireEvent.press(await screen.findByLabelText("Open Ann Smith"));
     await fireEvent.press(await screen.findByLabelText("Bills & Votes"));
-    await fireEvent.press(await screen.findByLabelText("Bill HB 7"));
+    await fireEvent.press(await screen.findByLabelText(/^Bill HB 7/));
     await fireEvent.press(screen.getByRole("tab", { name: "Sponsor" }));
     await fireEvent.press(await screen.findByLabelText("Open Joe Park"));
 
     expect(root.eventStore.selectedLegislator?.id).toBe(2);
-    expect(await screen.findByText("Joe Park")).toBeTruthy();
+    expect(await screen.findByRole("heading", { name: "Joe Park" })).toBeTruthy();
     // Gone back, not pushed a second detail over the bills.
     expect(screen.getAllByLabelText("Committees", { includeHiddenElements: true })).toHaveLength(1);
     expect(screen.queryByRole("tab", { name: "Sponsor", includeHiddenElements: true })).toBeNull();
@@ -71,13 +71,13 @@ describe("tapping a co-sponsor", () => {
   it("on the event side opens the detail in the Legislators tab, above its list", async () => {
     const root = seeded();
     await renderStack(TwoTabs, root);
-    await fireEvent.press(await screen.findByLabelText("Bill HB 7"));
+    await fireEvent.press(await screen.findByLabelText(/^Bill HB 7/));
     await fireEvent.press(screen.getByRole("tab", { name: "Sponsor" }));
     await fireEvent.press(await screen.findByLabelText("Open Joe Park"));
 
     expect(root.eventStore.selectedLegislator).toEqual(expect.objectContaining({ id: 2 }));
     expect(await screen.findByLabelText("Committees")).toBeTruthy();
-    expect(screen.getByText("Joe Park")).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "Joe Park" })).toBeTruthy();
     await fireEvent.press(screen.getByLabelText(/back/i));
     await waitFor(() => expect(screen.getByLabelText("Open Ann Smith")).toBeTruthy());
   });

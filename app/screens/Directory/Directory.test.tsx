@@ -34,7 +34,7 @@ const listedNames = () =>
 describe("Directory", () => {
   it("shows the member once above the search bar, never in the list, and filters as typed", async () => {
     await renderStack(DirectoryStack, seeded());
-    expect(await screen.findByLabelText("My profile")).toBeTruthy();
+    expect(await screen.findByLabelText("My profile, Jane Smith")).toBeTruthy();
     expect(listedNames()).toEqual([
       "Profile of Bob Li",
       "Profile of Joe Mangan",

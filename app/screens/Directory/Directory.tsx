@@ -11,14 +11,15 @@ import {
   StyleSheet,
   View,
 } from "react-native";
-import { PersonRow } from "../../components/person-row";
+import { PersonRow, usePersonRowHeight } from "../../components/person-row";
+import { useRowLayout } from "../../components/row-layout";
 import { PageHeader } from "../../components/shared-components";
 import type { User } from "../../stores/record-types";
 import { FailedPage } from "../../components/failed-page";
 import { LoadFailed } from "../../components/load-failed";
 import { failedOf, type Failed } from "../../stores/load";
 import { useStores } from "../../stores/store-context";
-import { DIRECTORY_ROW_HEIGHT, DirectoryRow, fullName } from "./directory-row";
+import { DirectoryRow, fullName } from "./directory-row";
 import { directoryIndex } from "./directory-rows";
 import { SearchField } from "../../components/search-field";
 import { useLoadStamp } from "../../components/picture-stamp";
@@ -29,15 +30,10 @@ interface StackNavigation {
 }
 
 const keyOf = (u: User, i: number) => (u.id === undefined ? `i${i}` : String(u.id));
-const rowLayout = (_: ArrayLike<User> | null | undefined, index: number) => ({
-  length: DIRECTORY_ROW_HEIGHT,
-  offset: DIRECTORY_ROW_HEIGHT * index,
-  index,
-});
-
 export const Directory = observer(function Directory() {
   const { eventStore, userStore, meetingStore } = useStores();
   const navigation = useNavigation() as unknown as StackNavigation;
+  const rowLayout = useRowLayout(usePersonRowHeight());
   const [searchTerm, setSearchTerm] = useState("");
   const [refreshing, setRefreshing] = useState(false);
   const [failure, setFailure] = useState<Failed | undefined>(undefined);
@@ -133,7 +129,10 @@ export const Directory = observer(function Directory() {
 
   return (
     <View style={styles.page}>
-      <PageHeader title="Directory" />
+      <PageHeader
+        title="Directory"
+        refresh={{ busy: refreshing, onRefresh: () => void refresh() }}
+      />
       {failure ? (
         <LoadFailed
           what="the directory"
@@ -144,7 +143,7 @@ export const Directory = observer(function Directory() {
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="My profile"
+        accessibilityLabel={`My profile, ${fullName(currentUser)}`}
         onPress={() => openProfile(currentUser)}
       >
         <PersonRow

@@ -1,10 +1,7 @@
 import { memo, useCallback } from "react";
-import { PERSON_ROW_HEIGHT, PersonRow, type RowNavigation } from "../../components/person-row";
+import { PersonRow, type RowNavigation } from "../../components/person-row";
 import type { User } from "../../stores/record-types";
 import { stampedPicture } from "../../components/picture-stamp";
-
-/** Every row is the same height, so the list need not measure them. */
-export const DIRECTORY_ROW_HEIGHT = PERSON_ROW_HEIGHT;
 
 export const fullName = (u: User) => `${u.firstname ?? ""} ${u.lastname ?? ""}`;
 

@@ -7,8 +7,10 @@ import { useStores } from "../../stores/store-context";
 import { asText } from "../../components/as-text";
 import { LoadFailed } from "../../components/load-failed";
 import { useScreenHeading } from "../../components/screen-frame";
+import { themedStyles } from "../../theme";
 
 export const ChooseYourGroup = observer(function ChooseYourGroup() {
+  const styles = useStyles();
   const { clientStore } = useStores();
   useScreenHeading();
   const navigation = useNavigation<{ goBack: () => void }>();
@@ -24,18 +26,23 @@ export const ChooseYourGroup = observer(function ChooseYourGroup() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={() => navigation.goBack()}
-          style={styles.close}
-        >
-          {/* A drawn cross: an icon font for one glyph would cost the first screen a font. */}
-          <View style={styles.cross} aria-hidden>
-            <View style={[styles.bar, styles.barDown]} />
-            <View style={[styles.bar, styles.barUp]} />
-          </View>
-        </Pressable>
+        {/* Without a group the sign-in behind could not be used: a choice must be made. */}
+        {clientStore.selectedClient ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={() => navigation.goBack()}
+            style={styles.close}
+          >
+            {/* A drawn cross: an icon font for one glyph would cost the first screen a font. */}
+            <View style={styles.cross} aria-hidden>
+              <View style={[styles.bar, styles.barDown]} />
+              <View style={[styles.bar, styles.barUp]} />
+            </View>
+          </Pressable>
+        ) : (
+          <View style={styles.close} />
+        )}
         <Text role="heading" aria-level={1} style={styles.title}>
           Choose Your Group
         </Text>
@@ -72,23 +79,30 @@ export const ChooseYourGroup = observer(function ChooseYourGroup() {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "white" },
+const useStyles = themedStyles(({ colours, type }) => ({
+  page: { flex: 1, backgroundColor: colours.background },
   header: {
     flexDirection: "row",
     alignItems: "center",
-    height: 56,
+    minHeight: 56,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#ccc",
+    borderBottomColor: colours.rule,
   },
   close: { width: 48, height: 48, alignItems: "center", justifyContent: "center" },
   cross: { width: 28, height: 28, alignItems: "center", justifyContent: "center" },
-  bar: { position: "absolute", width: 20, height: 2.5, borderRadius: 1, backgroundColor: "#333" },
+  bar: {
+    position: "absolute",
+    width: 20,
+    height: 2.5,
+    borderRadius: 1,
+    backgroundColor: colours.text,
+  },
   barDown: { transform: [{ rotate: "45deg" }] },
   barUp: { transform: [{ rotate: "-45deg" }] },
-  title: { flex: 1, textAlign: "center", fontFamily: "robotoBold", fontSize: 18 },
+  title: { flex: 1, textAlign: "center", fontFamily: "robotoBold", fontSize: type.title },
   row: { flexDirection: "row", alignItems: "center", padding: 10 },
-  logo: { width: 100, height: 100 },
-  vendor: { marginLeft: 14, flex: 1, fontFamily: "robotoBold", fontSize: 16 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: "#ccc" },
-});
+  // At most 100 px, and less on a narrow screen, so the group's name keeps room beside it.
+  logo: { width: "40%", maxWidth: 100, aspectRatio: 1 },
+  vendor: { marginLeft: 14, flex: 1, fontFamily: "robotoBold", fontSize: type.large },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colours.rule },
+}));

@@ -83,6 +83,20 @@ describe("Login", () => {
     expect(login).toHaveBeenLastCalledWith("ann", "right");
   });
 
+  it.each(["Username", "Password"])(
+    "Enter in the %s field signs in with what was typed",
+    async (field) => {
+      const login = jest.spyOn(AuthStore.prototype, "login").mockResolvedValue(undefined);
+      await renderWithStores(<Login />, await storeWithGroup());
+      await fireEvent.changeText(screen.getByLabelText("Username"), "ann");
+      await fireEvent.changeText(screen.getByLabelText("Password"), "pw");
+      await fireEvent(screen.getByLabelText(field), "submitEditing");
+      await waitFor(() => expect(mockSwitchArea).toHaveBeenCalledWith("SignedInWithGroup"));
+      expect(login).toHaveBeenCalledTimes(1);
+      expect(login).toHaveBeenCalledWith("ann", "pw");
+    },
+  );
+
   it("shows the group's logo and stays on the sign-in screen when a group is chosen", async () => {
     await renderWithStores(<Login />, await storeWithGroup());
     expect(await screen.findByTestId("login-logo")).toBeTruthy();

@@ -3,21 +3,21 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import {
   ActivityIndicator,
-  Image,
   KeyboardAvoidingView,
   Platform,
   Pressable,
-  StyleSheet,
   Text,
   TextInput,
   View,
 } from "react-native";
+import { GroupLogo } from "../../components/group-logo";
 import { config } from "../../config/config";
 import type { Client } from "../../stores/record-types";
 import { switchArea } from "../../navigation/navigation-ref";
 import { loadSignedIn } from "../../navigation/signed-in-chunk";
 import { useStores } from "../../stores/store-context";
 import { submitSignIn } from "./submit-sign-in";
+import { themedStyles } from "../../theme";
 
 // The system's own hint colours; without one the web draws a hint like typed text. The web's
 // grey keeps 4.5:1 against white.
@@ -28,6 +28,7 @@ const PLACEHOLDER_GREY = Platform.select({
 });
 
 export const Login = observer(function Login() {
+  const styles = useStyles();
   const { authStore, clientStore } = useStores();
   const navigation = useNavigation<{ navigate: (route: string) => void }>();
   const [username, setUsername] = useState("");
@@ -82,15 +83,7 @@ export const Login = observer(function Login() {
       behavior={Platform.OS === "ios" ? "padding" : undefined}
     >
       <View style={styles.logoArea}>
-        {logo ? (
-          <Image
-            testID="login-logo"
-            accessibilityLabel="Group logo"
-            source={{ uri: logo }}
-            resizeMode="contain"
-            style={styles.logo}
-          />
-        ) : null}
+        {logo ? <GroupLogo testID="login-logo" uri={logo} style={styles.logo} /> : null}
       </View>
       <View style={styles.form}>
         <Text style={styles.label}>Username</Text>
@@ -102,6 +95,8 @@ export const Login = observer(function Login() {
           autoCorrect={false}
           value={username}
           onChangeText={setUsername}
+          returnKeyType="go"
+          onSubmitEditing={() => void onSubmit()}
           style={styles.input}
         />
         <Text style={styles.label}>Password</Text>
@@ -114,6 +109,8 @@ export const Login = observer(function Login() {
           secureTextEntry
           value={password}
           onChangeText={setPassword}
+          returnKeyType="go"
+          onSubmitEditing={() => void onSubmit()}
           style={styles.input}
         />
         <Text testID="login-error" style={styles.error}>
@@ -146,21 +143,21 @@ export const Login = observer(function Login() {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "white" },
+const useStyles = themedStyles(({ colours, type }) => ({
+  page: { flex: 1, backgroundColor: colours.background },
   logoArea: { flex: 35, alignItems: "center", justifyContent: "center" },
   logo: { width: "50%", height: "50%" },
   form: { flex: 55, paddingHorizontal: 30 },
-  label: { fontFamily: "robotoBold", fontSize: 15, marginTop: 12 },
+  label: { fontFamily: "robotoBold", fontSize: type.body, marginTop: 12 },
   input: {
     borderBottomWidth: 1,
-    borderBottomColor: "#999",
+    borderBottomColor: colours.fieldBorder,
     paddingVertical: 8,
-    fontSize: 16,
+    fontSize: type.large,
   },
-  error: { color: "red", textAlign: "center", marginVertical: 12, minHeight: 20 },
+  error: { color: colours.error, textAlign: "center", marginVertical: 12, minHeight: 20 },
   submit: {
-    backgroundColor: "#0066B8",
+    backgroundColor: colours.action,
     borderRadius: 4,
     paddingVertical: 12,
     minHeight: 44,
@@ -170,7 +167,7 @@ const styles = StyleSheet.create({
   },
   submitBusy: { opacity: 0.8 },
   progress: { marginRight: 10 },
-  submitText: { color: "white", fontFamily: "robotoBold", fontSize: 16 },
+  submitText: { color: colours.onFill, fontFamily: "robotoBold", fontSize: type.large },
   choose: { flex: 10, alignItems: "center", justifyContent: "center" },
-  chooseText: { color: "#767676", fontSize: 16 },
-});
+  chooseText: { color: colours.textMuted, fontSize: type.large },
+}));

@@ -11,14 +11,16 @@ import type { Action } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
 import { asText } from "../../components/as-text";
 import { LegislatorRow } from "./LegislatorRow";
+import { themedStyles } from "../../theme";
 
 const TITLE = "Legislator News";
 
 export const LegislatorActions = observer(function LegislatorActions() {
+  const styles = useStyles();
   const { eventStore } = useStores();
   const [actions, setActions] = useState<Action[] | undefined>(undefined);
   const load = useLoad(
-    () => eventStore.getLegislatorActions(),
+    (shown) => eventStore.getLegislatorActions(shown),
     () => setActions(eventStore.legislatorActions?.slice()),
   );
 
@@ -60,10 +62,10 @@ export const LegislatorActions = observer(function LegislatorActions() {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "white" },
+const useStyles = themedStyles(({ colours, type }) => ({
+  page: { flex: 1, backgroundColor: colours.background },
   item: { paddingHorizontal: 15, paddingVertical: 10 },
-  name: { fontFamily: "robotoBold", fontSize: 16 },
-  description: { marginTop: 4, fontSize: 13, color: "#767676" },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: "#ccc" },
-});
+  name: { fontFamily: "robotoBold", fontSize: type.large },
+  description: { marginTop: 4, fontSize: type.caption, color: colours.textMuted },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colours.rule },
+}));

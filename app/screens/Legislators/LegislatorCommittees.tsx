@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { FlatList, StyleSheet, Text, View } from "react-native";
+import { FlatList, Text, View } from "react-native";
 import { useClientColour } from "../../components/client-colour";
 import { EmptyText } from "../../components/empty-text";
 import { FailedPage } from "../../components/failed-page";
@@ -12,16 +12,18 @@ import type { Committee } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
 import { asText } from "../../components/as-text";
 import { LegislatorRow } from "./LegislatorRow";
+import { themedStyles } from "../../theme";
 
 const TITLE = "Committees";
 
 export const LegislatorCommittees = observer(function LegislatorCommittees() {
+  const styles = useStyles();
   const { eventStore } = useStores();
   const colour = useClientColour();
   const [committees, setCommittees] = useState<Committee[] | undefined>(undefined);
 
   const load = useLoad(
-    () => eventStore.getLegislatorCommittees(),
+    (shown) => eventStore.getLegislatorCommittees(shown),
     () => setCommittees(eventStore.legislatorCommittees?.slice()),
   );
 
@@ -68,15 +70,15 @@ export const LegislatorCommittees = observer(function LegislatorCommittees() {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "white" },
+const useStyles = themedStyles(({ colours, type }) => ({
+  page: { flex: 1, backgroundColor: colours.background },
   committee: {
-    color: "white",
+    color: colours.onFill,
     fontFamily: "robotoBold",
-    fontSize: 16,
+    fontSize: type.large,
     paddingHorizontal: 15,
     paddingVertical: 8,
     overflow: "hidden",
   },
-  subcommittee: { color: "#767676", paddingLeft: 35, paddingRight: 15, paddingVertical: 6 },
-});
+  subcommittee: { color: colours.textMuted, paddingLeft: 35, paddingRight: 15, paddingVertical: 6 },
+}));

@@ -1,21 +1,25 @@
 import { useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, Text, View } from "react-native";
 import { VelkListItem } from "../../components/velk-list-item";
 import { openInBrowser } from "../../services/platform/open-address";
 import { useStores } from "../../stores/store-context";
 import { DETAIL_MENU } from "./detail-menu";
-import { mediaAddress } from "./legislator-fields";
+import { displayName, mediaAddress } from "./legislator-fields";
+import { useScreenTitle } from "../../components/use-screen-title";
 import { LegislatorRow } from "./LegislatorRow";
+import { themedStyles } from "../../theme";
 
 interface DetailNavigation {
   navigate: (route: string) => void;
 }
 
 export const LegislatorDetail = observer(function LegislatorDetail() {
+  const styles = useStyles();
   const { eventStore } = useStores();
   const navigation = useNavigation() as unknown as DetailNavigation;
   const legislator = eventStore.selectedLegislator;
+  useScreenTitle(legislator ? displayName(legislator) : undefined, "Legislator");
 
   if (!legislator) {
     return (
@@ -45,7 +49,7 @@ export const LegislatorDetail = observer(function LegislatorDetail() {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "white" },
-  error: { textAlign: "center", marginTop: 40, fontSize: 16 },
-});
+const useStyles = themedStyles(({ colours, type }) => ({
+  page: { flex: 1, backgroundColor: colours.background },
+  error: { textAlign: "center", marginTop: 40, fontSize: type.large },
+}));

@@ -116,7 +116,7 @@ describe("Legislators list", () => {
       "Website",
       "Facebook",
       "Twitter",
-      "Youtube",
+      "YouTube",
     ]) {
       expect(await screen.findByLabelText(title)).toBeTruthy();
     }

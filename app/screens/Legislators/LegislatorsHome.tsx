@@ -10,14 +10,10 @@ import { useStores } from "../../stores/store-context";
 import { legislatorDataSource } from "./legislator-list";
 import { LegislatorRow } from "./LegislatorRow";
 import { SearchField } from "../../components/search-field";
-import { PERSON_ROW_HEIGHT } from "../../components/person-row";
+import { usePersonRowHeight } from "../../components/person-row";
+import { useRowLayout } from "../../components/row-layout";
 import { useLoadStamp } from "../../components/picture-stamp";
 
-const rowLayout = (_: ArrayLike<Legislator> | null | undefined, index: number) => ({
-  length: PERSON_ROW_HEIGHT,
-  offset: PERSON_ROW_HEIGHT * index,
-  index,
-});
 const keyOf = (l: Legislator, i: number) => (l.id === undefined ? `i${i}` : `${l.id}-${i}`);
 
 interface ListNavigation {
@@ -27,6 +23,7 @@ interface ListNavigation {
 export const LegislatorsHome = observer(function LegislatorsHome() {
   const { eventStore, meetingStore } = useStores();
   const navigation = useNavigation() as unknown as ListNavigation;
+  const rowLayout = useRowLayout(usePersonRowHeight());
   const [searchText, setSearchText] = useState("");
   const [searchResults, setSearchResults] = useState<Legislator[]>(NO_RESULTS);
   // Ends of service-wide searches, so that each search's pictures get a stamp of their own.
@@ -114,7 +111,10 @@ export const LegislatorsHome = observer(function LegislatorsHome() {
 
   return (
     <View style={styles.page}>
-      <PageHeader title="Legislators" />
+      <PageHeader
+        title="Legislators"
+        refresh={{ busy: refreshing, onRefresh: () => void refresh() }}
+      />
       <SearchField
         value={searchText}
         onChangeText={type}

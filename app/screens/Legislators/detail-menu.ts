@@ -15,5 +15,5 @@ export const DETAIL_MENU: readonly MenuEntry[] = [
   { title: "Website", icon: "web", media: "web" },
   { title: "Facebook", icon: "facebook", media: "facebook" },
   { title: "Twitter", icon: "twitter", media: "twitter" },
-  { title: "Youtube", icon: "youtube", media: "youtube" },
+  { title: "YouTube", icon: "youtube", media: "youtube" },
 ];

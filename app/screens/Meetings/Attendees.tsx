@@ -20,7 +20,7 @@ export const Attendees = observer(function Attendees() {
   const navigation = useNavigation<{ navigate: (route: string) => void }>();
   const [attendees, setAttendees] = useState<User[] | undefined>(undefined);
   const load = useLoad(
-    () => meetingStore.getMeetingAttendees(),
+    (shown) => meetingStore.getMeetingAttendees(shown),
     () => setAttendees(meetingStore.selectedMeetingAttendees),
   );
   const retry = () => void load.reload();
@@ -36,7 +36,7 @@ export const Attendees = observer(function Attendees() {
   const header = (
     <>
       <MeetingDetailHeader />
-      <PageHeader title="Attendees" />
+      <PageHeader title="Attendees" refresh={{ busy: load.busy, onRefresh: retry }} />
       {load.failure ? (
         <LoadFailed what={WHAT} failure={load.failure} storedAt={load.storedAt} onRetry={retry} />
       ) : null}

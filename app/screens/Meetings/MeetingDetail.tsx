@@ -1,7 +1,7 @@
 import { useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { BackHandler, ScrollView, Text, View } from "react-native";
 import { useClientColour } from "../../components/client-colour";
 import { failedOf, type Failed } from "../../stores/load";
 import { LoadFailed } from "../../components/load-failed";
@@ -16,21 +16,24 @@ import { openDirections } from "../../services/platform/directions";
 import { composeMail } from "../../services/platform/mail";
 import { shareMessage } from "../../services/platform/share";
 import { useStores } from "../../stores/store-context";
+import { useScreenTitle } from "../../components/use-screen-title";
 import { asText } from "../../components/as-text";
 import { changeLine } from "../../stores/meeting-changes";
+import { MeetingDescription } from "./MeetingDescription";
 import { MeetingLocation } from "./MeetingLocation";
 import { hashtagOf, meetingShareText } from "./share-text";
+import { themedStyles } from "../../theme";
 
 interface Navigation {
   navigate: (route: string) => void;
 }
 
 export const MeetingDetail = observer(function MeetingDetail() {
+  const styles = useStyles();
   const { meetingStore, eventStore, clientStore } = useStores();
   const navigation = useNavigation<Navigation>();
   const colour = useClientColour();
   const [note, setNote] = useState("NOt SET");
-  const [lines, setLines] = useState(2);
   const toast = useToast();
 
   useEffect(() => {
@@ -75,6 +78,7 @@ export const MeetingDetail = observer(function MeetingDetail() {
   const [checkInBusy, setCheckInBusy] = useState(false);
 
   const meeting = meetingStore.selectedMeeting;
+  useScreenTitle(asText(meeting?.title), "Meeting");
   if (!meeting) return <Text style={styles.error}>There was an error.</Text>;
 
   const checkIn = async () => {
@@ -161,6 +165,9 @@ export const MeetingDetail = observer(function MeetingDetail() {
           />
         ) : null}
         <MeetingDetailHeader />
+        {meetingStore.isCheckedIn(meeting) ? (
+          <Text style={styles.checkedIn}>Checked in</Text>
+        ) : null}
         {change ? (
           <Text style={styles.changed} accessibilityRole="alert">
             {`Changed. ${changeLine(change)}`}
@@ -178,18 +185,12 @@ export const MeetingDetail = observer(function MeetingDetail() {
           showSpeakBioLink={meeting.speaker_id !== undefined && meeting.speaker_id !== null}
         />
         {meeting.description ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={
-              lines === 2 ? "Show the whole description" : "Shorten the description"
-            }
-            onPress={() => setLines(lines === 2 ? 100 : 2)}
+          <MeetingDescription
+            meetingTitle={asText(meeting.title)}
+            text={asText(meeting.description)}
             style={[styles.description, { backgroundColor: colour }]}
-          >
-            <Text style={styles.descriptionText} numberOfLines={lines}>
-              {asText(meeting.description)}
-            </Text>
-          </Pressable>
+            textStyle={styles.descriptionText}
+          />
         ) : null}
         <MeetingLocation getDirections={() => void openDirections(asText(meeting.address))} />
         {menu.map((item) => (
@@ -207,17 +208,30 @@ export const MeetingDetail = observer(function MeetingDetail() {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "white" },
-  error: { textAlign: "center", marginTop: 40, fontSize: 16 },
+const useStyles = themedStyles(({ colours, type }) => ({
+  page: { flex: 1, backgroundColor: colours.background },
+  error: { textAlign: "center", marginTop: 40, fontSize: type.large },
   changed: {
-    backgroundColor: "#FDECEA",
-    color: "#B00020",
+    backgroundColor: colours.errorBackground,
+    color: colours.error,
     paddingVertical: 8,
     paddingHorizontal: 14,
-    fontSize: 15,
+    fontSize: type.body,
+    fontFamily: "robotoBold",
+  },
+  checkedIn: {
+    backgroundColor: colours.success,
+    color: colours.onFill,
+    paddingVertical: 6,
+    paddingHorizontal: 14,
+    fontSize: type.body,
     fontFamily: "robotoBold",
   },
   description: { paddingVertical: 10, paddingHorizontal: 14 },
-  descriptionText: { color: "white", fontFamily: "robotoBold", textAlign: "center", fontSize: 15 },
-});
+  descriptionText: {
+    color: colours.onFill,
+    fontFamily: "robotoBold",
+    textAlign: "center",
+    fontSize: type.body,
+  },
+}));

@@ -103,7 +103,7 @@ describe("MeetingLocation", () => {
     const moved = { latitude: 38.9, longitude: -77.1, latitudeDelta: 0.02, longitudeDelta: 0.03 };
     await act(async () => mockMap.props!.onRegionChangeComplete(moved));
     expect(pin()).toBe("38.9,-77.1 pin 38.8927,-77.0071");
-    await fireEvent.press(screen.getByLabelText("Centre the map on the meeting"));
+    await fireEvent.press(screen.getByLabelText("Centre the map on Russell Senate Office"));
     expect(mockMap.props!.region).toEqual({
       latitude: 38.8927,
       longitude: -77.0071,

@@ -6,6 +6,7 @@ import { Address } from "../../components/address";
 import { asText } from "../../components/as-text";
 import { useStores } from "../../stores/store-context";
 import { regionAround, type Region } from "./map-region";
+import { themedStyles } from "../../theme";
 
 // The map's code (native maps or the web's tiles) loads only when a meeting shows one.
 const LocationMap = lazy(() => import("./location-map"));
@@ -15,6 +16,7 @@ export const MeetingLocation = observer(function MeetingLocation({
 }: {
   getDirections: () => void;
 }) {
+  const styles = useStyles();
   const { meetingStore } = useStores();
   const lat = meetingStore.currentMeetingLat;
   const lng = meetingStore.currentMeetingLong;
@@ -28,6 +30,7 @@ export const MeetingLocation = observer(function MeetingLocation({
     [located, lat, lng],
   );
   const address = asText(meetingStore.selectedMeeting?.address).trim();
+  const location = asText(meetingStore.selectedMeeting?.location).trim();
 
   if (!located || !centred) {
     // Without a map the address and the directions still serve: they need only the text.
@@ -77,7 +80,7 @@ export const MeetingLocation = observer(function MeetingLocation({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Centre the map on the meeting"
+        accessibilityLabel={`Centre the map on ${[address, location].filter(Boolean).join(", ")}`}
         onPress={recentre}
       >
         <Address />
@@ -86,7 +89,7 @@ export const MeetingLocation = observer(function MeetingLocation({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, type }) => ({
   box: { height: 200, width: "100%", overflow: "hidden" },
   loading: { flex: 1 },
   compass: {
@@ -104,7 +107,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#ccc",
+    borderBottomColor: colours.rule,
   },
-  directionsText: { marginLeft: 10, fontSize: 15, color: "#0066B8" },
-});
+  directionsText: { marginLeft: 10, fontSize: type.body, color: colours.action },
+}));

@@ -54,8 +54,8 @@ describe("MeetingsHome", () => {
       tbd: [[at(3, null)]],
     });
     expect(await screen.findByText("Tuesday, Mar 5th 2019")).toBeTruthy();
-    expect(screen.getByRole("button", { name: "TBD" })).toBeTruthy();
-    const titles = screen.getAllByText(/^Meeting \d$/).map((t) => t.props.children);
+    expect(screen.getByRole("button", { name: "TBD", expanded: true })).toBeTruthy();
+    const titles = screen.getAllByText(/^Meeting \d$/).map((t) => String(t.props.children).trim());
     expect(titles).toEqual(["Meeting 1", "Meeting 2", "Meeting 3"]);
     expect(screen.getAllByText("12:00 PM")).toHaveLength(2);
     expect(screen.getByText("Room 4")).toBeTruthy();
@@ -70,9 +70,11 @@ describe("MeetingsHome", () => {
     await showHome({ byDate: [[at(1, "2019-03-05T12:00:00Z")]], tbd: [] });
     const day = await screen.findByRole("button", { name: "Tuesday, Mar 5th 2019" });
     await fireEvent.press(day);
+    // Collapsed, the day says how many meetings it hides.
     expect(
-      screen.getByRole("button", { name: "Tuesday, Mar 5th 2019", expanded: false }),
+      screen.getByRole("button", { name: "Tuesday, Mar 5th 2019, 1 meeting", expanded: false }),
     ).toBeTruthy();
+    expect(screen.getByText("1 meeting")).toBeTruthy();
     expect(screen.queryByText("Meeting 1")).toBeNull();
     const onFocus = mockNavigation.addListener.mock.lastCall?.[1] as () => void;
     await act(async () => onFocus());
@@ -121,7 +123,7 @@ describe("MeetingsHome", () => {
   it("selects the tapped meeting before opening its detail", async () => {
     const rootStore = await showHome({ byDate: [[at(1, "2019-03-05T00:30:00Z")]], tbd: [] });
     expect(await screen.findByText("12:30 AM")).toBeTruthy();
-    await fireEvent.press(screen.getByRole("button", { name: "Meeting Meeting 1" }));
+    await fireEvent.press(screen.getByRole("button", { name: "Meeting Meeting 1, 12:30 AM" }));
     expect(rootStore.meetingStore.selectedMeeting?.id).toBe(1);
     expect(mockNavigation.navigate).toHaveBeenCalledWith("MeetingDetail");
   });

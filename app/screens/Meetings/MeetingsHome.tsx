@@ -1,8 +1,9 @@
 import { useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from "react";
-import { RefreshControl, SectionList, StyleSheet, Text, View } from "react-native";
+import { RefreshControl, SectionList, Text, View } from "react-native";
 import { LoadFailed } from "../../components/load-failed";
+import { RefreshButton } from "../../components/refresh-button";
 import { Toast, useToast } from "../../components/toast";
 import type { LoadOutcome } from "../../stores/load";
 import type { Meeting as MeetingRecord } from "../../stores/record-types";
@@ -10,8 +11,10 @@ import { useStores } from "../../stores/store-context";
 import { AddAllToCalendar } from "./AddAllToCalendar";
 import { DayHeading } from "./DayHeading";
 import { Meeting } from "./Meeting";
+import { ReminderOffer } from "./ReminderOffer";
 import { daySections, type DaySection } from "./meeting-sections";
 import { removedLine } from "../../stores/meeting-changes";
+import { themedStyles } from "../../theme";
 
 interface HomeNavigation {
   navigate: (route: string) => void;
@@ -24,6 +27,7 @@ type Section = DaySection & { expanded: boolean; data: MeetingRecord[] };
 const NONE: ReadonlySet<string> = new Set();
 
 export const MeetingsHome = observer(function MeetingsHome() {
+  const styles = useStyles();
   const { authStore, eventStore, meetingStore } = useStores();
   const navigation = useNavigation<HomeNavigation>();
   const [refreshing, setRefreshing] = useState(false);
@@ -114,6 +118,7 @@ export const MeetingsHome = observer(function MeetingsHome() {
         heading={section.heading}
         expanded={section.expanded}
         tbd={section.tbd}
+        count={section.meetings.length}
         onToggle={toggle}
       />
     ),
@@ -141,6 +146,9 @@ export const MeetingsHome = observer(function MeetingsHome() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void reload()} />}
         ListHeaderComponent={
           <>
+            <View style={styles.refresh}>
+              <RefreshButton busy={refreshing} onRefresh={() => void reload()} />
+            </View>
             {failure ? (
               <LoadFailed
                 what="your meetings"
@@ -154,6 +162,7 @@ export const MeetingsHome = observer(function MeetingsHome() {
                 {removedLine(meetingStore.marks.removed)}
               </Text>
             ) : null}
+            <ReminderOffer />
           </>
         }
         ListFooterComponent={
@@ -176,16 +185,17 @@ function rowKey(meeting: MeetingRecord, index: number): string {
   return meeting.id === null || meeting.id === undefined ? `at-${index}` : `id-${meeting.id}`;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "white" },
+const useStyles = themedStyles(({ colours, type }) => ({
+  page: { flex: 1, backgroundColor: colours.background },
   content: { paddingBottom: 24, flexGrow: 1 },
-  empty: { textAlign: "center", marginTop: 40, fontSize: 16 },
+  refresh: { alignItems: "flex-end", paddingHorizontal: 4 },
+  empty: { textAlign: "center", marginTop: 40, fontSize: type.large },
   removed: {
-    backgroundColor: "#FDECEA",
-    color: "#B00020",
+    backgroundColor: colours.errorBackground,
+    color: colours.error,
     paddingVertical: 8,
     paddingHorizontal: 12,
-    fontSize: 15,
+    fontSize: type.body,
     fontFamily: "robotoBold",
   },
-});
+}));

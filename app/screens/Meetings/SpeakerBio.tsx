@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { ScrollView, StyleSheet, Text } from "react-native";
+import { ScrollView, Text } from "react-native";
 import { useStores } from "../../stores/store-context";
+import { themedStyles, textUnit } from "../../theme";
 
 interface Speaker {
   firstname?: string;
@@ -9,6 +10,7 @@ interface Speaker {
 }
 
 export const SpeakerBio = observer(function SpeakerBio() {
+  const styles = useStyles();
   const { meetingStore } = useStores();
   const speaker = meetingStore.selectedMeeting?.speaker as Speaker | null | undefined;
   if (!speaker) {
@@ -23,9 +25,9 @@ export const SpeakerBio = observer(function SpeakerBio() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ type }) => ({
   column: { padding: 15 },
-  name: { fontSize: 18, fontFamily: "robotoBold" },
-  bio: { fontSize: 15, marginTop: 10, lineHeight: 22 },
-  empty: { textAlign: "center", marginTop: 40, fontSize: 16 },
-});
+  name: { fontSize: type.title, fontFamily: "robotoBold" },
+  bio: { fontSize: type.body, marginTop: 10, lineHeight: textUnit(22) },
+  empty: { textAlign: "center", marginTop: 40, fontSize: type.large },
+}));

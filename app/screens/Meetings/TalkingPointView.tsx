@@ -1,9 +1,12 @@
-import type { ReactNode } from "react";
+import { useCallback, type ReactNode } from "react";
 import { StyleSheet, Text, View } from "react-native";
 import HTMLView, { type HTMLViewNode } from "react-native-htmlview";
 import { drawnNode } from "./talking-point-rules";
+import { themedStyles } from "../../theme";
 
-function renderNode(node: HTMLViewNode, index: number): ReactNode {
+type Styles = ReturnType<typeof useStyles>;
+
+function renderNode(node: HTMLViewNode, index: number, styles: Styles): ReactNode {
   const drawn = drawnNode(node);
   switch (drawn.kind) {
     case "heading":
@@ -28,7 +31,11 @@ function renderNode(node: HTMLViewNode, index: number): ReactNode {
         </View>
       );
     case "text":
-      return <Text key={index}>{drawn.text}</Text>;
+      return (
+        <Text key={index} style={styles.text}>
+          {drawn.text}
+        </Text>
+      );
     case "default":
       return undefined;
     case "none":
@@ -38,21 +45,27 @@ function renderNode(node: HTMLViewNode, index: number): ReactNode {
 
 /** One talking point's markup, drawn by the app's node rules. */
 export function TalkingPointView({ markup }: { markup: string }) {
+  const styles = useStyles();
+  const render = useCallback(
+    (node: HTMLViewNode, index: number) => renderNode(node, index, styles),
+    [styles],
+  );
   return (
     <HTMLView
       value={markup.trim()}
       addLineBreaks={false}
       stylesheet={htmlStyles}
-      renderNode={renderNode}
+      renderNode={render}
     />
   );
 }
 
 const htmlStyles = StyleSheet.create({ p: { marginTop: 15 } });
 
-const styles = StyleSheet.create({
-  heading: { fontSize: 18, fontFamily: "robotoBold", marginTop: 10 },
+const useStyles = themedStyles(({ type }) => ({
+  heading: { fontSize: type.title, fontFamily: "robotoBold", marginTop: 10 },
   subtitle: { fontStyle: "italic" },
   list: { marginTop: 15 },
-  item: { marginLeft: "3%" },
-});
+  item: { marginLeft: "3%", fontSize: type.body },
+  text: { fontSize: type.body },
+}));

@@ -15,7 +15,7 @@ export const TalkingPoints = observer(function TalkingPoints() {
   const { meetingStore } = useStores();
   const [points, setPoints] = useState<TalkingPoint[] | undefined>(undefined);
   const load = useLoad(
-    () => meetingStore.getMeetingTalkingPoints(),
+    (shown) => meetingStore.getMeetingTalkingPoints(shown),
     () => setPoints(meetingStore.selectedMeetingTalkingPoints),
   );
 
@@ -32,7 +32,10 @@ export const TalkingPoints = observer(function TalkingPoints() {
   if (!load.loaded) return <LoadingPage title={TITLE} />;
   return (
     <View style={styles.page}>
-      <PageHeader title={TITLE} />
+      <PageHeader
+        title={TITLE}
+        refresh={{ busy: load.busy, onRefresh: () => void load.reload() }}
+      />
       {load.failure ? (
         <LoadFailed
           what={WHAT}

@@ -23,7 +23,9 @@ import {
   type ChatMessage,
 } from "./conversation";
 import { LazyChatView } from "./lazy-chat-view";
+import { typeScale } from "../../theme";
 import { useScreenHeading } from "../../components/screen-frame";
+import { useScreenTitle } from "../../components/use-screen-title";
 
 /** One conversation with the selected person, or the member's read-only system messages. */
 export const ChatScreen = observer(function ChatScreen() {
@@ -31,6 +33,7 @@ export const ChatScreen = observer(function ChatScreen() {
   useScreenHeading();
   // The parties are fixed when the screen opens; a later selection belongs to another screen.
   const [party] = useState(() => userStore.selectedUser);
+  useScreenTitle(titleOf(party), "Message");
   const member = userStore.currentUser;
   const memberId = member?.id;
   const systemChat = isSystemParty(party);
@@ -162,11 +165,11 @@ export const MessageListChat = ChatScreen;
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: "white" },
   titleBand: {
-    height: 50,
+    minHeight: 50,
     justifyContent: "center",
     alignItems: "center",
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: "#ccc",
   },
-  title: { fontSize: 18, fontFamily: "robotoBold" },
+  title: { fontSize: typeScale.title, fontFamily: "robotoBold" },
 });

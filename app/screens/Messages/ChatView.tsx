@@ -9,6 +9,7 @@ import {
   type ListRenderItemInfo,
 } from "react-native";
 import { ChatComposer } from "./chat-composer";
+import { textUnit } from "../../theme";
 import { CHAT_COLOURS as C } from "./chat-colours";
 import type { ChatMessage } from "./conversation";
 import { MessageRow } from "./message-row";
@@ -117,5 +118,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: C.page },
   content: { paddingVertical: 6 },
   earlier: { alignSelf: "center", minHeight: 44, justifyContent: "center", marginVertical: 6 },
-  earlierText: { fontSize: 14, color: C.send, paddingHorizontal: 12 },
+  earlierText: { fontSize: textUnit(14), color: C.send, paddingHorizontal: 12 },
 });

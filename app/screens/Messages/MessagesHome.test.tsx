@@ -63,10 +63,11 @@ describe("MessagesHome", () => {
   it("lists the chats in their order with SYSTEM first and marks the unread ones", async () => {
     await renderStack(MessagesStack, seeded([system, joe, bob]));
     await screen.findByText("SYSTEM");
+    // The unread mark is in each row's name too: the badge inside the control is not read.
     expect(rowNames()).toEqual([
-      "Conversation with SYSTEM",
+      "Conversation with SYSTEM, unread",
       "Conversation with Joe Mangan",
-      "Conversation with Bob Li",
+      "Conversation with Bob Li, unread",
     ]);
     expect(screen.getAllByTestId("unread-badge")).toHaveLength(2);
   });
@@ -104,7 +105,9 @@ describe("MessagesHome", () => {
     );
     expect(screen.getAllByTestId("unread-badge")).toHaveLength(1);
     expect(
-      within(screen.getByLabelText("Conversation with Joe Mangan")).getByTestId("unread-badge"),
+      within(screen.getByLabelText("Conversation with Joe Mangan, unread")).getByTestId(
+        "unread-badge",
+      ),
     ).toBeTruthy();
     watch.mockRestore();
   });

@@ -1,13 +1,14 @@
 import { useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, FlatList, Pressable, Text, View } from "react-native";
 import { LoadFailed } from "../../components/load-failed";
 import { PersonRow } from "../../components/person-row";
 import { PageHeader } from "../../components/shared-components";
 import { isSystemItem, type ChatItem } from "../../stores/chat-items";
 import { useStores } from "../../stores/store-context";
 import { prefetchChatView } from "./lazy-chat-view";
+import { themedStyles } from "../../theme";
 
 interface StackNavigation {
   navigate: (route: string) => void;
@@ -20,6 +21,7 @@ const nameOf = (item: ChatItem) =>
 const keyOf = (item: ChatItem) => (isSystemItem(item) ? "system" : String(item.id));
 
 export const MessagesHome = observer(function MessagesHome() {
+  const styles = useStyles();
   const { userStore, eventStore, authStore } = useStores();
   const navigation = useNavigation() as unknown as StackNavigation;
   const { chats } = userStore;
@@ -75,7 +77,7 @@ export const MessagesHome = observer(function MessagesHome() {
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Conversation with ${nameOf(item)}`}
+              accessibilityLabel={`Conversation with ${nameOf(item)}${item.read ? "" : ", unread"}`}
               onPress={() => void open(item)}
             >
               <PersonRow
@@ -104,8 +106,8 @@ export const MessagesHome = observer(function MessagesHome() {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "white" },
+const useStyles = themedStyles(({ colours, type }) => ({
+  page: { flex: 1, backgroundColor: colours.background },
   empty: { flex: 1, justifyContent: "center", alignItems: "center", padding: 24 },
-  emptyText: { textAlign: "center", fontSize: 16, color: "#555" },
-});
+  emptyText: { textAlign: "center", fontSize: type.large, color: colours.textSoft },
+}));

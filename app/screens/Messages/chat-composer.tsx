@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
 } from "react-native";
+import { textUnit } from "../../theme";
 import { CHAT_COLOURS as C } from "./chat-colours";
 
 export const COMPOSER_LABEL = "Type a message...";
@@ -101,7 +102,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 6,
   },
-  notKept: { color: C.refused, fontSize: 14, marginBottom: 4 },
+  notKept: { color: C.refused, fontSize: textUnit(14), marginBottom: 4 },
   row: { flexDirection: "row", alignItems: "flex-end" },
   input: {
     flex: 1,
@@ -113,8 +114,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingTop: 11,
     paddingBottom: 11,
-    fontSize: 16,
-    lineHeight: 20,
+    fontSize: textUnit(16),
+    lineHeight: textUnit(20),
     color: C.receivedText,
     backgroundColor: C.page,
   },
@@ -133,6 +134,6 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     alignItems: "center",
   },
-  sendText: { fontSize: 17, fontFamily: "robotoBold", color: C.send },
+  sendText: { fontSize: textUnit(17), fontFamily: "robotoBold", color: C.send },
   sendIdle: { color: C.sendIdle },
 });

@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Avatar } from "../../components/person-row";
+import { textUnit } from "../../theme";
 import { CHAT_COLOURS as C } from "./chat-colours";
 import type { ChatMessage } from "./conversation";
 import { MessageText } from "./message-text";
@@ -82,7 +83,7 @@ export const MessageRow = memo(function MessageRow({
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 8, paddingVertical: 3 },
-  day: { alignSelf: "center", marginVertical: 8, fontSize: 12, color: C.day },
+  day: { alignSelf: "center", marginVertical: 8, fontSize: textUnit(12), color: C.day },
   line: { flexDirection: "row", alignItems: "flex-end" },
   lineOwn: { justifyContent: "flex-end", paddingLeft: 48 },
   lineOther: { justifyContent: "flex-start", paddingRight: 48 },
@@ -93,17 +94,17 @@ const styles = StyleSheet.create({
   bubble: { borderRadius: 15, paddingHorizontal: 12, paddingTop: 7, paddingBottom: 5 },
   sent: { backgroundColor: C.sentBubble, borderBottomRightRadius: 4 },
   received: { backgroundColor: C.receivedBubble, borderBottomLeftRadius: 4 },
-  sentText: { fontSize: 16, lineHeight: 21, color: C.sentText },
-  receivedText: { fontSize: 16, lineHeight: 21, color: C.receivedText },
+  sentText: { fontSize: textUnit(16), lineHeight: textUnit(21), color: C.sentText },
+  receivedText: { fontSize: textUnit(16), lineHeight: textUnit(21), color: C.receivedText },
   sentLink: { color: C.sentText, textDecorationLine: "underline" },
   receivedLink: { color: C.receivedLink, textDecorationLine: "underline" },
-  time: { fontSize: 12, marginTop: 2, textAlign: "right" },
+  time: { fontSize: textUnit(12), marginTop: 2, textAlign: "right" },
   sentTime: { color: C.sentText },
   receivedTime: { color: C.receivedTime },
   stateLine: { flexDirection: "row", alignItems: "center" },
-  state: { fontSize: 12, color: C.state, marginTop: 2, marginRight: 4 },
+  state: { fontSize: textUnit(12), color: C.state, marginTop: 2, marginRight: 4 },
   // A touch target of 44 points high, as the platforms ask, around a small line of text.
   again: { minHeight: 44, justifyContent: "center", paddingHorizontal: 8 },
-  againText: { fontSize: 14, color: C.send, textDecorationLine: "underline" },
+  againText: { fontSize: textUnit(14), color: C.send, textDecorationLine: "underline" },
   refused: { color: C.refused },
 });

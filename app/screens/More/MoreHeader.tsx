@@ -1,11 +1,13 @@
 import { observer } from "mobx-react-lite";
-import { Image, Platform, Pressable, StyleSheet, Text, View } from "react-native";
+import { Platform, Pressable, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { GroupLogo } from "../../components/group-logo";
 import { LOGO_SIZE } from "../../components/ui-helpers";
 import { config } from "../../config/config";
 import { switchArea } from "../../navigation/navigation-ref";
 import { confirmAction } from "../../services/platform/confirm";
 import { useStores } from "../../stores/store-context";
+import { themedStyles } from "../../theme";
 
 const { STATUS_BAR_HEIGHT } = config.UI_CONFIG;
 
@@ -39,8 +41,12 @@ export async function signOut(logout: () => Promise<void>, unsent = 0): Promise<
   }
 }
 
-/** The More menu's title: the group's logo with "Sign Out" beside it. */
+/**
+ * The More menu's title: the group's logo with "Sign Out" beside it. The logo stays centred
+ * while "Sign Out" fits beside it, and moves aside when larger text would run under it.
+ */
 export const MoreHeader = observer(function MoreHeader() {
+  const styles = useStyles();
   const { clientStore, authStore, rootStore } = useStores();
   const insets = useSafeAreaInsets();
   const logo = clientStore.selectedClient?.logo_url;
@@ -49,7 +55,7 @@ export const MoreHeader = observer(function MoreHeader() {
       accessibilityRole="button"
       accessibilityLabel="Sign Out"
       onPress={() => void signOut(() => authStore.logout(), rootStore.chatOutbox.unsentCount)}
-      hitSlop={8}
+      style={styles.signOutTarget}
     >
       <Text style={styles.signOut} numberOfLines={1}>
         Sign Out
@@ -59,12 +65,9 @@ export const MoreHeader = observer(function MoreHeader() {
   if (!logo) return <View style={styles.centred}>{signOutControl}</View>;
   return (
     <View style={[styles.row, { paddingTop: Platform.OS === "ios" ? insets.top : 0 }]}>
-      <View style={styles.side} />
-      <Image
-        testID="header-logo"
-        accessibilityLabel="Group logo"
-        source={{ uri: logo }}
-        resizeMode="contain"
+      <View style={styles.spacer} />
+      <GroupLogo
+        uri={logo}
         style={{ height: LOGO_SIZE, width: LOGO_SIZE, marginTop: STATUS_BAR_HEIGHT }}
       />
       <View style={[styles.side, styles.right]}>{signOutControl}</View>
@@ -72,10 +75,13 @@ export const MoreHeader = observer(function MoreHeader() {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, type }) => ({
   row: { flexDirection: "row", alignItems: "center", width: "100%" },
-  side: { flex: 1 },
-  right: { alignItems: "flex-end", paddingRight: 12 },
+  spacer: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  // Never narrower than "Sign Out": the spacer gives way instead.
+  side: { flexGrow: 1, flexShrink: 0, flexBasis: 0, minWidth: "auto" },
+  right: { alignItems: "flex-end", paddingRight: 12, paddingLeft: 8 },
   centred: { alignItems: "center", justifyContent: "center" },
-  signOut: { fontSize: 18, color: "#0066B8" },
-});
+  signOutTarget: { minHeight: 44, minWidth: 44, justifyContent: "center" },
+  signOut: { fontSize: type.title, color: colours.action },
+}));

@@ -15,7 +15,7 @@ const TITLE = "Other Lobby Days";
 /** The member's events; tapping one makes it the current event, and the check mark follows. */
 export const OtherLobbyDays = observer(function OtherLobbyDays() {
   const { eventStore } = useStores();
-  const load = useLoad(() => eventStore.getUserEvents());
+  const load = useLoad((shown) => eventStore.getUserEvents(shown));
 
   const choose = (event: Event) =>
     eventStore

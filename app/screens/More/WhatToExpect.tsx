@@ -1,13 +1,5 @@
 import { observer } from "mobx-react-lite";
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from "react-native";
+import { FlatList, Image, Pressable, Text, useWindowDimensions, View } from "react-native";
 import { EmptyText } from "../../components/empty-text";
 import { FailedPage } from "../../components/failed-page";
 import { OfflineBand } from "../../components/offline-band";
@@ -16,14 +8,16 @@ import { LoadingPage } from "../../components/loading-page";
 import { PageHeader } from "../../components/shared-components";
 import { openInBrowser } from "../../services/platform/open-address";
 import { useStores } from "../../stores/store-context";
+import { themedStyles } from "../../theme";
 
 const TITLE = "What To Expect";
 
 /** The group's training videos. */
 export const WhatToExpect = observer(function WhatToExpect() {
+  const styles = useStyles();
   const { clientStore } = useStores();
   const { width } = useWindowDimensions();
-  const load = useLoad(() => clientStore.getClientTraining());
+  const load = useLoad((shown) => clientStore.getClientTraining(shown));
 
   if (!load.loaded && load.failure) {
     return (
@@ -71,8 +65,8 @@ export const WhatToExpect = observer(function WhatToExpect() {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "white" },
+const useStyles = themedStyles(({ colours, type }) => ({
+  page: { flex: 1, backgroundColor: colours.background },
   video: { marginBottom: 16 },
-  description: { padding: 10, fontSize: 15 },
-});
+  description: { padding: 10, fontSize: type.body },
+}));

@@ -46,7 +46,9 @@ describe("CurrentProfile", () => {
     await renderWithStores(<CurrentProfile />, seeded("ok", own));
     await waitFor(() => expect(field("Organization").props.value).toBe("Orvel"));
     expect(screen.queryAllByText("Edit")).toHaveLength(edits);
-    expect(screen.getByTestId("profile-initials")).toHaveTextContent("JS");
+    expect(
+      screen.getByTestId("profile-initials", { includeHiddenElements: true }),
+    ).toHaveTextContent("JS");
   });
 
   it("sends an emptied phone as null, the uploaded picture, and leaves edit mode", async () => {
@@ -147,6 +149,36 @@ describe("CurrentProfile", () => {
     });
     expect(await screen.findByTestId("profile-picture")).toBeTruthy();
     await fireEvent.press(screen.getByText("Cancel"));
-    expect(screen.getByTestId("profile-initials")).toBeTruthy();
+    expect(screen.getByTestId("profile-initials", { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it("refuses a blank name and an e-mail that cannot be one, says so under each, and sends nothing", async () => {
+    const root = seeded("ok");
+    await renderWithStores(<CurrentProfile />, root);
+    await waitFor(() => expect(field("Email").props.value).toBe("jane@example.org"));
+    await fireEvent.press(screen.getByText("Edit"));
+    await fireEvent.changeText(field("First Name"), " ");
+    await fireEvent.changeText(field("Email"), "not-an-email");
+    await fireEvent.press(screen.getByText("Submit"));
+
+    expect(screen.getByText("Enter your first name.")).toBeTruthy();
+    expect(screen.getByText(/^Enter the email address with an @/)).toBeTruthy();
+    expect(field("First Name").props["aria-invalid"]).toBe(true);
+    expect(screen.queryByText("Enter your last name.")).toBeNull();
+    expect(callsOf(root.api, "updateCurrent")).toHaveLength(0);
+    expect(callsOf(root.api, "updateCurrentProfilePhoto")).toHaveLength(0);
+    expect(screen.getByText("Cancel")).toBeTruthy();
+
+    // A mended field loses its line at once; the other keeps it until it is mended too.
+    await fireEvent.changeText(field("First Name"), "Janet");
+    expect(screen.queryByText("Enter your first name.")).toBeNull();
+    expect(screen.getByText(/^Enter the email address with an @/)).toBeTruthy();
+    await fireEvent.changeText(field("Email"), "janet@example.org");
+    await fireEvent.press(screen.getByText("Submit"));
+    await waitFor(() => expect(screen.getByText("Edit")).toBeTruthy());
+    expect(callsOf(root.api, "updateCurrent")[0][0]).toMatchObject({
+      firstname: "Janet",
+      email: "janet@example.org",
+    });
   });
 });

@@ -7,7 +7,6 @@ import {
   Pressable,
   RefreshControl,
   ScrollView,
-  StyleSheet,
   Text,
   View,
 } from "react-native";
@@ -23,22 +22,35 @@ import { pickPhoto, type PickedPhoto } from "./photo-picker";
 import {
   EMPTY_FORM,
   formOf,
+  formProblems,
+  fullName,
+  type FormProblems,
   profileFields,
   uploadedImageUrl,
   type ProfileForm,
 } from "./profile-form";
 import { ProfileFieldList } from "./ProfileFields";
 import { ProfileHeader } from "./ProfileHeader";
+import { useScreenTitle } from "../../components/use-screen-title";
+import { themedStyles } from "../../theme";
 
 export const PROFILE_NOT_SAVED = "Your profile could not be saved. Please try again.";
 export const PHOTO_NOT_SAVED = "Your photo could not be uploaded.";
 
+// The problems still shown: those Submit found that the form still has.
+const recheck = (shown: FormProblems, now: FormProblems): FormProblems =>
+  Object.fromEntries(
+    Object.keys(shown).flatMap((k) => (k in now ? [[k, now[k as keyof FormProblems]]] : [])),
+  );
+
 /** A person's profile; the member's own record (the very same object) can be edited. */
 export const CurrentProfile = observer(function CurrentProfile() {
+  const styles = useStyles();
   const { userStore } = useStores();
   const colour = useClientColour();
   const selected = userStore.selectedUser as User | undefined;
   const isOwn = selected !== undefined && selected === userStore.currentUser;
+  useScreenTitle(fullName(selected), "Profile");
 
   // The record already held fills the form at once; the fresh one replaces it when it comes.
   const [form, setForm] = useState<ProfileForm>(() => (selected ? formOf(selected) : EMPTY_FORM));
@@ -57,6 +69,8 @@ export const CurrentProfile = observer(function CurrentProfile() {
   // A photo the service already took: a retried or later Submit must not upload it again.
   const uploadedPicture = useRef<string | undefined>(undefined);
   const toast = useToast();
+  // Shown once Submit found them; each goes as soon as its field is mended.
+  const [problems, setProblems] = useState<FormProblems>({});
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -98,6 +112,7 @@ export const CurrentProfile = observer(function CurrentProfile() {
 
   const toggleEdit = () => {
     if (editState) setTempSource("");
+    setProblems({});
     setEditState(!editState);
   };
 
@@ -123,6 +138,10 @@ export const CurrentProfile = observer(function CurrentProfile() {
       toast.show(PROFILE_NOT_SAVED);
       return;
     }
+    // Nothing is sent while a field says why it cannot be.
+    const found = formProblems(form);
+    setProblems(found);
+    if (Object.keys(found).length > 0) return;
     submitting.current = true;
     try {
       await send();
@@ -203,7 +222,12 @@ export const CurrentProfile = observer(function CurrentProfile() {
           <ProfileFieldList
             values={form}
             editable={editState}
-            onChange={(key, value) => setForm((f) => ({ ...f, [key]: value }))}
+            problems={problems}
+            onChange={(key, value) => {
+              const next = { ...form, [key]: value };
+              setForm(next);
+              if (key in problems) setProblems(recheck(problems, formProblems(next)));
+            }}
           />
           {editState && (
             <Pressable
@@ -234,8 +258,8 @@ export const CurrentProfile = observer(function CurrentProfile() {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "white" },
+const useStyles = themedStyles(({ colours, type }) => ({
+  page: { flex: 1, backgroundColor: colours.background },
   busy: { marginTop: 40 },
   submit: {
     marginHorizontal: 15,
@@ -249,5 +273,5 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
   },
-  submitText: { color: "white", fontSize: 16, fontFamily: "robotoBold" },
-});
+  submitText: { color: colours.onFill, fontSize: type.large, fontFamily: "robotoBold" },
+}));

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from "react-native";
-import type { ProfileForm } from "./profile-form";
+import type { FormProblems, ProfileForm } from "./profile-form";
+import { themedStyles } from "../../theme";
 
 type Key = Exclude<keyof ProfileForm, "picture">;
 
@@ -18,43 +19,74 @@ export interface ProfileFieldsProps {
   onChange?: (key: Key, value: string) => void;
   /** Text shown for an empty value in a read-only field. */
   blankAs?: (key: Key) => string;
+  /** Why a field keeps the form from being sent, shown under it. */
+  problems?: FormProblems;
 }
 
-export function ProfileFieldList({ values, editable, onChange, blankAs }: ProfileFieldsProps) {
+export function ProfileFieldList({
+  values,
+  editable,
+  onChange,
+  blankAs,
+  problems = {},
+}: ProfileFieldsProps) {
+  const styles = useStyles();
   return (
     <View style={styles.list}>
-      {FIELDS.map(({ key, label, multiline }) => (
-        <View key={key} style={styles.field}>
-          <Text style={styles.label}>{label}</Text>
-          <TextInput
-            accessibilityLabel={label}
-            editable={editable}
-            multiline={multiline}
-            value={values[key] === "" && blankAs ? blankAs(key) : values[key]}
-            onChangeText={(text) => onChange?.(key, text)}
-            keyboardType={
-              key === "email" ? "email-address" : key === "cell_phone" ? "phone-pad" : "default"
-            }
-            autoCapitalize={key === "email" ? "none" : "sentences"}
-            style={[styles.input, multiline && styles.multiline, !editable && styles.disabled]}
-          />
-        </View>
-      ))}
+      {FIELDS.map(({ key, label, multiline }) => {
+        const problem = key in problems ? problems[key as keyof FormProblems] : undefined;
+        return (
+          <View key={key} style={styles.field}>
+            <Text style={styles.label}>{label}</Text>
+            <TextInput
+              accessibilityLabel={label}
+              aria-invalid={problem ? true : undefined}
+              aria-describedby={problem ? `problem-${key}` : undefined}
+              editable={editable}
+              multiline={multiline}
+              value={values[key] === "" && blankAs ? blankAs(key) : values[key]}
+              onChangeText={(text) => onChange?.(key, text)}
+              keyboardType={
+                key === "email" ? "email-address" : key === "cell_phone" ? "phone-pad" : "default"
+              }
+              autoCapitalize={key === "email" ? "none" : "sentences"}
+              style={[
+                styles.input,
+                multiline && styles.multiline,
+                !editable && styles.disabled,
+                problem ? styles.invalid : undefined,
+              ]}
+            />
+            {problem ? (
+              <Text nativeID={`problem-${key}`} style={styles.problem}>
+                {problem}
+              </Text>
+            ) : null}
+          </View>
+        );
+      })}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, type }) => ({
   list: { padding: 15 },
   field: { marginBottom: 12 },
-  label: { fontFamily: "robotoBold", fontSize: 14, color: "#444", marginBottom: 4 },
+  label: {
+    fontFamily: "robotoBold",
+    fontSize: type.small,
+    color: colours.textSoft,
+    marginBottom: 4,
+  },
   input: {
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#999",
-    fontSize: 16,
+    borderBottomColor: colours.fieldBorder,
+    fontSize: type.large,
     paddingVertical: 6,
-    color: "black",
+    color: colours.text,
   },
   multiline: { minHeight: 80, textAlignVertical: "top" },
-  disabled: { color: "#333" },
-});
+  disabled: { color: colours.textSoft },
+  invalid: { borderBottomColor: colours.error, borderBottomWidth: 2 },
+  problem: { color: colours.error, fontSize: type.small, marginTop: 4 },
+}));

@@ -1,10 +1,13 @@
 import { observer } from "mobx-react-lite";
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from "react-native";
+import { useState } from "react";
+import { ActivityIndicator, Image, Pressable, Text, View } from "react-native";
 import { useClientColour } from "../../components/client-colour";
+import { InitialCircle } from "../../components/initial-circle";
 import type { User } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
 import { freshPicture } from "../Directory/picture-address";
 import { initials } from "./profile-form";
+import { themedStyles } from "../../theme";
 
 export interface ProfileHeaderProps {
   user?: User;
@@ -22,19 +25,24 @@ const SIZE = 110;
 const pictureSource = (url: string) => (/^https?:\/\//i.test(url) ? freshPicture(url) : url);
 
 export const ProfileHeader = observer(function ProfileHeader(props: ProfileHeaderProps) {
+  const styles = useStyles();
   const { userStore } = useStores();
   const colour = useClientColour();
   const user = (props.user ?? userStore.selectedUser) as User | undefined;
-  const url = props.avatarURL?.trim() ? props.avatarURL : undefined;
+  // A picture that cannot load (offline) gives way to the initials, as when there is none.
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const url = props.avatarURL?.trim() && props.avatarURL !== failed ? props.avatarURL : undefined;
 
   let picture;
   if (props.loading)
     picture = <ActivityIndicator accessibilityLabel="Loading photo" size="large" color="white" />;
   else if (!url)
     picture = (
-      <View testID="profile-initials" style={styles.placeholder}>
-        <Text style={styles.initials}>{initials(user?.firstname, user?.lastname)}</Text>
-      </View>
+      <InitialCircle
+        testID="profile-initials"
+        letters={initials(user?.firstname, user?.lastname)}
+        size={SIZE}
+      />
     );
   else
     picture = (
@@ -43,6 +51,7 @@ export const ProfileHeader = observer(function ProfileHeader(props: ProfileHeade
         accessibilityLabel="Profile picture"
         source={{ uri: pictureSource(url) }}
         style={styles.picture}
+        onError={() => setFailed(url)}
       />
     );
 
@@ -70,7 +79,9 @@ export const ProfileHeader = observer(function ProfileHeader(props: ProfileHeade
       )}
       {props.showEdit && (
         <View style={styles.nameRow}>
-          <Text style={styles.name}>{`${user?.firstname ?? ""} ${user?.lastname ?? ""}`}</Text>
+          <Text testID="profile-name" style={styles.name}>
+            {`${user?.firstname ?? ""} ${user?.lastname ?? ""}`}
+          </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={props.editState ? "Cancel" : "Edit"}
@@ -85,20 +96,16 @@ export const ProfileHeader = observer(function ProfileHeader(props: ProfileHeade
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, type }) => ({
   band: { alignItems: "center", justifyContent: "center", paddingVertical: 20, minHeight: 150 },
-  placeholder: {
-    width: SIZE,
-    height: SIZE,
-    borderRadius: SIZE / 2,
-    backgroundColor: "#9e9e9e",
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  initials: { color: "white", fontSize: 40, fontFamily: "robotoBold" },
   picture: { width: SIZE, height: SIZE, borderRadius: SIZE / 2 },
   nameRow: { flexDirection: "row", alignItems: "center", marginTop: 10 },
-  name: { color: "white", fontSize: 20, fontFamily: "robotoBold", marginRight: 14 },
-  edit: { color: "white", fontSize: 16, textDecorationLine: "underline" },
+  name: {
+    color: colours.onFill,
+    fontSize: type.heading,
+    fontFamily: "robotoBold",
+    marginRight: 14,
+  },
+  edit: { color: colours.onFill, fontSize: type.large, textDecorationLine: "underline" },
   target: { minHeight: 44, minWidth: 44, justifyContent: "center", alignItems: "center" },
-});
+}));

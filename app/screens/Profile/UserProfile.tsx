@@ -2,7 +2,8 @@ import { observer } from "mobx-react-lite";
 import { ScrollView, StyleSheet } from "react-native";
 import type { User } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
-import { formOf } from "./profile-form";
+import { formOf, fullName } from "./profile-form";
+import { useScreenTitle } from "../../components/use-screen-title";
 import { ProfileFieldList } from "./ProfileFields";
 import { ProfileHeader } from "./ProfileHeader";
 
@@ -12,6 +13,7 @@ const OPTIONAL = new Set(["organization", "email", "cell_phone", "about"]);
 export const UserProfile = observer(function UserProfile() {
   const { userStore } = useStores();
   const user = userStore.selectedUser as User | undefined;
+  useScreenTitle(fullName(user), "Profile");
   return (
     <ScrollView style={styles.page}>
       <ProfileHeader user={user} avatarURL={user?.picture} />

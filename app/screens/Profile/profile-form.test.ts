@@ -1,5 +1,12 @@
 import { freshPicture } from "../Directory/picture-address";
-import { formOf, initials, profileFields, uploadedImageUrl } from "./profile-form";
+import {
+  formOf,
+  formProblems,
+  initials,
+  profileFields,
+  uploadedImageUrl,
+  type ProfileForm,
+} from "./profile-form";
 
 describe("profileFields", () => {
   it("sends an emptied cell phone as null but an empty organization as empty text", () => {
@@ -52,4 +59,37 @@ it.each([
   [undefined, undefined],
 ])("the picture %j is drawn from %s", (picture, expected) => {
   expect(freshPicture(picture, 42)).toBe(expected);
+});
+
+describe("formProblems", () => {
+  const jane: ProfileForm = formOf({ firstname: "Jane", lastname: "Smith", email: "jane@ex.org" });
+
+  it.each<[string, Partial<ProfileForm>, string[]]>([
+    ["a whole form", {}, []],
+    ["an e-mail left empty", { email: "" }, []],
+    ["an e-mail with a dot anywhere after the @", { email: "j@mail.ex.org" }, []],
+    ["a blank first name", { firstname: "" }, ["firstname"]],
+    ["a first name of spaces", { firstname: "   " }, ["firstname"]],
+    ["a blank last name", { lastname: "" }, ["lastname"]],
+    ["no @", { email: "not-an-email" }, ["email"]],
+    ["no dot after the @", { email: "jane@example" }, ["email"]],
+    ["a dot only before the @", { email: "jane.smith@example" }, ["email"]],
+    ["nothing before the @", { email: "@example.org" }, ["email"]],
+    ["two @", { email: "jane@@example.org" }, ["email"]],
+    [
+      "all three at once",
+      { firstname: "", lastname: " ", email: "x" },
+      ["firstname", "lastname", "email"],
+    ],
+  ])("%s", (_case, change, fields) => {
+    const problems = formProblems({ ...jane, ...change });
+    expect(Object.keys(problems)).toEqual(fields);
+  });
+
+  it("names the field in each line", () => {
+    const problems = formProblems({ ...jane, firstname: "", lastname: "", email: "x" });
+    expect(problems.firstname).toMatch(/first name/);
+    expect(problems.lastname).toMatch(/last name/);
+    expect(problems.email).toMatch(/email address/);
+  });
 });

@@ -72,6 +72,31 @@ export function profileFields(
   };
 }
 
+export type CheckedField = "firstname" | "lastname" | "email";
+export type FormProblems = Partial<Record<CheckedField, string>>;
+
+// "@" with something before it and a dot somewhere in what follows it.
+const LOOKS_LIKE_EMAIL = /^[^@\s]+@[^@\s]*\.[^@\s]*[^@\s.]$/;
+
+/**
+ * What keeps the form from being sent, by field, in words that name the field: a name left
+ * blank, or an e-mail address that cannot be one. An e-mail left empty is not checked.
+ */
+export function formProblems(form: ProfileForm): FormProblems {
+  const problems: FormProblems = {};
+  if (form.firstname.trim() === "") problems.firstname = "Enter your first name.";
+  if (form.lastname.trim() === "") problems.lastname = "Enter your last name.";
+  const email = form.email.trim();
+  if (email !== "" && !LOOKS_LIKE_EMAIL.test(email))
+    problems.email = "Enter the email address with an @ and a dot after it, like name@example.org.";
+  return problems;
+}
+
+/** A person's name as the profile shows it; nothing for a record without one. */
+export function fullName(person: ProfileSource | undefined): string {
+  return `${text(person?.firstname)} ${text(person?.lastname)}`.trim();
+}
+
 export function initials(firstname?: string | null, lastname?: string | null): string {
   return `${(firstname ?? "").charAt(0)}${(lastname ?? "").charAt(0)}`.toUpperCase();
 }

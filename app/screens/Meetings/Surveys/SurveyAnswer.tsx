@@ -1,9 +1,10 @@
 import { Icon } from "../../../components/icons";
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, TextInput } from "react-native";
+import { Pressable, Text, TextInput } from "react-native";
 import { useClientColour } from "../../../components/client-colour";
 import { asText } from "../../../components/as-text";
 import { draftKey, isChosen, type AnswersMap, type Choice, type Drafts } from "./survey-answers";
+import { themedStyles } from "../../../theme";
 
 export interface SurveyAnswerProps {
   questionType: string | null | undefined;
@@ -27,6 +28,7 @@ export function SurveyAnswer({
   onSendText,
   busy = false,
 }: SurveyAnswerProps) {
+  const styles = useStyles();
   const colour = useClientColour();
   const [text, setText] = useState(
     () => drafts.get(draftKey(choice)) ?? (answerText === undefined ? "" : String(answerText)),
@@ -71,18 +73,18 @@ export function SurveyAnswer({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, type }) => ({
   box: {
     height: 100,
     width: "90%",
     alignSelf: "center",
     borderWidth: 1,
-    borderColor: "#999",
+    borderColor: colours.fieldBorder,
     borderRadius: 4,
     padding: 8,
     marginVertical: 8,
     textAlignVertical: "top",
-    fontSize: 15,
+    fontSize: type.body,
   },
   choice: {
     flexDirection: "row",
@@ -91,6 +93,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 12,
   },
-  label: { marginLeft: 8, fontSize: 15, flex: 1 },
+  label: { marginLeft: 8, fontSize: type.body, flex: 1 },
   busy: { opacity: 0.5 },
-});
+}));

@@ -3,6 +3,7 @@ import type { Question } from "../../../stores/record-types";
 import { choicesOf, type AnswersMap, type Choice, type Drafts } from "./survey-answers";
 import { asText } from "../../../components/as-text";
 import { SurveyAnswer } from "./SurveyAnswer";
+import { themedStyles } from "../../../theme";
 
 export interface SurveyQuestionProps {
   question: Question;
@@ -24,6 +25,7 @@ export function SurveyQuestion({
   onSendText,
   busy = false,
 }: SurveyQuestionProps) {
+  const styles = useStyles();
   return (
     <View style={styles.block}>
       <Text style={styles.question}>{asText(question.question)}</Text>
@@ -44,14 +46,14 @@ export function SurveyQuestion({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours, type }) => ({
   block: { paddingVertical: 8 },
   question: {
     fontFamily: "robotoBold",
-    fontSize: 16,
+    fontSize: type.large,
     paddingHorizontal: 12,
     paddingBottom: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#ccc",
+    borderBottomColor: colours.rule,
   },
-});
+}));

@@ -6,7 +6,6 @@ import {
   Platform,
   FlatList,
   Pressable,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -21,9 +20,11 @@ import { useStores } from "../../../stores/store-context";
 import { answersFromSurvey, type AnswersMap, type Choice, type Drafts } from "./survey-answers";
 import { SEND_ERROR, SUBMITTED, SURVEY_KINDS, type SurveyKindName } from "./survey-kinds";
 import { SurveyQuestion } from "./SurveyQuestion";
+import { themedStyles } from "../../../theme";
 
 /** The meeting report and event feedback surveys; `kind` picks the differences. */
 export const SurveyScreen = observer(function SurveyScreen({ kind }: { kind: SurveyKindName }) {
+  const styles = useStyles();
   const { surveyStore } = useStores();
   const table = SURVEY_KINDS[kind];
   const [loaded, setLoaded] = useState(false);
@@ -196,8 +197,8 @@ export const SurveyScreen = observer(function SurveyScreen({ kind }: { kind: Sur
 
 const keyOf = (question: Question, index: number) => `${question.id ?? "x"}-${index}`;
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "white" },
+const useStyles = themedStyles(({ colours, type }) => ({
+  page: { flex: 1, backgroundColor: colours.background },
   spinner: { marginTop: 60 },
   content: { paddingBottom: 80 },
   submit: {
@@ -206,7 +207,7 @@ const styles = StyleSheet.create({
     marginTop: 20,
     paddingVertical: 12,
     borderRadius: 4,
-    backgroundColor: "#0066B8",
+    backgroundColor: colours.action,
     alignItems: "center",
     elevation: 3,
     shadowColor: "#000",
@@ -214,5 +215,5 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
   },
-  submitText: { color: "white", fontFamily: "robotoBold", fontSize: 16 },
-});
+  submitText: { color: colours.onFill, fontFamily: "robotoBold", fontSize: type.large },
+}));
