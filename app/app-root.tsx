@@ -43,6 +43,9 @@ export function AppRoot({ rootStore }: { rootStore: RootStore }) {
     loadFonts().then(() => setLoaded(true));
   }, []);
 
+  // From the start: the tap on a notification that opened the app is read once, now.
+  useEffect(() => rootStore.noticeTaps.listen(rootStore.eventStore.device), [rootStore]);
+
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
     isSignedIn()

@@ -1,6 +1,6 @@
 import type { APIRequestContext, BrowserContext, Page } from "@playwright/test";
 import { expect, test } from "./support/csp-guard";
-import { keptKeys } from "./support/kept-day";
+import { keptKeys, keptUnsent } from "./support/kept-day";
 import { knowGroup, signInHere } from "./support/sign-in";
 
 const SANDBOX = process.env.E2E_SANDBOX_URL ?? "";
@@ -97,6 +97,9 @@ test("an ended session shows the next member nothing of it, even while their own
   await tab(page, "Messages");
   await page.waitForTimeout(1500);
   await expect(page.getByRole("button", { name: /^Conversation with / })).toHaveCount(0);
+  // The chat could not sign in: said so, not shown as "no messages".
+  await expect(page.getByText("Could not load messages: the service had a problem.")).toBeVisible();
+  await expect(page.getByText(/will appear here/)).toHaveCount(0);
   await shot(page, "ended-4-casey-messages");
   await tab(page, "More");
   await button(page, "Profile").click();
@@ -178,8 +181,7 @@ test("a sign-out with unsent messages says how many will be deleted, and deletes
   await page.getByPlaceholder("Type a message...").fill("Are you at the Rayburn entrance?");
   await page.getByRole("button", { name: "send" }).click();
   await expect(page.getByText("Sending…")).toBeVisible();
-  const kept = () => page.evaluate(() => window.localStorage.getItem("orvel:chatOutbox"));
-  expect(await kept()).toContain("Rayburn entrance");
+  expect(await keptUnsent(page)).toEqual(["Are you at the Rayburn entrance?"]);
 
   await tab(page, "More");
   // Asked first: the member may stay.
@@ -194,5 +196,5 @@ test("a sign-out with unsent messages says how many will be deleted, and deletes
   await button(page, "Sign Out").click();
   await expect(page.getByTestId("sign-in-area")).toBeVisible();
   expect(asked).toEqual(["Sign out?\n\n1 unsent message will be deleted."]);
-  expect(await kept()).toBe("[]");
+  expect(await keptUnsent(page)).toEqual([]);
 });

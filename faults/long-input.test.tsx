@@ -13,21 +13,17 @@ import { RootStore } from "../app/stores/root-store";
 import { renderScreen } from "../app/test-support/screen-under-test";
 
 const mockHistory: ChatMessage[] = [];
-jest.mock("../app/screens/Messages/chat-channel", () => ({
-  chatChannel: {
-    setupHMessageListener: (_m: unknown, _o: unknown, cb: (m: ChatMessage) => void) => {
-      mockHistory.forEach(cb);
-      return () => undefined;
-    },
-    storeMessages: () => undefined,
-  },
-}));
+const { shared } = jest.requireMock<typeof import("../app/stores/fire")>("../app/stores/fire");
 
 const LONG_MESSAGE = "word ".repeat(2000);
 const LONG_NAME = "N".repeat(500);
 const me = { id: 9, firstname: "Ann", lastname: "Lee", picture: "" };
 
 it("draws a 10,000-character chat message whole", async () => {
+  jest.spyOn(shared, "setupHMessageListener").mockImplementation((_m, _o, cb) => {
+    mockHistory.forEach((m) => cb(m as Parameters<typeof cb>[0]));
+    return () => undefined;
+  });
   mockHistory.push({
     _id: "k1",
     text: LONG_MESSAGE,

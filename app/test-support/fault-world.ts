@@ -5,6 +5,7 @@ import { ACME, sandboxConfig } from "../services/api/testing/sandbox-api";
 import { StandInPushDevice } from "../services/device/stand-in-device";
 import type { OutboxPeer } from "../stores/chat-outbox";
 import { RootStore } from "../stores/root-store";
+import { skipChatSignIn } from "../stores/integration/quiet-sandbox";
 
 /**
  * Short, so that a delayed answer becomes a time-out without slowing the suites much, yet long
@@ -40,6 +41,7 @@ export async function signedInRoot(
   timeout = TIMEOUT_MS,
   chatPeer?: OutboxPeer,
 ): Promise<RootStore> {
+  skipChatSignIn();
   const root = new RootStore(new Api(sandboxConfig(port, sandbox.ca, { timeout })), chatPeer);
   root.eventStore.device = new StandInPushDevice("ios", { permission: "denied" });
   await root.clientStore.restored;

@@ -1,19 +1,36 @@
 import type { Page } from "@playwright/test";
 
-/** The keys of the day the page keeps in its IndexedDB. */
-export function keptKeys(page: Page): Promise<string[]> {
+/** The keys, or the values, of one store of the page's IndexedDB; none when it has no such store. */
+function readStore(
+  page: Page,
+  where: { database: string; store: string; what: "keys" | "values" },
+) {
   return page.evaluate(
-    () =>
-      new Promise<string[]>((done, fail) => {
-        const open = indexedDB.open("lobby-day");
+    ({ database, store, what }) =>
+      new Promise<unknown[]>((done, fail) => {
+        const open = indexedDB.open(database);
         open.onerror = () => fail(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains("answers")) return done([]);
-          const keys = db.transaction("answers").objectStore("answers").getAllKeys();
-          keys.onsuccess = () => done(keys.result.map(String));
-          keys.onerror = () => fail(keys.error);
+          if (!db.objectStoreNames.contains(store)) return done([]);
+          const records = db.transaction(store).objectStore(store);
+          const read = what === "keys" ? records.getAllKeys() : records.getAll();
+          read.onsuccess = () => done(read.result);
+          read.onerror = () => fail(read.error);
         };
       }),
+    where,
   );
+}
+
+/** The keys of the day the page keeps in its IndexedDB. */
+export async function keptKeys(page: Page): Promise<string[]> {
+  const keys = await readStore(page, { database: "lobby-day", store: "answers", what: "keys" });
+  return keys.map(String);
+}
+
+/** The texts of the unsent messages the page keeps in its IndexedDB, one record each. */
+export async function keptUnsent(page: Page): Promise<string[]> {
+  const kept = await readStore(page, { database: "orvel-chat", store: "outbox", what: "values" });
+  return kept.map((m) => String((m as { text?: unknown }).text));
 }

@@ -66,9 +66,14 @@ export async function signIn(
     await expect(page.getByRole("heading", { name: "Choose Your Group" })).toBeVisible();
   } else {
     // A browser that knows its group shows the sign-in, whose header leads back to the choice.
+    // Tried until the choice shows: a slow start may show the sign-in before it finds no group
+    // and moves to the choice by itself, taking the button away before the click.
     const choose = page.getByRole("button", { name: "Choose Your Group" });
-    await expect(group.or(choose)).toBeVisible();
-    if (!(await group.isVisible())) await choose.click();
+    await expect(async () => {
+      if (await group.isVisible()) return;
+      if (await choose.isVisible()) await choose.click({ timeout: 1000 });
+      await expect(group).toBeVisible({ timeout: 1000 });
+    }).toPass();
   }
   await group.click();
   await expect(page.getByTestId("sign-in-area")).toBeVisible();

@@ -4,6 +4,8 @@ import { idTokenFor } from "./id-token";
 import { WireClient } from "./wire-client";
 
 export const PROJECT = "orvel-sandbox";
+/** The picture host the test stack's rules accept in avatars. */
+export const AVATAR_HOST = "pictures.example";
 
 /** The realtime stack on a pair of scratch ports, with an admin and wire clients for tests. */
 export class TestStack {
@@ -16,6 +18,8 @@ export class TestStack {
   constructor(
     readonly databasePort: number,
     readonly authPort: number,
+    /** Whose https pictures messages may carry as avatars. */
+    readonly avatarHost = AVATAR_HOST,
   ) {
     this.authUrl = `http://127.0.0.1:${authPort}`;
     this.databaseUrl = `http://127.0.0.1:${databasePort}?ns=${PROJECT}`;
@@ -25,6 +29,7 @@ export class TestStack {
     this.running = await startRealtime({
       databasePort: this.databasePort,
       authPort: this.authPort,
+      avatarHost: this.avatarHost,
     });
     this.admin = createRealtimeAdmin({
       databaseUrl: this.databaseUrl,

@@ -36,6 +36,30 @@ describe("MessagesHome", () => {
     expect(screen.queryAllByLabelText(/^Conversation with /)).toHaveLength(0);
   });
 
+  it.each([
+    ["service", "Could not load messages: the service had a problem."],
+    ["no-connection", "Could not load messages: there is no connection. Please check your signal."],
+  ] as const)(
+    "says the chat could not sign in (%s) instead of 'no messages', with Try again",
+    async (failure, line) => {
+      const root = seeded([]);
+      const retry = jest.spyOn(root.authStore, "retryChat").mockImplementation(() => undefined);
+      runInAction(() => {
+        root.authStore.chatState = "failed";
+        root.authStore.chatFailure = failure;
+      });
+      await renderStack(MessagesStack, root);
+      expect(await screen.findByText(line)).toBeTruthy();
+      expect(screen.queryByText(/will appear here/)).toBeNull();
+      await fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+      expect(retry).toHaveBeenCalledTimes(1);
+      // Signed in at last: the list, or its empty text, comes back.
+      await act(() => runInAction(() => (root.authStore.chatState = "ready")));
+      expect(screen.queryByText(line)).toBeNull();
+      expect(screen.getByText(/will appear here/)).toBeTruthy();
+    },
+  );
+
   it("lists the chats in their order with SYSTEM first and marks the unread ones", async () => {
     await renderStack(MessagesStack, seeded([system, joe, bob]));
     await screen.findByText("SYSTEM");

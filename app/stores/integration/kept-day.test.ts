@@ -8,6 +8,7 @@ import { StandInPushDevice } from "../../services/device/stand-in-device";
 import { shared } from "../fire";
 import { RootStore } from "../root-store";
 import { scratchPort } from "../../../jest/scratch-port";
+import { skipChatSignIn } from "./quiet-sandbox";
 
 const PORT = scratchPort(20400);
 let sandbox: RunningSandbox;
@@ -18,6 +19,7 @@ const realtime: RealtimeAdmin = {
 };
 
 beforeAll(async () => {
+  skipChatSignIn();
   for (const level of ["log", "warn", "error", "debug", "info"] as const) {
     jest.spyOn(console, level).mockImplementation(() => undefined);
   }

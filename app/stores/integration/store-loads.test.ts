@@ -7,12 +7,14 @@ import { StandInPushDevice } from "../../services/device/stand-in-device";
 import type { Meeting } from "../record-types";
 import { RootStore } from "../root-store";
 import { scratchPort } from "../../../jest/scratch-port";
+import { skipChatSignIn } from "./quiet-sandbox";
 
 const PORT = scratchPort(20301);
 let sandbox: RunningSandbox;
 let root: RootStore;
 
 beforeAll(async () => {
+  skipChatSignIn();
   for (const level of ["log", "warn", "error", "debug", "info"] as const) {
     jest.spyOn(console, level).mockImplementation(() => undefined);
   }
