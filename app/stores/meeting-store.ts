@@ -18,7 +18,7 @@ import type { DocumentSet, JsonObject, Meeting, TalkingPoint, User } from "./rec
 import type { RootStore } from "./root-store";
 import type { Session } from "../services/session/session";
 
-/** Meetings that share one local calendar day (or all the meetings without a start time). */
+/** Meetings that share one calendar day of their shown time (or all without a start time). */
 export type DayGroup = Meeting[];
 
 /**
