@@ -90,9 +90,12 @@ export function isUnreachable(problem: string): boolean {
   return problem === "cannot-connect" || problem === "timeout";
 }
 
-/** The failures the kept copy stands in for: those that say nothing about the copy. */
+/**
+ * The failures the kept copy stands in for: every way the service can fail, a 5xx and a bad body
+ * as much as a dropped link. Not a refusal of the member: that copy is no longer theirs to see.
+ */
 function standsIn(problem: Problem): boolean {
-  return isUnreachable(problem);
+  return problem !== "unauthorized" && problem !== "forbidden";
 }
 
 const SESSION_ENDED = { kind: "session-ended" } as const;
