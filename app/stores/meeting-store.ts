@@ -2,7 +2,11 @@ import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import type { Api } from "../services/api/api";
 import type { CalendarScope } from "../services/calendar/calendar-entry";
 import { resource } from "../services/day-store/kept-day";
-import { prefetchMeetings, type PrefetchReport } from "../services/day-store/prefetch";
+import {
+  nextMeetingIds,
+  prefetchMeetings,
+  type PrefetchReport,
+} from "../services/day-store/prefetch";
 import {
   load,
   messageOf,
@@ -131,8 +135,8 @@ export class MeetingStore {
   }
 
   /**
-   * Once the day is on screen, asks in the background for every meeting's pages, so that the
-   * whole day is kept on the device. Once per member and lobby day.
+   * Once the day is on screen, asks in the background for the next meetings' pages, so that the
+   * day is kept on the device. Once per member and lobby day.
    */
   prefetchDay(): Promise<PrefetchReport> | undefined {
     const event = this.rootStore.eventStore.selectedEvent?.id;
@@ -140,7 +144,7 @@ export class MeetingStore {
     const turn = `${session.id}:${String(event)}`;
     if (event === undefined || event === null || this.prefetched === turn) return undefined;
     this.prefetched = turn;
-    const ids = (this.meetings ?? []).flatMap((m) => (typeof m.id === "number" ? [m.id] : []));
+    const ids = nextMeetingIds(this.meetings ?? []);
     return prefetchMeetings(this.rootStore.keptDay, this.transportLayer, session, ids);
   }
 
