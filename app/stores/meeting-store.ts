@@ -110,8 +110,12 @@ export class MeetingStore {
     return required(required(this.selectedMeeting, "meeting").id, "meeting id");
   }
 
+  /**
+   * Loads the lobby day's meetings. The list of the last good answer stays while the reload runs
+   * and after a failed one: the day groups show it, and the calendar, the prefetch and an opened
+   * address read it.
+   */
   async getMeetings(shown?: KeptShown): Promise<LoadOutcome> {
-    this.meetings = [];
     void this.readCheckIns();
     const asked = this.rootStore.eventStore.selectedEvent;
     return load(
