@@ -160,6 +160,35 @@ export class MeetingStore {
     this.meetings = days.meetings;
     this.meetingsByDateValid = days.meetingsByDateValid;
     this.meetingsTBD = days.meetingsTBD;
+    void this.keepMarks();
+  }
+
+  // The changed marks live with the kept day: a restart before they are opened keeps them.
+  private marksKeyNow(): string | undefined {
+    const event = this.rootStore.eventStore.selectedEvent?.id;
+    return event === undefined || event === null
+      ? undefined
+      : this.rootStore.dayStore.keyOf(`meeting-marks(${encodeURIComponent(String(event))})`);
+  }
+
+  // Once per member and lobby day: the marks an earlier run kept, added to this run's.
+  private readMarks(key: string | undefined): Promise<void> {
+    if (key === this.marks.keptAt) return this.marks.keptRead;
+    this.marks.keptAt = key;
+    this.marks.keptRead = (async () => {
+      const kept = key ? await this.rootStore.dayStore.get<unknown>(key) : undefined;
+      runInAction(() => {
+        if (this.marks.keptAt === key && kept) this.marks.restore(kept.payload);
+      });
+    })();
+    return this.marks.keptRead;
+  }
+
+  /** Writes the marks once the kept ones are in, so a write never replaces marks unread. */
+  private async keepMarks(): Promise<void> {
+    const key = this.marksKeyNow();
+    await this.readMarks(key);
+    if (key && key === this.marks.keptAt) this.rootStore.dayStore.put(key, this.marks.kept());
   }
 
   async getMeeting(shown?: KeptShown): Promise<LoadOutcome> {
@@ -248,7 +277,9 @@ export class MeetingStore {
       this.currentMeetingLong = undefined;
     }
     this.selectedMeeting = meeting;
+    const marked = meeting ? this.marks.changeOf(meeting) : undefined;
     this.marks.opening(meeting);
+    if (marked) void this.keepMarks();
     if (meeting) {
       await this.setCurrentMeetingLocation();
     } else {

@@ -7,7 +7,12 @@ import { DayStore } from "./day-store";
 import { KeptDay, resource } from "./kept-day";
 import { nextMeetingIds, prefetchMeetings } from "./prefetch";
 
-const at = (id: number, start_time: string | null): Meeting => ({ id, start_time });
+const at = (id: number, start_time: string | null): Meeting => ({
+  id,
+  start_time,
+  image_url: "",
+  room_id: "",
+});
 // 12:00 on 10 March 2026 by the member's clock, in whatever zone the test runs.
 const NOON = onDeviceClock({ year: 2026, month: 3, day: 10, hour: 12, minute: 0 }).getTime();
 
