@@ -76,6 +76,8 @@ export const MeetingDetail = observer(function MeetingDetail() {
   // One tap, one check-in: taps while it is on its way are ignored.
   const checkingIn = useRef(false);
   const [checkInBusy, setCheckInBusy] = useState(false);
+  const addingToCalendar = useRef(false);
+  const [calendarBusy, setCalendarBusy] = useState(false);
 
   const meeting = meetingStore.selectedMeeting;
   useScreenTitle(asText(meeting?.title), "Meeting");
@@ -141,13 +143,25 @@ export const MeetingDetail = observer(function MeetingDetail() {
   // A meeting without a time (TBD) has nothing to put in a calendar.
   const entry = calendarEntryOf(meeting, meetingStore.calendarScope);
   if (entry) {
+    // One tap, one event: a tap while the calendar is being written does nothing.
+    const addEntry = async () => {
+      if (addingToCalendar.current) return;
+      addingToCalendar.current = true;
+      setCalendarBusy(true);
+      try {
+        toast.show(
+          calendarOutcomeText(await addToCalendar([entry], calendarFileName(entry.title))),
+        );
+      } finally {
+        addingToCalendar.current = false;
+        setCalendarBusy(false);
+      }
+    };
     menu.push({
       title: "Add to Calendar",
       icon: "calendar-plus",
-      onPress: () =>
-        void addToCalendar([entry], calendarFileName(entry.title)).then((outcome) =>
-          toast.show(calendarOutcomeText(outcome)),
-        ),
+      onPress: () => void addEntry(),
+      busy: calendarBusy,
     });
   }
 
