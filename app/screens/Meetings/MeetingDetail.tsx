@@ -28,6 +28,8 @@ interface Navigation {
   navigate: (route: string) => void;
 }
 
+export const SHARE_FAILED = "Could not share.";
+
 export const MeetingDetail = observer(function MeetingDetail() {
   const styles = useStyles();
   const { meetingStore, eventStore, clientStore } = useStores();
@@ -105,13 +107,14 @@ export const MeetingDetail = observer(function MeetingDetail() {
       answer = await clientStore.getSocialMediaSearchTerms();
     } catch (error) {
       console.log(`Social settings: ${String(error)}`);
-      return;
     }
-    if (!answer) return;
+    // Without the event's settings the sheet stays closed, but the member hears why.
+    if (!answer) return toast.show(SHARE_FAILED);
     const text = meetingShareText(asText(meeting.title), hashtagOf(answer));
     const outcome = await shareMessage(text.message, text.title);
     if (outcome === "copied") toast.show("Share text copied to the clipboard.");
-    if (outcome === "failed") toast.show("Share text could not be copied.");
+    if (outcome === "not-copied") toast.show("Share text could not be copied.");
+    if (outcome === "failed") toast.show(SHARE_FAILED);
   };
 
   const menu: { title: string; icon: CommunityIconName; onPress: () => void; busy?: boolean }[] = [
