@@ -133,12 +133,13 @@ test.describe("sign-in and meetings", () => {
     page,
     request,
   }) => {
-    await signIn(page);
+    // From the sign-in on, so that the day's prefetch keeps no copy of the meeting either.
     await fault(
       request,
       { path: MEETING, status: 500 },
       { method: "POST", path: `${MEETING}/check-in`, status: 500 },
     );
+    await signIn(page);
     await openMeeting(page);
     await expect(page.getByText("Broadband follow-up.").last()).toBeVisible();
     await expect(page.getByTestId("meeting-detail-header").last()).toHaveText(
@@ -228,8 +229,9 @@ test.describe("sign-in and meetings", () => {
       page,
       request,
     }) => {
-      await signIn(page);
+      // From the sign-in on: a page the day's prefetch kept would stand in for the failure.
       await fault(request, p.fault);
+      await signIn(page);
       await openMeeting(page);
       await button(page, p.item).click();
       await failedThenRetried(page, request, p.line, p.listed(page));

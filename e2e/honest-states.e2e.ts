@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expect, test } from "./csp-guard";
+import { keptKeys } from "./kept-day";
 
 const SANDBOX = process.env.E2E_SANDBOX_URL ?? "";
 // A copy of the fault group that only this file signs in to: its faults and revoked tokens
@@ -48,6 +49,7 @@ const clearFaults = (request: APIRequestContext) =>
   request.delete(`${SANDBOX}/__faults?group=${GROUP.service_code}`);
 
 const SERVICE = "the service had a problem.";
+const KEPT_UNDER_FAILURE = /^The service had a problem · updated \d{1,2}:\d{2} (AM|PM)$/;
 const visible = (page: Page, value: string | RegExp) =>
   page.getByText(value).filter({ visible: true });
 const tryAgain = (page: Page) => button(page, "Try again").filter({ visible: true });
@@ -127,10 +129,11 @@ test("talking points answered 500 show the failure line, not 'no talking points'
   page,
   request,
 }) => {
+  // From the sign-in on, so that the day's prefetch keeps no copy of them either.
+  await fault(request, { path: "/v4/meetings/*/talking_points", status: 500 });
   await signIn(page);
   await meetingRow(page).click();
   await expect(button(page, "Check In")).toBeVisible();
-  await fault(request, { path: "/v4/meetings/*/talking_points", status: 500 });
   await button(page, "Talking Points").click();
   await failedThenRetried(
     page,
@@ -139,6 +142,37 @@ test("talking points answered 500 show the failure line, not 'no talking points'
     page.getByText("Introduce the coalition."),
     "talking-points-failed",
   );
+});
+
+test("under a 503 the kept day shows beneath the service's own line, with Try again", async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await expect(meetingRow(page)).toBeVisible();
+  await expect
+    .poll(async () => (await keptKeys(page)).filter((k) => k.includes("getMeetingTalkingPoints")))
+    .not.toEqual([]);
+  await fault(request, { path: MEETINGS, status: 503 });
+  await fault(request, { path: "/v4/meetings/*/talking_points", status: 503 });
+  await page.reload();
+  await expect(meetingRow(page)).toBeVisible();
+  await expect(visible(page, KEPT_UNDER_FAILURE)).toHaveCount(1);
+  await expect(tryAgain(page)).toBeVisible();
+  await expect(visible(page, /^Could not load |^There are no meetings/)).toHaveCount(0);
+  await shot(page, "kept-under-503-home");
+
+  await meetingRow(page).click();
+  await button(page, "Talking Points").click();
+  await expect(page.getByText("Introduce the coalition.").last()).toBeVisible();
+  await expect(visible(page, KEPT_UNDER_FAILURE)).toHaveCount(1);
+  await expect(visible(page, /^There are no talking points/)).toHaveCount(0);
+  await shot(page, "kept-under-503-talking-points");
+
+  await clearFaults(request);
+  await tryAgain(page).click();
+  await expect(visible(page, KEPT_UNDER_FAILURE)).toHaveCount(0);
+  await expect(page.getByText("Introduce the coalition.").last()).toBeVisible();
 });
 
 test("a token the service revoked ends the session with one prompt; signing in again lands in the tabs", async ({
