@@ -58,7 +58,7 @@ const tryAgain = (page: Page) => button(page, "Try again").filter({ visible: tru
 async function failedThenRetried(
   page: Page,
   request: APIRequestContext,
-  line: string,
+  line: string | RegExp,
   rows: Locator,
   name: string,
 ): Promise<void> {
@@ -68,7 +68,7 @@ async function failedThenRetried(
   await clearFaults(request);
   await tryAgain(page).click();
   await expect(rows.first()).toBeVisible();
-  await expect(visible(page, /^Could not load /)).toHaveCount(0);
+  await expect(visible(page, /^Could not load | · updated /)).toHaveCount(0);
 }
 
 /**
@@ -223,8 +223,10 @@ const FAMILIES: {
   title: string;
   path: string;
   open: (page: Page) => Promise<void>;
-  line: string;
+  line: string | RegExp;
   rows: (page: Page) => Locator;
+  /** The operation whose answer the sign-in kept: that copy shows under the failure. */
+  kept?: string;
 }[] = [
   {
     title: "legislators",
@@ -247,8 +249,10 @@ const FAMILIES: {
     title: "directory",
     path: "/v4/events/*/users",
     open: (page) => page.getByRole("tab", { name: "Directory" }).click(),
-    line: `Could not load the directory: ${SERVICE}`,
+    // The sign-in loaded the participants: their kept copy stands in.
+    line: KEPT_UNDER_FAILURE,
     rows: (page) => button(page, "Profile of Casey Nguyen"),
+    kept: "getEventUsers(",
   },
   {
     title: "other links",
@@ -269,6 +273,11 @@ for (const f of FAMILIES) {
   }) => {
     await signIn(page);
     await expect(meetingRow(page)).toBeVisible();
+    const kept = f.kept;
+    if (kept)
+      await expect
+        .poll(async () => (await keptKeys(page)).some((k) => k.includes(kept)))
+        .toBe(true);
     await fault(request, { path: f.path, status: 500 });
     await f.open(page);
     await failedThenRetried(page, request, f.line, f.rows(page), `${f.title}-failed`);
