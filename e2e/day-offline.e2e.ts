@@ -152,8 +152,7 @@ test.describe("a day kept on an earlier day", () => {
   test.use({ timezoneId: "America/New_York" });
 
   test("names that day in the offline line, on the home and on a meeting", async ({ page }) => {
-    await page.goto("/");
-    await signIn(page, { username: "demo", open: false });
+    await signIn(page, { firstVisit: true });
     const rows = page.getByRole("button", { name: /^Meeting / });
     await expect.poll(() => rows.count()).toBeGreaterThan(3);
     await dayKept(page, await rows.count());
@@ -188,8 +187,7 @@ test.describe("a day kept on an earlier day", () => {
 test("a meeting never opened draws its kept talking points at once while the service is slow", async ({
   page,
 }) => {
-  await page.goto("/");
-  await signIn(page, { username: "demo", open: false });
+  await signIn(page, { firstVisit: true });
   const rows = page.getByRole("button", { name: /^Meeting / });
   await expect.poll(() => rows.count()).toBeGreaterThan(3);
   await dayKept(page, await rows.count());

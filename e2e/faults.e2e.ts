@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expect, test } from "./csp-guard";
+import { keptKeys } from "./kept-day";
 
 const SANDBOX = process.env.E2E_SANDBOX_URL ?? "";
 // Faults are asked for on this group only, which no other browser test signs in to, so
@@ -426,7 +427,7 @@ test.describe("people and messages", () => {
     await expect(page.getByLabel("Organization")).toHaveValue("Birch Coalition North");
   });
 
-  test("a message sent while the notice fails still shows; the chat list drops a partner whose profile fails", async ({
+  test("a message sent while the notice fails still shows; the chat list keeps a partner whose profile fails, from the kept copy", async ({
     page,
     request,
   }) => {
@@ -440,6 +441,10 @@ test.describe("people and messages", () => {
     await expect(page.getByText(message)).toBeVisible();
     await back(page);
 
+    // The partner's profile is kept on the device by now; under a 500 that copy stands in.
+    await expect
+      .poll(async () => (await keptKeys(page)).some((k) => k.endsWith("|getUserProfile(152)")))
+      .toBe(true);
     await fault(request, { path: CASEY, status: 500 });
     await tab(page, "Messages");
     await expect(
@@ -447,7 +452,7 @@ test.describe("people and messages", () => {
     ).toBeVisible();
     await expect(
       page.getByRole("button", { name: /^Conversation with Casey Nguyen(, unread)?$/ }),
-    ).toHaveCount(0);
+    ).toHaveCount(1);
 
     await clearFaults(request);
     await tab(page, "Directory");
