@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/csp-guard";
+import { keptKeys } from "./support/kept-day";
 import { openSignIn, signIn as signInAs } from "./support/sign-in";
 
 const SANDBOX = process.env.E2E_SANDBOX_URL ?? "";
@@ -120,12 +121,13 @@ test.describe("sign-in and meetings", () => {
     page,
     request,
   }) => {
-    await signIn(page);
+    // From the sign-in on, so that the day's prefetch keeps no copy of the meeting either.
     await fault(
       request,
       { path: MEETING, status: 500 },
       { method: "POST", path: `${MEETING}/check-in`, status: 500 },
     );
+    await signIn(page);
     await openMeeting(page);
     await expect(page.getByText("Broadband follow-up.").last()).toBeVisible();
     await expect(page.getByTestId("meeting-detail-header").last()).toHaveText(
@@ -215,8 +217,9 @@ test.describe("sign-in and meetings", () => {
       page,
       request,
     }) => {
-      await signIn(page);
+      // From the sign-in on: a page the day's prefetch kept would stand in for the failure.
       await fault(request, p.fault);
+      await signIn(page);
       await openMeeting(page);
       await button(page, p.item).click();
       await failedThenRetried(page, request, p.line, p.listed(page));
@@ -411,7 +414,7 @@ test.describe("people and messages", () => {
     await expect(page.getByLabel("Organization")).toHaveValue("Birch Coalition North");
   });
 
-  test("a message sent while the notice fails still shows; the chat list drops a partner whose profile fails", async ({
+  test("a message sent while the notice fails still shows; the chat list keeps a partner whose profile fails, from the kept copy", async ({
     page,
     request,
   }) => {
@@ -425,6 +428,10 @@ test.describe("people and messages", () => {
     await expect(page.getByText(message)).toBeVisible();
     await back(page);
 
+    // The partner's profile is kept on the device by now; under a 500 that copy stands in.
+    await expect
+      .poll(async () => (await keptKeys(page)).some((k) => k.endsWith("|getUserProfile(152)")))
+      .toBe(true);
     await fault(request, { path: CASEY, status: 500 });
     await tab(page, "Messages");
     await expect(
@@ -432,7 +439,7 @@ test.describe("people and messages", () => {
     ).toBeVisible();
     await expect(
       page.getByRole("button", { name: /^Conversation with Casey Nguyen(, unread)?$/ }),
-    ).toHaveCount(0);
+    ).toHaveCount(1);
 
     await clearFaults(request);
     await tab(page, "Directory");

@@ -34,3 +34,33 @@ export async function keptUnsent(page: Page): Promise<string[]> {
   const kept = await readStore(page, { database: "orvel-chat", store: "outbox", what: "values" });
   return kept.map((m) => String((m as { text?: unknown }).text));
 }
+
+/** Makes every answer the page keeps look as if it arrived at `savedAt` (ms since the epoch). */
+export function ageKeptDay(page: Page, savedAt: number): Promise<number> {
+  return page.evaluate(
+    (at) =>
+      new Promise<number>((done, fail) => {
+        const open = indexedDB.open("lobby-day");
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction("answers", "readwrite");
+          const answers = tx.objectStore("answers");
+          let aged = 0;
+          const cursor = answers.openCursor();
+          cursor.onsuccess = () => {
+            const row = cursor.result;
+            if (!row) return;
+            const value = row.value as { savedAt?: unknown };
+            if (typeof value?.savedAt === "number") {
+              row.update({ ...value, savedAt: at });
+              aged += 1;
+            }
+            row.continue();
+          };
+          tx.oncomplete = () => done(aged);
+          tx.onerror = () => fail(tx.error);
+        };
+      }),
+    savedAt,
+  );
+}

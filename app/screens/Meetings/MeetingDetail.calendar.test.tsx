@@ -86,6 +86,17 @@ describe("Add to Calendar on the meeting detail", () => {
     ).toBeTruthy();
   });
 
+  it("makes one request of two quick taps", async () => {
+    let finish: (outcome: { kind: "added"; count: number }) => void = () => undefined;
+    jest.mocked(addToCalendar).mockReturnValue(new Promise((done) => (finish = done)));
+    await showDetail(SMITH);
+    await fireEvent.press(screen.getByLabelText("Add to Calendar"));
+    await fireEvent.press(screen.getByLabelText("Add to Calendar"));
+    expect(addToCalendar).toHaveBeenCalledTimes(1);
+    await act(async () => finish({ kind: "added", count: 1 }));
+    expect(await screen.findByText("Added to your calendar.")).toBeTruthy();
+  });
+
   it("offers no calendar row for a meeting without a time", async () => {
     await showDetail({ ...SMITH, start_time: undefined, tbd: true } as unknown as Meeting);
     expect(screen.getByLabelText("Share")).toBeTruthy();

@@ -91,6 +91,14 @@ describe("events", () => {
     await expect(service.api.getEventUsers(12)).resolves.toEqual({ kind: "bad-data" });
   });
 
+  it.each([
+    ["a 500 with an error body", { status: 500, body: { error: "maintenance" } }, "server"],
+    ["a 404 with an error body", { status: 404, body: { error: "no such event" } }, "not-found"],
+  ])("the social terms answered with %s are no terms", async (_case, fault, kind) => {
+    service.sandbox.faults.add({ path: "/v4/events/12/social", ...fault });
+    await expect(service.api.getSocialMediaSearchTermsResult(12)).resolves.toEqual({ kind });
+  });
+
   it("a huge list is read whole", async () => {
     service.sandbox.faults.add({ path: "/v4/events/12/users", kind: "huge-list", count: 20000 });
     const result = await service.api.getEventUsers(12);

@@ -38,15 +38,16 @@ export const getThankYouDetails = operation(
 );
 
 /**
- * The social terms with how the exchange went when no JSON object came: an object counts
- * whatever the status, as the operation that gives the body as it came has it.
+ * The social terms, or how the exchange went: only a good answer's object counts, since the
+ * device keeps it as the event's terms; an error body is no terms.
  */
 export async function getSocialMediaSearchTermsResult(
   http: HttpClient,
   eventId: number | string,
 ): Promise<R.Result<{ terms: SocialSearchTerms }>> {
   const response = await http.get(under("events", "/social")(eventId));
-  if (isJsonObject(response.data)) return { kind: "ok", terms: response.data as SocialSearchTerms };
+  if (response.ok && isJsonObject(response.data))
+    return { kind: "ok", terms: response.data as SocialSearchTerms };
   return (response.ok ? undefined : problemOf(response)) ?? { kind: "bad-data" };
 }
 
@@ -55,6 +56,6 @@ export async function getSocialMediaSearchTerms(
   http: HttpClient,
   eventId: number | string,
 ): Promise<SocialSearchTerms | undefined> {
-  const result = await getSocialMediaSearchTermsResult(http, eventId);
-  return result.kind === "ok" ? result.terms : undefined;
+  const response = await http.get(under("events", "/social")(eventId));
+  return isJsonObject(response.data) ? (response.data as SocialSearchTerms) : undefined;
 }

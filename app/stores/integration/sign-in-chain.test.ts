@@ -401,7 +401,8 @@ describe("after sign-in", () => {
     await eventStore.getUserEvents();
     const fall = eventStore.events.find((e) => e.id === 13)!;
     const switching = eventStore.selectEvent(fall);
-    expect(meetingStore.meetings).toEqual([]);
+    // The other lobby day's list is gone, not kept as a last good answer.
+    expect(meetingStore.meetings).toBeUndefined();
     expect(meetingStore.meetingsByDateValid).toBeUndefined();
     expect(meetingStore.eventChanged).toBe(true);
     await switching;
