@@ -69,7 +69,11 @@ describe("a message and its unread mark", () => {
     ["a key that is no push id", () => send("~0000000000000000001")],
     ["a word for a key", () => send("hello")],
     ["another member as the sender", (key) => send(key, field(key, "user/_id", 33))],
-    ["the device's clock as the time", (key) => send(key, field(key, "timestamp", Date.now()))],
+    // A second behind: the emulator shares this clock, and its `now` could be the very millisecond.
+    [
+      "the device's clock as the time",
+      (key) => send(key, field(key, "timestamp", Date.now() - 1000)),
+    ],
     [
       "an avatar from another https host",
       (key) => send(key, field(key, "user/avatar", "https://elsewhere.example/31.png")),
