@@ -9,11 +9,11 @@ const Stack = createStackNavigator();
 // Titles name the back control of the next screen; the header itself shows the logo.
 export function LegislatorsStack() {
   return (
-    <Stack.Navigator {...logoStack} initialRouteName="Legislators">
+    <Stack.Navigator {...logoStack} initialRouteName="LegislatorsHome">
       <Stack.Screen
-        name="Legislators"
+        name="LegislatorsHome"
         component={LegislatorsHome}
-        options={titled("Legislators")}
+        options={titled("LegislatorsHome")}
       />
       <Stack.Screen
         name="LegislatorDetail"

@@ -8,7 +8,7 @@ const Stack = createStackNavigator();
 export function MessagesStack() {
   return (
     <Stack.Navigator {...logoStack}>
-      <Stack.Screen name="Messages" component={MessagesHome} options={titled("Messages")} />
+      <Stack.Screen name="MessagesHome" component={MessagesHome} options={titled("MessagesHome")} />
       <Stack.Screen
         name="MessageListChat"
         component={MessageListChat}

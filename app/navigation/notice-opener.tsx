@@ -10,7 +10,7 @@ const WAIT_MS = 15000;
 
 const keyOf = (item: ChatItem) => (isSystemItem(item) ? "system" : String(item.id));
 
-function toMessages(screen: "Messages" | "MessageListChat", params?: object): void {
+function toMessages(screen: "MessagesHome" | "MessageListChat", params?: object): void {
   if (!navigationRef.isReady()) return;
   const navigate = navigationRef.navigate as unknown as (name: string, params: object) => void;
   navigate("SignedInWithGroup", { screen: "Messages", params: { screen, params } });
@@ -35,7 +35,7 @@ export const NoticeOpener = observer(function NoticeOpener() {
     if (!pending) return;
     const conversation = noticeTaps.take();
     if (!conversation) return;
-    toMessages("Messages");
+    toMessages("MessagesHome");
     const listed = when(() => userStore.chats.some((c) => keyOf(c) === conversation), {
       timeout: WAIT_MS,
     });
@@ -45,7 +45,7 @@ export const NoticeOpener = observer(function NoticeOpener() {
         async () => {
           // The member may have gone on meanwhile: the conversation is not pushed over that.
           const route = navigationRef.getCurrentRoute() as { name?: string } | undefined;
-          if (route?.name !== "Messages") return;
+          if (route?.name !== "MessagesHome") return;
           const item = userStore.chats.find((c) => keyOf(c) === conversation);
           if (!item) return;
           await userStore.selectChatUser(item);

@@ -16,6 +16,7 @@ import { scratchPort } from "../../jest/scratch-port";
 import { messageRecord } from "./chat-records";
 import { entryRead } from "./chat-items";
 import { loadFirebaseSdk } from "./fire-sdk";
+import { hear } from "../test-support/test-console";
 
 // The SDK's code is fetched with dynamic imports, which jest cannot run; the same modules come
 // in synchronously here, with the database's `update` recording what it writes.
@@ -38,6 +39,10 @@ jest.mock("./fire-sdk", () => {
 });
 
 const stack = new TestStack(scratchPort(20220), scratchPort(20221));
+
+// The SDK warns of each write the rules refuse; the tests that are refused one hear it.
+const REFUSED = /FIREBASE WARNING: update at \/ failed: permission_denied/;
+const refusalNotice = expect.stringMatching(REFUSED);
 const fires: Fire[] = [];
 let appCount = 0;
 
@@ -350,7 +355,9 @@ describe("the chat service on the realtime stack", () => {
 
   it("opens no conversation with a member the database does not know", async () => {
     const seventeen = await member("17");
+    const warned = hear("warn", REFUSED);
     await expect(say(seventeen, "17", "424242", "anyone there?")).rejects.toThrow(/permission/i);
+    expect(warned).toEqual([refusalNotice]);
     expect((await chatsOf(seventeen, "17"))?.["424242"]).toBeUndefined();
   });
 
@@ -396,6 +403,7 @@ describe("delivering kept messages", () => {
       const five = await member("77", proxy.port);
       const six = await member("78");
       const sixSees = listen(six, "78", "77");
+      const warned = hear("warn", REFUSED);
       const kept = [
         await queued(five, "77", "78", "first"),
         await queued(five, "77", "78", "second", 1),
@@ -424,6 +432,8 @@ describe("delivering kept messages", () => {
       // The other member's reply under a key already taken is refused, not taken for accepted.
       const taken = { ...kept[0], record: { ...kept[0].record, user: { _id: 78, name: "S" } } };
       await expect(six.deliver("78", "77", taken)).rejects.toThrow();
+      // Refused: the resend (read as already there) and the reply under the taken key.
+      expect(warned).toEqual([refusalNotice, refusalNotice]);
       sixSees.stop();
     } finally {
       await proxy.down();
@@ -496,7 +506,9 @@ describe("read marks", () => {
     expect(entryRead(await entry())).toBe(true);
 
     // Ann's send is tried again (a restart before its acceptance was kept): nothing changes.
+    const warned = hear("warn", REFUSED);
     expect(await ann.deliver("81", "82", first)).toBe("already-there");
+    expect(warned).toEqual([refusalNotice]);
     expect(entryRead(await entry())).toBe(true);
 
     // A new message marks it unread; Ben's read of the first one, landing late, leaves it so.
@@ -508,9 +520,11 @@ describe("read marks", () => {
   it("a message the database refuses writes no mark", async () => {
     const [ann, ben] = await Promise.all([member("83"), member("84")]);
     const long = messageRecord(message("x".repeat(10_001), 83, "Ann"), 0, ann.timestamp(), "");
+    const warned = hear("warn", REFUSED);
     await expect(
       ann.deliver("83", "84", { key: await ann.newMessageKey("83", "84"), record: long }),
     ).rejects.toThrow(/permission/i);
+    expect(warned).toEqual([refusalNotice]);
     expect((await conversationsOf(ben, "84"))["83"]).toBeUndefined();
   });
 });

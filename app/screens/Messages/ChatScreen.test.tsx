@@ -179,9 +179,12 @@ describe("ChatScreen", () => {
     expect(screen.getByText("Not sent")).toBeTruthy();
     await fireEvent.press(screen.getByRole("button", { name: "Send again" }));
     expect(retry).toHaveBeenCalledTimes(1);
-    // The device keeps it otherwise, for the next test's outbox to send.
-    root.chatOutbox.discard();
-    await root.chatOutbox.settled();
+    // The device keeps it otherwise, for the next test's outbox to send. The screen draws the
+    // emptied outbox.
+    await act(async () => {
+      root.chatOutbox.discard();
+      await root.chatOutbox.settled();
+    });
   });
 
   it("keeps the typed text in the box when the outbox refuses to keep the message", async () => {
