@@ -106,6 +106,8 @@ const BEYOND: ScreenState[] = [
     heading: "Meetings",
     open: async (p) => {
       await signIn(p, { firstVisit: true });
+      // The first load must have ended: a Refresh during it is that same load, which succeeds.
+      await expect(p.getByRole("button", { name: /^Meeting / }).first()).toBeVisible();
       await cutService(p);
       await press(p, "Refresh");
       await expect(p.getByText(/^Offline · updated/)).toBeVisible();

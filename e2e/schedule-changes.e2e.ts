@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/csp-guard";
 import { signIn } from "./support/sign-in";
+import { shownButtonNames } from "./support/screens";
 
 const SANDBOX = process.env.E2E_SANDBOX_URL ?? "";
 const SHOTS = process.env.E2E_SHOTS_DIR ?? "e2e-results/shots";
@@ -58,14 +59,7 @@ test("a moved meeting is marked Changed until opened, and a removed one is named
 
 // The day headings and their rows, in the order drawn.
 async function daysAndRows(page: Page): Promise<string[]> {
-  const labels = await page
-    .locator('[role="button"][aria-label]')
-    .evaluateAll((els) =>
-      els
-        .filter((el) => (el as HTMLElement).offsetParent !== null)
-        .map((el) => el.getAttribute("aria-label") ?? ""),
-    );
-  return labels
+  return (await shownButtonNames(page))
     .filter((l) => /^(Meeting |\w+day, )/.test(l))
     .map((l) => l.replace(/^(Meeting [^,]+, [^,]+),.*$/, "$1"));
 }

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, test } from "./support/csp-guard";
 import { signIn as signInAs } from "./support/sign-in";
+import { shownButtonNames } from "./support/screens";
 
 const SANDBOX = process.env.E2E_SANDBOX_URL ?? "";
 
@@ -32,14 +33,7 @@ const back = (page: Page) =>
 
 /** The labels of the day headings and meeting rows, top to bottom. */
 async function homeOrder(page: Page): Promise<string[]> {
-  const labels = await page
-    .locator('[role="button"][aria-label]')
-    .evaluateAll((els) =>
-      els
-        .filter((el) => (el as HTMLElement).offsetParent !== null)
-        .map((el) => el.getAttribute("aria-label") ?? ""),
-    );
-  return labels.filter((l) => /^(Meeting |TBD$|\w+day, )/.test(l));
+  return (await shownButtonNames(page)).filter((l) => /^(Meeting |TBD$|\w+day, )/.test(l));
 }
 
 test.describe("group choice and sign-in", () => {

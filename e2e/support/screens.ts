@@ -183,3 +183,14 @@ export const LOADED: ScreenState[] = [
     open: async (p) => (await more(p), press(p, "Other Lobby Days")),
   },
 ];
+
+/** The names of the buttons the page shows, top to bottom (hidden screens left out). */
+export function shownButtonNames(page: Page): Promise<string[]> {
+  return page
+    .locator('[role="button"][aria-label]')
+    .evaluateAll((els) =>
+      els
+        .filter((el) => (el as HTMLElement).offsetParent !== null)
+        .map((el) => el.getAttribute("aria-label") ?? ""),
+    );
+}

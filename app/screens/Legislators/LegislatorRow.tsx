@@ -1,9 +1,8 @@
 import { memo } from "react";
 import { Pressable } from "react-native";
 import { PersonRow } from "../../components/person-row";
-import { stampedPicture } from "../../components/picture-stamp";
 import type { Legislator } from "../../stores/record-types";
-import { displayName, legislatorAvatar } from "./legislator-fields";
+import { displayName, rowPicture } from "./legislator-fields";
 
 export interface LegislatorRowProps {
   legislator: Legislator;
@@ -19,10 +18,7 @@ export const LegislatorRow = memo(function LegislatorRow({
   stamp,
 }: LegislatorRowProps) {
   const name = displayName(legislator);
-  const avatar =
-    stamp === undefined
-      ? legislatorAvatar(legislator.image_url)
-      : stampedPicture(legislator.image_url, stamp);
+  const avatar = rowPicture(legislator, stamp);
   const row = <PersonRow name={name} avatarURL={avatar} />;
   if (!onPress) return row;
   return (

@@ -1,8 +1,7 @@
 import { memo } from "react";
-import { stampedPicture } from "../../components/picture-stamp";
 import { PlainPersonRow } from "../../components/plain-person-row.web";
 import type { LegislatorRowProps } from "./LegislatorRow";
-import { displayName, legislatorAvatar } from "./legislator-fields";
+import { displayName, rowPicture } from "./legislator-fields";
 
 /** A legislator's row drawn with plain elements; a button named "Open …" when pressable. */
 export const LegislatorRow = memo(function LegislatorRow({
@@ -11,10 +10,7 @@ export const LegislatorRow = memo(function LegislatorRow({
   stamp,
 }: LegislatorRowProps) {
   const name = displayName(legislator);
-  const picture =
-    stamp === undefined
-      ? legislatorAvatar(legislator.image_url)
-      : stampedPicture(legislator.image_url, stamp);
+  const picture = rowPicture(legislator, stamp);
   return (
     <PlainPersonRow
       name={name}

@@ -1,6 +1,7 @@
 import { withTimeStamp } from "../../services/platform/open-document";
 import type { Json, Legislator } from "../../stores/record-types";
 import { asText } from "../../components/as-text";
+import { stampedPicture } from "../../components/picture-stamp";
 
 export type MediaType = "web" | "facebook" | "twitter" | "youtube";
 
@@ -24,6 +25,13 @@ export function legislatorAvatar(
 ): string | undefined {
   if (typeof imageUrl !== "string" || imageUrl.trim() === "") return undefined;
   return withTimeStamp(imageUrl, now);
+}
+
+/** A row's picture: stamped with its list's load time, or with the time of its drawing. */
+export function rowPicture(legislator: Legislator, stamp: number | undefined): string | undefined {
+  return stamp === undefined
+    ? legislatorAvatar(legislator.image_url)
+    : stampedPicture(legislator.image_url, stamp);
 }
 
 /** The biography: `bio` as text, or the text under a `bio` record's own `bio` key. */
