@@ -2,7 +2,7 @@ import * as Font from "expo-font";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import { useEffect, useMemo, useState } from "react";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { ActivityIndicator, View } from "react-native";
 import { GestureHandlerRootView } from "./gesture-root";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { isSignedIn, storedSession } from "./is-signed-in";
@@ -10,6 +10,7 @@ import { NewVersionBand } from "./components/new-version-band";
 import { createRootNavigator } from "./navigation/main-navigator";
 import type { RootStore } from "./stores/root-store";
 import { StoreProvider } from "./stores/store-context";
+import { ThemeProvider, themedStyles } from "./theme";
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -36,6 +37,15 @@ interface SignInCheck {
 }
 
 export function AppRoot({ rootStore }: { rootStore: RootStore }) {
+  return (
+    <ThemeProvider>
+      <AppFrame rootStore={rootStore} />
+    </ThemeProvider>
+  );
+}
+
+function AppFrame({ rootStore }: { rootStore: RootStore }) {
+  const styles = useStyles();
   const [loaded, setLoaded] = useState(false);
   const [check, setCheck] = useState<SignInCheck>({ signedIn: false, checkedSignIn: false });
 
@@ -85,7 +95,8 @@ export function AppRoot({ rootStore }: { rootStore: RootStore }) {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <StoreProvider rootStore={rootStore}>
-          <StatusBar style="light" />
+          {/* Dark icons over the light header, light ones over the dark. */}
+          <StatusBar style="auto" />
           <View style={styles.column}>
             <NewVersionBand />
             {navigator}
@@ -96,9 +107,20 @@ export function AppRoot({ rootStore }: { rootStore: RootStore }) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: "#E6E6E6" },
+const useStyles = themedStyles(({ colours }) => ({
+  fill: { flex: 1, backgroundColor: colours.backdrop },
   // On a screen wider than a phone the app stays a phone-wide column, its tab bar under it.
-  column: { flex: 1, width: "100%", maxWidth: 600, alignSelf: "center", backgroundColor: "white" },
-  loading: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "white" },
-});
+  column: {
+    flex: 1,
+    width: "100%",
+    maxWidth: 600,
+    alignSelf: "center",
+    backgroundColor: colours.background,
+  },
+  loading: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: colours.background,
+  },
+}));

@@ -23,6 +23,7 @@ import { DirectoryRow, fullName } from "./directory-row";
 import { directoryIndex } from "./directory-rows";
 import { SearchField } from "../../components/search-field";
 import { useLoadStamp } from "../../components/picture-stamp";
+import { usePageStyles } from "../../components/page-style";
 
 interface StackNavigation {
   navigate: (route: string) => void;
@@ -31,6 +32,7 @@ interface StackNavigation {
 
 const keyOf = (u: User, i: number) => (u.id === undefined ? `i${i}` : String(u.id));
 export const Directory = observer(function Directory() {
+  const pageStyles = usePageStyles();
   const { eventStore, userStore, meetingStore } = useStores();
   const navigation = useNavigation() as unknown as StackNavigation;
   const rowLayout = useRowLayout(usePersonRowHeight());
@@ -128,7 +130,7 @@ export const Directory = observer(function Directory() {
   }
 
   return (
-    <View style={styles.page}>
+    <View style={pageStyles.page}>
       <PageHeader
         title="Directory"
         refresh={{ busy: refreshing, onRefresh: () => void refresh() }}
@@ -177,6 +179,5 @@ export const Directory = observer(function Directory() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "white" },
   loading: { flexGrow: 1, justifyContent: "center", alignItems: "center" },
 });

@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
-import { FlatList, StyleSheet, View } from "react-native";
+import { FlatList, View } from "react-native";
 import { PageHeader } from "../../components/shared-components";
 import type { Legislator } from "../../stores/record-types";
 import { LoadFailed } from "../../components/load-failed";
@@ -13,6 +13,7 @@ import { SearchField } from "../../components/search-field";
 import { usePersonRowHeight } from "../../components/person-row";
 import { useRowLayout } from "../../components/row-layout";
 import { useLoadStamp } from "../../components/picture-stamp";
+import { usePageStyles } from "../../components/page-style";
 
 const keyOf = (l: Legislator, i: number) => (l.id === undefined ? `i${i}` : `${l.id}-${i}`);
 
@@ -21,6 +22,7 @@ interface ListNavigation {
 }
 
 export const LegislatorsHome = observer(function LegislatorsHome() {
+  const styles = usePageStyles();
   const { eventStore, meetingStore } = useStores();
   const navigation = useNavigation() as unknown as ListNavigation;
   const rowLayout = useRowLayout(usePersonRowHeight());
@@ -151,7 +153,3 @@ export const LegislatorsHome = observer(function LegislatorsHome() {
 });
 
 const NO_RESULTS: Legislator[] = [];
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "white" },
-});

@@ -2,7 +2,7 @@ import { useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { BackHandler, ScrollView, Text, View } from "react-native";
-import { useClientColour } from "../../components/client-colour";
+import { useClientFill } from "../../components/client-colour";
 import { failedOf, type Failed } from "../../stores/load";
 import { LoadFailed } from "../../components/load-failed";
 import { PersonRow } from "../../components/person-row";
@@ -32,7 +32,7 @@ export const MeetingDetail = observer(function MeetingDetail() {
   const styles = useStyles();
   const { meetingStore, eventStore, clientStore } = useStores();
   const navigation = useNavigation<Navigation>();
-  const colour = useClientColour();
+  const band = useClientFill();
   const [note, setNote] = useState("NOt SET");
   const toast = useToast();
 
@@ -188,8 +188,8 @@ export const MeetingDetail = observer(function MeetingDetail() {
           <MeetingDescription
             meetingTitle={asText(meeting.title)}
             text={asText(meeting.description)}
-            style={[styles.description, { backgroundColor: colour }]}
-            textStyle={styles.descriptionText}
+            style={[styles.description, { backgroundColor: band.fill }]}
+            textStyle={[styles.descriptionText, { color: band.text }]}
           />
         ) : null}
         <MeetingLocation getDirections={() => void openDirections(asText(meeting.address))} />
@@ -210,7 +210,7 @@ export const MeetingDetail = observer(function MeetingDetail() {
 
 const useStyles = themedStyles(({ colours, type }) => ({
   page: { flex: 1, backgroundColor: colours.background },
-  error: { textAlign: "center", marginTop: 40, fontSize: type.large },
+  error: { color: colours.text, textAlign: "center", marginTop: 40, fontSize: type.large },
   changed: {
     backgroundColor: colours.errorBackground,
     color: colours.error,
@@ -229,7 +229,6 @@ const useStyles = themedStyles(({ colours, type }) => ({
   },
   description: { paddingVertical: 10, paddingHorizontal: 14 },
   descriptionText: {
-    color: colours.onFill,
     fontFamily: "robotoBold",
     textAlign: "center",
     fontSize: type.body,

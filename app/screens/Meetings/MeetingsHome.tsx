@@ -187,7 +187,7 @@ const useStyles = themedStyles(({ colours, type }) => ({
   page: { flex: 1, backgroundColor: colours.background },
   content: { paddingBottom: 24, flexGrow: 1 },
   refresh: { alignItems: "flex-end", paddingHorizontal: 4 },
-  empty: { textAlign: "center", marginTop: 40, fontSize: type.large },
+  empty: { color: colours.text, textAlign: "center", marginTop: 40, fontSize: type.large },
   removed: {
     backgroundColor: colours.errorBackground,
     color: colours.error,

@@ -1,8 +1,8 @@
 import { memo } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 import { Avatar } from "../../components/person-row";
 import { textUnit } from "../../theme";
-import { CHAT_COLOURS as C } from "./chat-colours";
+import { chatStyles } from "./chat-colours";
 import type { ChatMessage } from "./conversation";
 import { MessageText } from "./message-text";
 
@@ -25,6 +25,7 @@ export const MessageRow = memo(function MessageRow({
   withAvatar,
   withDay,
 }: MessageRowProps) {
+  const styles = useStyles();
   const { name, avatar } = message.user;
   const shown = name ?? "";
   return (
@@ -65,7 +66,7 @@ export const MessageRow = memo(function MessageRow({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = chatStyles((C) => ({
   row: { paddingHorizontal: 8, paddingVertical: 3 },
   day: { alignSelf: "center", marginVertical: 8, fontSize: textUnit(12), color: C.day },
   line: { flexDirection: "row", alignItems: "flex-end" },
@@ -87,4 +88,4 @@ const styles = StyleSheet.create({
   receivedTime: { color: C.receivedTime },
   state: { fontSize: textUnit(12), color: C.state, marginTop: 2, marginRight: 4 },
   refused: { color: C.refused },
-});
+}));
