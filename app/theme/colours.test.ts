@@ -11,7 +11,11 @@ const PAIRS: [Role, Role, number][] = [
       [fg, "surface", 4.5],
     ],
   ),
-  ["text", "field", 4.5],
+  ...(["text", "textSoft", "action"] as const).map((fg): [Role, Role, number] => [
+    fg,
+    "field",
+    4.5,
+  ]),
   ["error", "errorBackground", 4.5],
   ["textSoft", "noticeBackground", 4.5],
   ["text", "noticeBackground", 4.5],

@@ -1,6 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { BackHandler, ScrollView, Text, View } from "react-native";
 import { useClientFill } from "../../components/client-colour";
 import { failedOf, type Failed } from "../../stores/load";
@@ -22,6 +22,7 @@ import { changeLine } from "../../stores/meeting-changes";
 import { MeetingDescription } from "./MeetingDescription";
 import { MeetingLocation } from "./MeetingLocation";
 import { hashtagOf, meetingShareText } from "./share-text";
+import { useCheckIn } from "./use-check-in";
 import { themedStyles } from "../../theme";
 
 interface Navigation {
@@ -73,29 +74,11 @@ export const MeetingDetail = observer(function MeetingDetail() {
     return () => sub.remove();
   }, [hide]);
 
-  // One tap, one check-in: taps while it is on its way are ignored.
-  const checkingIn = useRef(false);
-  const [checkInBusy, setCheckInBusy] = useState(false);
+  const { checkIn, busy: checkInBusy } = useCheckIn(toast.show);
 
   const meeting = meetingStore.selectedMeeting;
   useScreenTitle(asText(meeting?.title), "Meeting");
   if (!meeting) return <Text style={styles.error}>There was an error.</Text>;
-
-  const checkIn = async () => {
-    if (checkingIn.current) return;
-    checkingIn.current = true;
-    setCheckInBusy(true);
-    try {
-      await meetingStore.checkinMeeting();
-      toast.show("You have checked in to the meeting!");
-    } catch (error) {
-      console.log(`Check-in failed: ${String(error)}`);
-      toast.show("There was an error checking in.");
-    } finally {
-      checkingIn.current = false;
-      setCheckInBusy(false);
-    }
-  };
 
   const share = async () => {
     let answer: unknown;

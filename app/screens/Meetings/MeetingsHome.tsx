@@ -11,6 +11,7 @@ import { useStores } from "../../stores/store-context";
 import { AddAllToCalendar } from "./AddAllToCalendar";
 import { DayHeading } from "./DayHeading";
 import { Meeting } from "./Meeting";
+import { NextUpCard } from "./NextUpCard";
 import { daySections, type DaySection } from "./meeting-sections";
 import { removedLine } from "../../stores/meeting-changes";
 import { themedStyles } from "../../theme";
@@ -132,6 +133,7 @@ export const MeetingsHome = observer(function MeetingsHome() {
 
   return (
     <View style={styles.page}>
+      <NextUpCard onToast={show} />
       <SectionList<MeetingRecord, Section>
         style={styles.page}
         contentContainerStyle={styles.content}

@@ -2,14 +2,11 @@ import * as Calendar from "expo-calendar";
 import { Platform } from "react-native";
 import { config } from "../../config/config";
 import { StorageHelper } from "../../config/storage-helper";
-import type { CalendarEntry, FloatingTime } from "./calendar-entry";
+import { localDate, type CalendarEntry } from "./calendar-entry";
 import type { CalendarOutcome } from "./calendar-outcome";
 
 /** The device events made for each entry, by entry uid: a meeting is never added twice. */
 const ADDED_KEY = "calendarEvents";
-
-/** The entry's clock digits in the device's own zone, so the calendar shows them as they are. */
-const localDate = (t: FloatingTime) => new Date(t.year, t.month - 1, t.day, t.hour, t.minute);
 
 async function writableCalendar(): Promise<Calendar.ExpoCalendar | undefined> {
   if (Platform.OS === "ios") return Calendar.getDefaultCalendarSync();

@@ -46,6 +46,10 @@ function floatingOf(value: unknown): FloatingTime | undefined {
   };
 }
 
+/** The entry's clock digits in the device's own zone, so the calendar shows them as they are. */
+export const localDate = (t: FloatingTime) =>
+  new Date(t.year, t.month - 1, t.day, t.hour, t.minute);
+
 const minutesOf = (t: FloatingTime) =>
   Date.UTC(t.year, t.month - 1, t.day, t.hour, t.minute) / 60000;
 
