@@ -1,6 +1,7 @@
 import * as Font from "expo-font";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
+import * as SystemUI from "expo-system-ui";
 import { useEffect, useMemo, useState } from "react";
 import { ActivityIndicator, View } from "react-native";
 import { GestureHandlerRootView } from "./gesture-root";
@@ -10,7 +11,7 @@ import { NewVersionBand } from "./components/new-version-band";
 import { createRootNavigator } from "./navigation/main-navigator";
 import type { RootStore } from "./stores/root-store";
 import { StoreProvider } from "./stores/store-context";
-import { ThemeProvider, themedStyles } from "./theme";
+import { ThemeProvider, themedStyles, useTheme } from "./theme";
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -46,6 +47,11 @@ export function AppRoot({ rootStore }: { rootStore: RootStore }) {
 
 function AppFrame({ rootStore }: { rootStore: RootStore }) {
   const styles = useStyles();
+  const { background } = useTheme().colours;
+  // The root view shows behind the screens (a keyboard's resize; the page before the app draws).
+  useEffect(() => {
+    SystemUI.setBackgroundColorAsync(background).catch(() => undefined);
+  }, [background]);
   const [loaded, setLoaded] = useState(false);
   const [check, setCheck] = useState<SignInCheck>({ signedIn: false, checkedSignIn: false });
 
