@@ -130,6 +130,16 @@ const BEYOND: ScreenState[] = [
     },
   },
   {
+    name: "meetings home, next up",
+    heading: "Meetings",
+    open: async (p) => {
+      // 1:35 PM on the first day in Washington, where the table's browser is.
+      await p.clock.install({ time: new Date("2026-03-10T13:35:00-04:00") });
+      await signIn(p, { firstVisit: true });
+      await expect(p.getByTestId("next-up")).toContainText("in 25 min");
+    },
+  },
+  {
     name: "meetings home, a day collapsed",
     heading: "Meetings",
     open: async (p) => (await signIn(p, { firstVisit: true }), press(p, "Tuesday, Mar 10th 2026")),
