@@ -3,7 +3,7 @@ import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
 import * as SystemUI from "expo-system-ui";
 import { useEffect, useMemo, useState } from "react";
-import { ActivityIndicator, View } from "react-native";
+import { ActivityIndicator, Platform, View } from "react-native";
 import { GestureHandlerRootView } from "./gesture-root";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { isSignedIn, storedSession } from "./is-signed-in";
@@ -47,11 +47,14 @@ export function AppRoot({ rootStore }: { rootStore: RootStore }) {
 
 function AppFrame({ rootStore }: { rootStore: RootStore }) {
   const styles = useStyles();
-  const { background } = useTheme().colours;
+  const { dark, colours } = useTheme();
+  const { background } = colours;
   // The root view shows behind the screens (a keyboard's resize; the page before the app draws).
   useEffect(() => {
     SystemUI.setBackgroundColorAsync(background).catch(() => undefined);
-  }, [background]);
+    // The browser's own parts (scroll bars, a field's caret) take the same appearance.
+    if (Platform.OS === "web") document.documentElement.style.colorScheme = dark ? "dark" : "light";
+  }, [background, dark]);
   const [loaded, setLoaded] = useState(false);
   const [check, setCheck] = useState<SignInCheck>({ signedIn: false, checkedSignIn: false });
 
