@@ -2,7 +2,7 @@
 // other platform or plain Node say so with a docblock (`@jest-environment node`)
 // or live under the android project's pattern.
 const transformIgnorePatterns = [
-  "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|mobx|mobx-react-lite|dateformat|firebase|@firebase/.*|react-native-htmlview|apisauce|axios))",
+  "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|mobx|mobx-react-lite|dateformat|firebase|@firebase/.*|react-native-htmlview))",
 ];
 
 const common = {

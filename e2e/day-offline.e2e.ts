@@ -19,10 +19,12 @@ const back = (page: Page) =>
     .last()
     .click();
 
+const MEETING_PAGE = /\|getMeeting(Details|Attendees|TalkingPoints|Documents)\(\d+\)$/;
+
 /** Waits until the prefetch has kept every meeting's four pages. */
 async function dayKept(page: Page, meetings: number): Promise<void> {
   await expect
-    .poll(async () => (await keptKeys(page)).filter((k) => /\/meetings\/\d+/.test(k)).length, {
+    .poll(async () => (await keptKeys(page)).filter((k) => MEETING_PAGE.test(k)).length, {
       timeout: 20_000,
     })
     .toBeGreaterThanOrEqual(meetings * 4);

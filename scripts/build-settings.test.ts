@@ -104,6 +104,13 @@ describe("build settings check", () => {
     ).toThrow(/EXPO_PUBLIC_SERVICE_DOMAIN is not a host\[:port\]/);
   });
 
+  it("stops a real build that left one demo setting, the client secret alone", () => {
+    expect(() => assertBuildSettings({ ...REAL, EXPO_PUBLIC_API_SECRET: undefined })).toThrow(
+      /still holds demo settings: EXPO_PUBLIC_API_SECRET\./,
+    );
+    expect(() => assertBuildSettings(REAL)).not.toThrow();
+  });
+
   it("stops a real-domain build that sets nothing else, naming every setting", () => {
     expect(() =>
       assertBuildSettings({ EXPO_PUBLIC_SERVICE_DOMAIN: "advocacy.example.org" }),

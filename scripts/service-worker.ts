@@ -3,9 +3,11 @@
 // app keeps its own). A new build's worker waits until the member reloads ("A new version is
 // ready"): taking over at once would drop the older build's chunks from the cache while a page
 // still running that build may load one of them (the signed-in area, the chat view, the map).
+// It also opens the meeting of a reminder the member clicks (reminder-clicks.ts).
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { generateSW } from "workbox-build";
+import { REMINDER_CLICKS } from "./reminder-clicks";
 
 export const SERVICE_WORKER = "sw.js";
 
@@ -50,5 +52,8 @@ export async function addServiceWorker(outDir: string): Promise<{ files: number;
     maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
   });
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  // The click handler rides in the worker itself: no other file to fetch, cache or update.
+  const worker = join(outDir, SERVICE_WORKER);
+  writeFileSync(worker, readFileSync(worker, "utf8") + REMINDER_CLICKS);
   return { files: count, bytes: size };
 }

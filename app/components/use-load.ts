@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { LOADED, storedShown, type Failure, type LoadOutcome } from "../stores/load";
+import { LOADED, type Failure, type KeptShown, type LoadOutcome } from "../stores/load";
 
 export interface LoadView {
   /** A load of this visit ended with the store's fields set: rows or the empty text may show. */
@@ -14,15 +14,21 @@ export interface LoadView {
   reload: () => Promise<void>;
 }
 
+/** How a screen's run ended; a payload given from the device says when it arrived and why. */
+type Ended =
+  | { kind: "loaded"; storedAt?: number; failure?: Failure }
+  | Extract<LoadOutcome, { kind: "failed" }>;
+
 /**
  * Runs a screen's store load on show and whenever asked, and says how the latest one ended.
  * Only the latest run counts, so a slow earlier answer never overrides a newer one's outcome.
+ * `run` hands `shown` to its load, which tells it when the kept copy is in the store's fields.
  * `onLoaded` runs after a successful load, for screens that copy the store's list.
  */
-/** How a screen's run ended; a payload given from the device says when it arrived. */
-type Ended = { kind: "loaded"; storedAt?: number } | Extract<LoadOutcome, { kind: "failed" }>;
-
-export function useLoad(run: () => Promise<Ended | void>, onLoaded?: () => void): LoadView {
+export function useLoad(
+  run: (shown: KeptShown) => Promise<Ended | void>,
+  onLoaded?: () => void,
+): LoadView {
   const [loaded, setLoaded] = useState(false);
   const [failure, setFailure] = useState<Failure | undefined>(undefined);
   const [busy, setBusy] = useState(true);
@@ -51,11 +57,15 @@ export function useLoad(run: () => Promise<Ended | void>, onLoaded?: () => void)
     };
     let outcome: LoadOutcome;
     try {
-      const ended: Ended = (await storedShown.around(showStored, () => runRef.current())) ?? LOADED;
-      // A payload given from the device because the service was out of reach is no fresh load.
+      const ended: Ended = (await runRef.current(showStored)) ?? LOADED;
+      // A payload given from the device because the service gave none is no fresh load.
       outcome =
         ended.kind === "loaded" && ended.storedAt !== undefined
-          ? { kind: "failed", failure: "no-connection", storedAt: ended.storedAt }
+          ? {
+              kind: "failed",
+              failure: ended.failure ?? "no-connection",
+              storedAt: ended.storedAt,
+            }
           : ended;
     } catch {
       outcome = { kind: "failed", failure: "service" };

@@ -147,5 +147,3 @@ export const settings = {
     "https://tile.openstreetmap.org/{z}/{x}/{y}.png",
   ),
 } as const;
-
-export type Settings = typeof settings;

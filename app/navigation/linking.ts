@@ -107,6 +107,7 @@ const config: { screens: PathMap } = {
             Documents: "documents",
             OtherResources: "other-resources",
             OtherLobbyDays: "other-lobby-days",
+            Reminders: "reminders",
           },
         },
       },

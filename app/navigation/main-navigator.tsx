@@ -7,6 +7,7 @@ import type { RootStore } from "../stores/root-store";
 import { connectAddresses, createLinking } from "./linking";
 import { navigationRef, resetWhenReady } from "./navigation-ref";
 import { pageTitle, pageTitlesEnabled } from "./page-title";
+import { openReminderTaps } from "./reminder-taps";
 import { framedScreen } from "./framed-screen";
 import { createPlainStackNavigator } from "./plain-stack";
 import { loadSignedIn, prefetchSignedInWhenIdle } from "./signed-in-chunk";
@@ -78,7 +79,10 @@ export function createRootNavigator(
   groupName: () => string | undefined = () => undefined,
   stores?: RootStore,
 ): ReactElement {
-  if (stores) connectAddresses(stores, (state) => resetWhenReady(state as never));
+  if (stores) {
+    connectAddresses(stores, (state) => resetWhenReady(state as never));
+    openReminderTaps(stores);
+  }
   return (
     <ThemedContainer
       ref={navigationRef}

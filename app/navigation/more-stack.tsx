@@ -7,6 +7,7 @@ import { MoreHeader } from "../screens/More/MoreHeader";
 import { MoreHome } from "../screens/More/MoreHome";
 import { OtherLobbyDays } from "../screens/More/OtherLobbyDays";
 import { OtherResources } from "../screens/More/OtherResources";
+import { Reminders } from "../screens/More/Reminders";
 import { WhatToExpect } from "../screens/More/WhatToExpect";
 import { CurrentProfile } from "../screens/Profile/CurrentProfile";
 import { BillStack } from "./bill-stack";
@@ -61,6 +62,7 @@ export function MoreStack() {
         component={OtherLobbyDays}
         options={{ title: "Other Lobby Days" }}
       />
+      <Stack.Screen name="Reminders" component={Reminders} options={{ title: "Reminders" }} />
     </Stack.Navigator>
   );
 }

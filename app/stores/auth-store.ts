@@ -5,7 +5,7 @@ import type { Api } from "../services/api/api";
 import { deadlineOf, expiryOf, type StoredToken } from "../services/api/token-deadline";
 import type { Session } from "../services/session/session";
 import { shared } from "./fire";
-import { messageOf, type LoadState } from "./load";
+import { markLoaded, messageOf, type LoadState } from "./load";
 import type { Token } from "./record-types";
 import type { RootStore } from "./root-store";
 import { showKeptDay } from "./warm-start";
@@ -272,10 +272,8 @@ export class AuthStore {
       const result = await this.transportLayer.getFirebaseToken();
       // An answer for a session that has ended comes back as a failure: it is kept for nobody.
       if (result.kind !== "ok") return;
-      runInAction(() => {
-        this.state = "done";
+      markLoaded(this, () => {
         this.firebaseAuthToken = result.jwtToken;
-        this.isLoading = false;
       });
     } catch (error) {
       console.log(messageOf(error));

@@ -131,6 +131,22 @@ describe("the chat outbox", () => {
     expect(before.unsentCount).toBe(2);
   });
 
+  it("sends a message sent before the kept ones were read back after them", async () => {
+    const storage = deviceStorage();
+    const db = database();
+    const before = new ChatOutbox(db.peer, storage, async () => undefined);
+    before.send("9", "10", [{ text: "kept", user: me }]);
+    await before.settled();
+    before.stop({ keep: true });
+    // The next start: the member sends before the device has given the kept message back.
+    const after = new ChatOutbox(db.peer, storage, async () => undefined);
+    after.send("9", "10", [{ text: "new", user: me }]);
+    after.start("9");
+    db.setUp(true);
+    await until(() => after.entries.length === 0);
+    expect(db.log).toEqual(["9->10: kept", "9->10: new"]);
+  });
+
   it("refuses to keep a message for a conversation that cannot exist", () => {
     const outbox = new ChatOutbox(database().peer, deviceStorage(), async () => undefined);
     expect(() => outbox.send("9", "../10", [{ text: "x", user: me }])).toThrow();

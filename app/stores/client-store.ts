@@ -2,14 +2,18 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { config } from "../config/config";
 import type { Api } from "../services/api/api";
 import { isServiceCode } from "../services/api/group-address";
+import { resource } from "../services/day-store/kept-day";
 import {
   failureOf,
   fetchOutcome,
   load,
+  markLoaded,
   messageOf,
+  readPayload,
   required,
   type Failure,
   type Fetched,
+  type KeptShown,
   type LoadOutcome,
   type LoadState,
 } from "./load";
@@ -70,10 +74,8 @@ export class ClientStore {
         });
         return;
       }
-      runInAction(() => {
-        this.state = "done";
+      markLoaded(this, () => {
         this.clients = result.clients;
-        this.isLoading = false;
       });
     } catch (error) {
       console.log(messageOf(error));
@@ -98,14 +100,14 @@ export class ClientStore {
     );
   }
 
-  async getClientTraining(): Promise<LoadOutcome> {
+  async getClientTraining(shown?: KeptShown): Promise<LoadOutcome> {
     return load(
       this,
-      () => this.transportLayer.getClientTraining(),
+      () => resource("getClientTraining"),
       (r) => {
         this.training = r.training;
       },
-      (error) => console.log(messageOf(error)),
+      { onError: (error) => console.log(messageOf(error)), shown },
     );
   }
 
@@ -118,7 +120,7 @@ export class ClientStore {
   getOtherLinks(): Promise<Fetched<unknown>> {
     return fetchOutcome(
       this,
-      () => this.transportLayer.getOtherResourceLinksResult(),
+      () => resource("getOtherResourceLinksResult"),
       (r) => r.links,
     );
   }
@@ -126,7 +128,11 @@ export class ClientStore {
   /** The current event's social search terms as the service sent them. */
   async getSocialMediaSearchTerms(): Promise<unknown> {
     const event = required(this.rootStore.eventStore.selectedEvent, "event");
-    return this.transportLayer.getSocialMediaSearchTerms(required(event.id, "event id"));
+    return readPayload(
+      this,
+      () => resource("getSocialMediaSearchTermsResult", required(event.id, "event id")),
+      (r) => r.terms,
+    );
   }
 
   /** The group's product settings as the service sent them. */
@@ -138,7 +144,7 @@ export class ClientStore {
   fetchProductSettings(): Promise<Fetched<unknown>> {
     return fetchOutcome(
       this,
-      () => this.transportLayer.getClientProductSettingsResult(),
+      () => resource("getClientProductSettingsResult"),
       (r) => r.settings,
     );
   }

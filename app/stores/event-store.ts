@@ -4,13 +4,17 @@ import { createPlatformDevice } from "../services/device/platform-device";
 import type { PushDevice } from "../services/device/push-device";
 import { registerForPushNotificationsAsync } from "../services/device/register-for-push";
 import { shared } from "./fire";
+import { resource } from "../services/day-store/kept-day";
 import {
   fetchOutcome,
-  fetchPayload,
+  loadedValue,
+  markLoaded,
   load,
   messageOf,
+  readPayload,
   required,
   type Fetched,
+  type KeptShown,
   type LoadOutcome,
   type LoadState,
 } from "./load";
@@ -82,40 +86,44 @@ export class EventStore {
     return required(required(this.selectedLegislator, "legislator").id, "legislator id");
   }
 
-  async getUserEvents(): Promise<LoadOutcome> {
+  async getUserEvents(shown?: KeptShown): Promise<LoadOutcome> {
     this.events = [];
     return load(
       this,
-      () => this.transportLayer.getUserEvents(),
+      () => resource("getUserEvents"),
       (r) => {
         this.events = r.events;
       },
+      { shown },
     );
   }
 
-  async getUserCurrentEvent(): Promise<LoadOutcome> {
+  async getUserCurrentEvent(shown?: KeptShown): Promise<LoadOutcome> {
     this.selectedEvent = undefined;
     return load(
       this,
-      () => this.transportLayer.getUserCurrentEvent(),
+      () => resource("getUserCurrentEvent"),
       (r) => {
         this.selectedEvent = r.event;
       },
-      logWith("There was an error getting the user current event "),
+      { onError: logWith("There was an error getting the user current event "), shown },
     );
   }
 
-  async getEventUsers(): Promise<LoadOutcome> {
+  async getEventUsers(shown?: KeptShown): Promise<LoadOutcome> {
     return load(
       this,
-      () => this.transportLayer.getEventUsers(this.eventId()),
+      () => resource("getEventUsers", this.eventId()),
       (r) => {
         this.eventUsers = r.users;
       },
-      (error) => {
-        console.log(`Participants not loaded: ${messageOf(error)}`);
-        this.eventUsers = [];
-        this.isLoading = false;
+      {
+        onError: (error) => {
+          console.log(`Participants not loaded: ${messageOf(error)}`);
+          this.eventUsers = [];
+          this.isLoading = false;
+        },
+        shown,
       },
     );
   }
@@ -124,129 +132,123 @@ export class EventStore {
     this.allLegislators = [];
     return load(
       this,
-      () => this.transportLayer.getAllLegislators(search),
+      () => resource("getAllLegislators", search),
       (r) => {
         this.allLegislators = r.legislators;
       },
-      logWith("There was an error getting all of the legislators "),
+      { onError: logWith("There was an error getting all of the legislators ") },
     );
   }
 
-  async getEventLegislators(): Promise<LoadOutcome> {
+  async getEventLegislators(shown?: KeptShown): Promise<LoadOutcome> {
     return load(
       this,
-      () => this.transportLayer.getEventLegislators(this.eventId()),
+      () => resource("getEventLegislators", this.eventId()),
       (r) => {
         this.eventLegislators = r.legislators;
       },
-      logWith("There was an error getting all of the legislators "),
+      { onError: logWith("There was an error getting all of the legislators "), shown },
     );
   }
 
-  async getLegislatorCommittees(): Promise<LoadOutcome> {
+  async getLegislatorCommittees(shown?: KeptShown): Promise<LoadOutcome> {
     return load(
       this,
-      () => this.transportLayer.getLegislatorCommittees(this.legislatorId()),
+      () => resource("getLegislatorCommittees", this.legislatorId()),
       (r) => {
         this.legislatorCommittees = r.committees;
       },
-      logWith(""),
+      { onError: logWith(""), shown },
     );
   }
 
-  async getLegislatorActions(): Promise<LoadOutcome> {
+  async getLegislatorActions(shown?: KeptShown): Promise<LoadOutcome> {
     return load(
       this,
-      () => this.transportLayer.getLegislatorActions(this.legislatorId()),
+      () => resource("getLegislatorActions", this.legislatorId()),
       (r) => {
         this.legislatorActions = r.actions;
       },
-      logWith(""),
+      { onError: logWith(""), shown },
     );
   }
 
   async getLegislatorNotes(): Promise<LoadOutcome> {
     return load(
       this,
-      () => this.transportLayer.getLegislatorNotes(this.legislatorId()),
+      () => resource("getLegislatorNotes", this.legislatorId()),
       (r) => {
         this.legislatorNotes = r.notes;
       },
-      logWith(""),
+      { onError: logWith("") },
     );
   }
 
-  async getLegislatorBills(): Promise<LoadOutcome> {
+  async getLegislatorBills(shown?: KeptShown): Promise<LoadOutcome> {
     return load(
       this,
-      () => this.transportLayer.getLegislatorBills(this.legislatorId()),
+      () => resource("getLegislatorBills", this.legislatorId()),
       (r) => {
         this.legislatorBills = r.bills;
       },
-      logWith("There was an error getting all of the legislator bills "),
+      { onError: logWith("There was an error getting all of the legislator bills "), shown },
     );
   }
 
-  async getEventBills(): Promise<LoadOutcome> {
+  async getEventBills(shown?: KeptShown): Promise<LoadOutcome> {
     return load(
       this,
-      () => this.transportLayer.getEventBills(this.eventId()),
+      () => resource("getEventBills", this.eventId()),
       (r) => {
         this.eventBills = r.bills;
       },
-      logWith(""),
+      { onError: logWith(""), shown },
     );
   }
 
-  async getEventDocuments(): Promise<LoadOutcome> {
+  async getEventDocuments(shown?: KeptShown): Promise<LoadOutcome> {
     return load(
       this,
-      () => this.transportLayer.getEventDocuments(this.eventId()),
+      () => resource("getEventDocuments", this.eventId()),
       (r) => {
         this.eventDocuments = r.documents.event_docs;
       },
-      logWith(""),
+      { onError: logWith(""), shown },
     );
   }
 
   getLegislator(legislatorId: number): Promise<Legislator | undefined> {
-    return fetchPayload(
-      this,
-      () => this.transportLayer.getLegislator(legislatorId),
-      (r) => r.legislator,
-    );
+    return loadedValue(this.fetchLegislator(legislatorId));
   }
 
   /** A legislator's record, or why it could not be had. */
   fetchLegislator(legislatorId: number): Promise<Fetched<Legislator>> {
     return fetchOutcome(
       this,
-      () => this.transportLayer.getLegislator(legislatorId),
+      () => resource("getLegislator", legislatorId),
       (r) => r.legislator,
     );
   }
 
   getBill(billId: number): Promise<Bill | undefined> {
-    return fetchPayload(
-      this,
-      () => this.transportLayer.getBill(billId),
-      (r) => r.bill,
+    return loadedValue(
+      fetchOutcome(
+        this,
+        () => resource("getBill", billId),
+        (r) => r.bill,
+      ),
     );
   }
 
   getBillVotes(billId: number): Promise<unknown> {
-    return fetchPayload(
-      this,
-      () => this.transportLayer.getBillVotes(billId),
-      (r) => r.votes,
-    );
+    return loadedValue(this.fetchBillVotes(billId));
   }
 
   /** The bill's votes, or why they could not be had. */
   fetchBillVotes(billId: number): Promise<Fetched<unknown>> {
     return fetchOutcome(
       this,
-      () => this.transportLayer.getBillVotes(billId),
+      () => resource("getBillVotes", billId),
       (r) => r.votes,
     );
   }
@@ -256,7 +258,8 @@ export class EventStore {
     return fetchOutcome(
       this,
       () =>
-        this.transportLayer.getBillSponsors(
+        resource(
+          "getBillSponsors",
           required(required(this.selectedEventBill, "bill").id, "bill id"),
         ),
       (r) => r.sponsors,
@@ -264,21 +267,16 @@ export class EventStore {
   }
 
   getBillSponsors(): Promise<SponsorSet | undefined> {
-    return fetchPayload(
-      this,
-      () =>
-        this.transportLayer.getBillSponsors(
-          required(required(this.selectedEventBill, "bill").id, "bill id"),
-        ),
-      (r) => r.sponsors,
-    );
+    return loadedValue(this.fetchBillSponsors());
   }
 
   sendLegislatorNote(body: { note: string }): Promise<Note | undefined> {
-    return fetchPayload(
-      this,
-      () => this.transportLayer.sendLegislatorNote(this.legislatorId(), body),
-      (r) => r.notes,
+    return loadedValue(
+      fetchOutcome(
+        this,
+        () => resource("sendLegislatorNote", this.legislatorId(), body),
+        (r) => r.notes,
+      ),
     );
   }
 
@@ -286,8 +284,11 @@ export class EventStore {
   async getThankYouDetails(): Promise<unknown> {
     const id = this.selectedEvent?.id;
     if (id === undefined) return undefined;
-    const result = await this.transportLayer.getThankYouDetails(id);
-    return result.kind === "ok" ? result.thankyou : undefined;
+    return readPayload(
+      this,
+      () => resource("getThankYouDetails", id),
+      (r) => r.thankyou,
+    );
   }
 
   async selectEvent(event: Event): Promise<void> {
@@ -343,12 +344,7 @@ export class EventStore {
     });
     try {
       const result = await this.transportLayer.registerDevice(registration);
-      if (result.kind === "ok") {
-        runInAction(() => {
-          this.state = "done";
-          this.isLoading = false;
-        });
-      }
+      if (result.kind === "ok") markLoaded(this);
     } catch (error) {
       console.log(messageOf(error));
     }

@@ -50,6 +50,11 @@ describe("changed meetings", () => {
     expect(changed.size).toBe(0);
   });
 
+  it("takes a difference only in blanks for no change", () => {
+    const padded = { ...smith, location: " Russell 304  ", meeting_with: "Sen. Jane Smith " };
+    expect(meetingChanges([smith], [padded]).changed.size).toBe(0);
+  });
+
   it("names each meeting gone from the refreshed list once", () => {
     const { removed } = meetingChanges([smith, rivera], [rivera]);
     expect(removedLine(removed)).toBe("Removed: Sen. Jane Smith, 2:00 PM");

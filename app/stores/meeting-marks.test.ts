@@ -1,6 +1,11 @@
+import { runInAction } from "mobx";
+import { offlineApi } from "../screens/Directory/test-support/offline-api";
 import type { Meeting } from "./record-types";
 import { MeetingMarks } from "./meeting-marks";
 import { changeLine } from "./meeting-changes";
+import { RootStore } from "./root-store";
+
+jest.mock("./fire", () => ({ shared: { signOut: async () => {} } }));
 
 const smith: Meeting = {
   id: 1,
@@ -36,6 +41,16 @@ describe("changed marks", () => {
     expect(changeLine(marks.changeOf(moved)!)).toBe("Was 2:00 PM, Russell 304");
   });
 
+  it("a meeting that was taken away comes back without the mark it had", () => {
+    const marks = new MeetingMarks();
+    marks.refreshed([smith, rivera]);
+    marks.refreshed([moved, rivera]);
+    expect(marks.changeOf(moved)).toBeDefined();
+    marks.refreshed([rivera]);
+    marks.refreshed([moved, rivera]);
+    expect(marks.changeOf(moved)).toBeUndefined();
+  });
+
   it("marks nothing on a first load, and names what a refresh removed until the next", () => {
     const marks = new MeetingMarks();
     marks.refreshed([smith, rivera]);
@@ -47,5 +62,26 @@ describe("changed marks", () => {
     marks.reset();
     marks.refreshed([moved]);
     expect(marks.changed.size).toBe(0);
+  });
+});
+
+describe("the opened meeting's change line", () => {
+  it.each([
+    ["a sign-out", (root: RootStore) => root.endSession("sign-out")],
+    [
+      "another lobby day",
+      (root: RootStore) => root.eventStore.selectEvent({ id: 13, organization: "" }),
+    ],
+  ])("is gone after %s", async (_what, leave) => {
+    const root = new RootStore(
+      offlineApi({ getMeetingsList: () => ({ kind: "ok", meetings: [moved, rivera] }) }),
+    );
+    runInAction(() => (root.eventStore.selectedEvent = { id: 12, organization: "" }));
+    root.meetingStore.showMeetings([smith, rivera]);
+    root.meetingStore.showMeetings([moved, rivera]);
+    await root.meetingStore.selectMeeting(moved);
+    expect(root.meetingStore.marks.openedChange(moved)).toBeDefined();
+    await leave(root);
+    expect(root.meetingStore.marks.openedChange(moved)).toBeUndefined();
   });
 });

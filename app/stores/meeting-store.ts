@@ -1,8 +1,17 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import type { Api } from "../services/api/api";
 import type { CalendarScope } from "../services/calendar/calendar-entry";
+import { resource } from "../services/day-store/kept-day";
 import { prefetchMeetings, type PrefetchReport } from "../services/day-store/prefetch";
-import { load, messageOf, required, type Failure, type LoadOutcome, type LoadState } from "./load";
+import {
+  load,
+  messageOf,
+  required,
+  type Failure,
+  type KeptShown,
+  type LoadOutcome,
+  type LoadState,
+} from "./load";
 import { groupMeetingsByDay } from "./meeting-days";
 import { MeetingMarks } from "./meeting-marks";
 import type { DocumentSet, JsonObject, Meeting, TalkingPoint, User } from "./record-types";
@@ -65,11 +74,12 @@ export class MeetingStore {
     return before;
   }
 
-  /** The group and lobby day the member's calendar entries belong to. */
+  /** The group and lobby day the member's calendar entries belong to, and their alarm. */
   get calendarScope(): CalendarScope {
     return {
       group: this.rootStore.clientStore.selectedClient?.service_code ?? "",
       eventId: this.rootStore.eventStore.selectedEvent?.id ?? "",
+      alarmMinutes: this.rootStore.reminders.calendarAlarmMinutes,
     };
   }
 
@@ -96,23 +106,26 @@ export class MeetingStore {
     return required(required(this.selectedMeeting, "meeting").id, "meeting id");
   }
 
-  async getMeetings(): Promise<LoadOutcome> {
+  async getMeetings(shown?: KeptShown): Promise<LoadOutcome> {
     this.meetings = [];
     void this.readCheckIns();
     const asked = this.rootStore.eventStore.selectedEvent;
     return load(
       this,
-      () => this.transportLayer.getMeetingsList(required(required(asked, "event").id, "event id")),
+      () => resource("getMeetingsList", required(required(asked, "event").id, "event id")),
       (result) => {
         // A late answer for a lobby day the member has since switched away from is dropped:
         // the meetings on screen belong to the selected event.
         if (this.rootStore.eventStore.selectedEvent?.id !== asked?.id) return;
         this.showMeetings(result.meetings);
       },
-      logError,
-      (outcome) => {
-        this.meetingsFailure = outcome.kind === "failed" ? outcome.failure : undefined;
-        this.meetingsStoredAt = outcome.kind === "failed" ? outcome.storedAt : undefined;
+      {
+        onError: logError,
+        settled: (outcome) => {
+          this.meetingsFailure = outcome.kind === "failed" ? outcome.failure : undefined;
+          this.meetingsStoredAt = outcome.kind === "failed" ? outcome.storedAt : undefined;
+        },
+        shown,
       },
     );
   }
@@ -128,7 +141,7 @@ export class MeetingStore {
     if (event === undefined || event === null || this.prefetched === turn) return undefined;
     this.prefetched = turn;
     const ids = (this.meetings ?? []).flatMap((m) => (typeof m.id === "number" ? [m.id] : []));
-    return prefetchMeetings(this.transportLayer, ids, () => !session.ended);
+    return prefetchMeetings(this.rootStore.keptDay, this.transportLayer, session, ids);
   }
 
   /** Puts a meetings list on screen, grouped by day. */
@@ -141,50 +154,50 @@ export class MeetingStore {
     this.meetingsTBD = days.meetingsTBD;
   }
 
-  async getMeeting(): Promise<LoadOutcome> {
+  async getMeeting(shown?: KeptShown): Promise<LoadOutcome> {
     return load(
       this,
-      () => this.transportLayer.getMeetingDetails(this.selectedMeetingId()),
+      () => resource("getMeetingDetails", this.selectedMeetingId()),
       (result) => {
         // The fresh record replaces the selection only while that meeting is still the one open.
         if (result.meeting && this.selectedMeeting?.id === result.meeting.id) {
           this.selectedMeeting = result.meeting;
         }
       },
-      logError,
+      { onError: logError, shown },
     );
   }
 
-  async getMeetingDocuments(): Promise<LoadOutcome> {
+  async getMeetingDocuments(shown?: KeptShown): Promise<LoadOutcome> {
     return load(
       this,
-      () => this.transportLayer.getMeetingDocuments(this.selectedMeetingId()),
+      () => resource("getMeetingDocuments", this.selectedMeetingId()),
       (result) => {
         this.selectedMeetingDocuments = result.documents;
       },
-      logError,
+      { onError: logError, shown },
     );
   }
 
-  async getMeetingTalkingPoints(): Promise<LoadOutcome> {
+  async getMeetingTalkingPoints(shown?: KeptShown): Promise<LoadOutcome> {
     return load(
       this,
-      () => this.transportLayer.getMeetingTalkingPoints(this.selectedMeetingId()),
+      () => resource("getMeetingTalkingPoints", this.selectedMeetingId()),
       (result) => {
         this.selectedMeetingTalkingPoints = result.talkingPoints;
       },
-      logError,
+      { onError: logError, shown },
     );
   }
 
-  async getMeetingAttendees(): Promise<LoadOutcome> {
+  async getMeetingAttendees(shown?: KeptShown): Promise<LoadOutcome> {
     return load(
       this,
-      () => this.transportLayer.getMeetingAttendees(this.selectedMeetingId()),
+      () => resource("getMeetingAttendees", this.selectedMeetingId()),
       (result) => {
         this.selectedMeetingAttendees = result.users;
       },
-      logError,
+      { onError: logError, shown },
     );
   }
 

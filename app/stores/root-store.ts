@@ -2,6 +2,7 @@ import { runInAction } from "mobx";
 import { Api } from "../services/api/api";
 import { StorageHelper } from "../config/storage-helper";
 import { DayStore } from "../services/day-store/day-store";
+import { KeptDay } from "../services/day-store/kept-day";
 import { Session } from "../services/session/session";
 import {
   createTabChannel,
@@ -14,6 +15,8 @@ import { MeetingStore } from "./meeting-store";
 import { EventStore } from "./event-store";
 import { UserStore } from "./user-store";
 import { SurveyStore } from "./survey-store";
+import { ReminderStore } from "./reminder-store";
+import { createReminderPlatform } from "../services/reminders/device-reminders";
 import { rememberInitialValues } from "./initial-values";
 import { ChatOutbox, type OutboxEntry, type OutboxPeer } from "./chat-outbox";
 import { shared } from "./fire";
@@ -44,14 +47,18 @@ export class RootStore {
   // stored group through `authStore.storageHelper` as soon as it is built.
   readonly api: Api;
   readonly storageHelper: StorageHelper;
-  /** The member's day kept on the device, which the `Api` fills as answers arrive. */
+  /** The member's day kept on the device. */
   readonly dayStore: DayStore;
+  /** Where the stores ask for the service's resources: the kept copy, then the fresh answer. */
+  readonly keptDay: KeptDay;
   readonly authStore: AuthStore;
   readonly clientStore: ClientStore;
   readonly meetingStore: MeetingStore;
   readonly eventStore: EventStore;
   readonly userStore: UserStore;
   readonly surveyStore: SurveyStore;
+  /** The reminders before the member's meetings, and the lead chosen on this device. */
+  readonly reminders: ReminderStore;
   /** Chat messages kept on the device until the database accepts them. */
   readonly chatOutbox: ChatOutbox;
   /** Whether the service can be reached; the offline banner reads it. */
@@ -75,7 +82,7 @@ export class RootStore {
     this.api.setup();
     this.api.session = this.session;
     this.dayStore = dayStore;
-    this.api.day = dayStore;
+    this.keptDay = new KeptDay(dayStore);
     this.storageHelper = new StorageHelper();
     this.authStore = new AuthStore(this, this.api, this.storageHelper);
     this.clientStore = new ClientStore(this, this.api);
@@ -83,6 +90,7 @@ export class RootStore {
     this.eventStore = new EventStore(this, this.api);
     this.userStore = new UserStore(this, this.api);
     this.surveyStore = new SurveyStore(this, this.api);
+    this.reminders = new ReminderStore(this, createReminderPlatform(), this.storageHelper);
     const storage = this.storageHelper;
     this.chatOutbox = new ChatOutbox(
       chatPeer,
@@ -138,6 +146,8 @@ export class RootStore {
     else if (how === "signed-out-elsewhere") this.chatOutbox.stop({ keep: false });
     else this.chatOutbox.stop({ keep: true });
     if (here) authStore.storeToken({});
+    // Nobody is reminded of a meeting of a session that has ended, nor shown one.
+    this.reminders.cancelAll();
     // A shared phone keeps nothing of a member who signed out.
     if (how === "sign-out") void this.dayStore.forget();
     else this.dayStore.release();

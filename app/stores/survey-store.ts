@@ -1,12 +1,36 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import type { Api } from "../services/api/api";
-import { isProblem, load, messageOf, required, type LoadOutcome, type LoadState } from "./load";
+import { resource } from "../services/day-store/kept-day";
+import {
+  isProblem,
+  load,
+  markLoaded,
+  messageOf,
+  readPayload,
+  required,
+  type LoadOutcome,
+  type LoadState,
+} from "./load";
 import type { Answer, AnswersBody, SurveyDetails } from "./record-types";
 import type { RootStore } from "./root-store";
 
 export type { AnswersBody };
 
 type SurveyKind = "meeting" | "event";
+
+// What differs between the two kinds: where each is asked for and where the store keeps it.
+const KINDS = {
+  meeting: {
+    survey: "getMeetingSurvey",
+    answers: "getMeetingSurveyResponse",
+    field: "meetingSurveyDetails",
+  },
+  event: {
+    survey: "getEventSurvey",
+    answers: "getEventSurveyResponse",
+    field: "eventSurveyDetails",
+  },
+} as const;
 
 export class SurveyStore {
   meetingSurveyDetails: SurveyDetails | undefined = undefined;
@@ -30,25 +54,27 @@ export class SurveyStore {
     return required(required(this.rootStore.eventStore.selectedEvent, "event").id, "event id");
   }
 
-  async getMeetingSurvey(): Promise<LoadOutcome> {
-    return load(
-      this,
-      () => this.transportLayer.getMeetingSurvey(this.meetingId()),
-      (r) => {
-        this.meetingSurveyDetails = r.survey;
-      },
-      (error) => console.log(messageOf(error)),
-    );
+  private ownerId(kind: SurveyKind): number {
+    return kind === "meeting" ? this.meetingId() : this.eventId();
   }
 
-  async getEventSurvey(): Promise<LoadOutcome> {
+  getMeetingSurvey(): Promise<LoadOutcome> {
+    return this.loadSurvey("meeting");
+  }
+
+  getEventSurvey(): Promise<LoadOutcome> {
+    return this.loadSurvey("event");
+  }
+
+  private loadSurvey(kind: SurveyKind): Promise<LoadOutcome> {
+    const { survey, field } = KINDS[kind];
     return load(
       this,
-      () => this.transportLayer.getEventSurvey(this.eventId()),
+      () => resource(survey, this.ownerId(kind)),
       (r) => {
-        this.eventSurveyDetails = r.survey;
+        this[field] = r.survey;
       },
-      (error) => console.log(messageOf(error)),
+      { onError: (error) => console.log(messageOf(error)) },
     );
   }
 
@@ -82,34 +108,31 @@ export class SurveyStore {
     if (isProblem(answer)) throw new Error(`The answer was not stored (${answer.kind})`);
     const carried = answer as { kind?: unknown; survey?: SurveyDetails } | undefined;
     if (carried?.kind === "ok") {
-      runInAction(() => {
-        if (kind === "meeting") this.meetingSurveyDetails = carried.survey;
-        else this.eventSurveyDetails = carried.survey;
-        this.state = "done";
-        this.isLoading = false;
+      markLoaded(this, () => {
+        this[KINDS[kind].field] = carried.survey;
       });
     }
   }
 
   getMeetingSurveyResponse(questionId: number | string): Promise<Answer[] | undefined> {
-    return this.answers(() =>
-      this.transportLayer.getMeetingSurveyResponse(this.meetingId(), questionId),
-    );
+    return this.answers("meeting", questionId);
   }
 
   getEventSurveyResponse(questionId: number | string): Promise<Answer[] | undefined> {
-    return this.answers(() =>
-      this.transportLayer.getEventSurveyResponse(this.eventId(), questionId),
-    );
+    return this.answers("event", questionId);
   }
 
-  private async answers<R extends { kind: string }>(
-    call: () => Promise<R>,
+  private async answers(
+    kind: SurveyKind,
+    questionId: number | string,
   ): Promise<Answer[] | undefined> {
     this.isLoading = true;
     try {
-      const result = await call();
-      return result.kind === "ok" ? (result as R & { answers: Answer[] }).answers : undefined;
+      return await readPayload(
+        this,
+        () => resource(KINDS[kind].answers, this.ownerId(kind), questionId),
+        (r) => r.answers,
+      );
     } catch (error) {
       console.log(messageOf(error));
       return undefined;

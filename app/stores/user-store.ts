@@ -3,12 +3,16 @@ import type { Api } from "../services/api/api";
 import { isSystemItem, rebuildChatList, type ChatItem, type ChatMap } from "./chat-items";
 import { keepSeenRead } from "./chat-seen";
 import { shared } from "./fire";
+import { resource } from "../services/day-store/kept-day";
 import {
   fetchOutcome,
   load,
+  markLoaded,
   messageOf,
+  readPayload,
   required,
   type Fetched,
+  type KeptShown,
   type LoadOutcome,
   type LoadState,
 } from "./load";
@@ -68,8 +72,11 @@ export class UserStore {
   async getUserProfile(userId: number | string): Promise<User | undefined> {
     this.isLoading = true;
     try {
-      const result = await this.transportLayer.getUserProfile(userId);
-      return result.kind === "ok" ? result.user : undefined;
+      return await readPayload(
+        this,
+        () => resource("getUserProfile", userId),
+        (r) => r.user,
+      );
     } catch (error) {
       console.log(messageOf(error));
       return undefined;
@@ -80,19 +87,19 @@ export class UserStore {
   fetchUserProfile(userId: number | string): Promise<Fetched<User>> {
     return fetchOutcome(
       this,
-      () => this.transportLayer.getUserProfile(userId),
+      () => resource("getUserProfile", userId),
       (r) => r.user,
     );
   }
 
-  async getCurrentUser(): Promise<LoadOutcome> {
+  async getCurrentUser(shown?: KeptShown): Promise<LoadOutcome> {
     return load(
       this,
-      () => this.transportLayer.getCurrentUser(),
+      () => resource("getCurrentUser"),
       (r) => {
         this.currentUser = r.user;
       },
-      (error) => console.log(messageOf(error)),
+      { onError: (error) => console.log(messageOf(error)), shown },
     );
   }
 
@@ -137,12 +144,7 @@ export class UserStore {
       if (String(id).trim() === "") throw new Error("No user id is selected");
       const result = await this.transportLayer.sendChatNotification(String(id), notice);
       console.log(result);
-      if (result.kind === "ok") {
-        runInAction(() => {
-          this.state = "done";
-          this.isLoading = false;
-        });
-      }
+      if (result.kind === "ok") markLoaded(this);
     } catch (error) {
       console.log(messageOf(error));
       runInAction(() => {

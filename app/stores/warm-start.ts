@@ -1,4 +1,5 @@
 import { runInAction } from "mobx";
+import { resource } from "../services/day-store/kept-day";
 import type { RootStore } from "./root-store";
 
 /**
@@ -7,15 +8,23 @@ import type { RootStore } from "./root-store";
  * Fields a fresher answer has already set are left as they are.
  */
 export async function showKeptDay(root: RootStore, group: string): Promise<boolean> {
+  const { keptDay, session } = root;
   if (!(await root.dayStore.resume(group))) return false;
-  const kept = await root.api.keptDay();
-  if (!kept.event) return false;
+  const event = (await keptDay.keptCopy(resource("getUserCurrentEvent")))?.payload.event;
+  const id = event?.id;
+  if (!event || id === undefined || id === null) return false;
+  const [meetings, user] = await Promise.all([
+    keptDay.keptCopy(resource("getMeetingsList", id)),
+    keptDay.keptCopy(resource("getCurrentUser")),
+  ]);
+  // Read for a member who has left meanwhile: nothing of it is drawn.
+  if (session.ended) return false;
   const { eventStore, meetingStore, userStore } = root;
   runInAction(() => {
     if (eventStore.selectedEvent) return;
-    eventStore.selectedEvent = kept.event?.event;
-    if (kept.meetings) meetingStore.showMeetings(kept.meetings.meetings);
-    if (kept.user && !userStore.currentUser) userStore.currentUser = kept.user.user;
+    eventStore.selectedEvent = event;
+    if (meetings) meetingStore.showMeetings(meetings.payload.meetings);
+    if (user && !userStore.currentUser) userStore.currentUser = user.payload.user;
   });
   return true;
 }

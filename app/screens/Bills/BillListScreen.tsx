@@ -30,7 +30,7 @@ export const BillListScreen = observer(function BillListScreen({ side }: { side:
   const [copy, setCopy] = useState<Bill[] | undefined>(undefined);
 
   const load = useLoad(
-    () => table.loadList(eventStore),
+    (shown) => table.loadList(eventStore, shown),
     () => {
       if (table.copiesList) setCopy(table.storeList(eventStore)?.slice());
     },

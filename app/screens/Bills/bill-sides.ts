@@ -1,4 +1,4 @@
-import type { LoadOutcome } from "../../stores/load";
+import type { KeptShown, LoadOutcome } from "../../stores/load";
 import type { Bill } from "../../stores/record-types";
 import type { EventStore } from "../../stores/event-store";
 
@@ -12,7 +12,7 @@ export interface Navigator {
 
 /** Everything in which a legislator's bills and the event's bills differ; the screens read only this. */
 export interface BillSideTable {
-  loadList: (store: EventStore) => Promise<LoadOutcome>;
+  loadList: (store: EventStore, shown?: KeptShown) => Promise<LoadOutcome>;
   /** The list as the store holds it after the load. */
   storeList: (store: EventStore) => Bill[] | undefined;
   /** The legislator side copies the list once loaded; the event side draws the store's list. */
@@ -37,7 +37,7 @@ export interface BillSideTable {
 
 export const BILL_SIDES: Record<BillSide, BillSideTable> = {
   legislator: {
-    loadList: (store) => store.getLegislatorBills(),
+    loadList: (store, shown) => store.getLegislatorBills(shown),
     storeList: (store) => store.legislatorBills,
     copiesList: true,
     showsPersonRow: true,
@@ -56,7 +56,7 @@ export const BILL_SIDES: Record<BillSide, BillSideTable> = {
     openSponsorDetail: (navigation) => navigation.navigate({ name: "LegislatorDetail", pop: true }),
   },
   event: {
-    loadList: (store) => store.getEventBills(),
+    loadList: (store, shown) => store.getEventBills(shown),
     storeList: (store) => store.eventBills,
     copiesList: false,
     showsPersonRow: false,

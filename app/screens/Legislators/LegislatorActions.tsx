@@ -20,7 +20,7 @@ export const LegislatorActions = observer(function LegislatorActions() {
   const { eventStore } = useStores();
   const [actions, setActions] = useState<Action[] | undefined>(undefined);
   const load = useLoad(
-    () => eventStore.getLegislatorActions(),
+    (shown) => eventStore.getLegislatorActions(shown),
     () => setActions(eventStore.legislatorActions?.slice()),
   );
 

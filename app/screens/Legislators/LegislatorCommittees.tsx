@@ -23,7 +23,7 @@ export const LegislatorCommittees = observer(function LegislatorCommittees() {
   const [committees, setCommittees] = useState<Committee[] | undefined>(undefined);
 
   const load = useLoad(
-    () => eventStore.getLegislatorCommittees(),
+    (shown) => eventStore.getLegislatorCommittees(shown),
     () => setCommittees(eventStore.legislatorCommittees?.slice()),
   );
 

@@ -22,7 +22,7 @@ export const Attendees = observer(function Attendees() {
   const navigation = useNavigation<{ navigate: (route: string) => void }>();
   const [attendees, setAttendees] = useState<User[] | undefined>(undefined);
   const load = useLoad(
-    () => meetingStore.getMeetingAttendees(),
+    (shown) => meetingStore.getMeetingAttendees(shown),
     () => setAttendees(meetingStore.selectedMeetingAttendees),
   );
   const retry = () => void load.reload();

@@ -32,7 +32,10 @@ async function showDetail() {
   const root = new RootStore(
     offlineApi({
       getMeetingDetails: async () => ({ kind: "ok", meeting: RIVERA }),
-      getSocialMediaSearchTerms: async () => ({ social: { twitter: { hashtag: "#Lobby" } } }),
+      getSocialMediaSearchTermsResult: async () => ({
+        kind: "ok",
+        terms: { social: { twitter: { hashtag: "#Lobby" } } },
+      }),
     }),
   );
   runInAction(() => {

@@ -10,7 +10,7 @@ export const MeetingDocuments = observer(function MeetingDocuments() {
   const { meetingStore } = useStores();
   const [lists, setLists] = useState<MeetingDocumentLists | undefined>(undefined);
   const load = useLoad(
-    () => meetingStore.getMeetingDocuments(),
+    (shown) => meetingStore.getMeetingDocuments(shown),
     () => setLists(meetingStore.selectedMeetingDocuments as MeetingDocumentLists | undefined),
   );
 

@@ -12,6 +12,7 @@ import { AddAllToCalendar } from "./AddAllToCalendar";
 import { DayHeading } from "./DayHeading";
 import { Meeting } from "./Meeting";
 import { NextUpCard } from "./NextUpCard";
+import { ReminderOffer } from "./ReminderOffer";
 import { daySections, type DaySection } from "./meeting-sections";
 import { removedLine } from "../../stores/meeting-changes";
 import { themedStyles } from "../../theme";
@@ -163,6 +164,7 @@ export const MeetingsHome = observer(function MeetingsHome() {
                 {removedLine(meetingStore.marks.removed)}
               </Text>
             ) : null}
+            <ReminderOffer />
           </>
         }
         ListFooterComponent={

@@ -17,7 +17,7 @@ export const TalkingPoints = observer(function TalkingPoints() {
   const { meetingStore } = useStores();
   const [points, setPoints] = useState<TalkingPoint[] | undefined>(undefined);
   const load = useLoad(
-    () => meetingStore.getMeetingTalkingPoints(),
+    (shown) => meetingStore.getMeetingTalkingPoints(shown),
     () => setPoints(meetingStore.selectedMeetingTalkingPoints),
   );
 

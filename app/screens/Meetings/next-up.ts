@@ -1,10 +1,7 @@
 import { asText } from "../../components/as-text";
 import { meetingTimeOfDay } from "../../components/date-formats";
-import {
-  calendarEntryOf,
-  localDate,
-  type CalendarScope,
-} from "../../services/calendar/calendar-entry";
+import { calendarEntryOf, type CalendarScope } from "../../services/calendar/calendar-entry";
+import { onDeviceClock } from "../../services/calendar/meeting-clock";
 import type { Meeting } from "../../stores/record-types";
 
 /** How long after its start a meeting stays on the card. */
@@ -51,8 +48,8 @@ export function nextUp(
     .flatMap((meeting) => {
       const entry = calendarEntryOf(meeting, scope);
       if (!entry) return [];
-      const start = localDate(entry.start);
-      return sameDay(start, now) ? [{ meeting, start, end: localDate(entry.end) }] : [];
+      const start = onDeviceClock(entry.start);
+      return sameDay(start, now) ? [{ meeting, start, end: onDeviceClock(entry.end) }] : [];
     })
     .sort((a, b) => a.start.getTime() - b.start.getTime());
 

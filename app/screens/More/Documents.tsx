@@ -7,7 +7,7 @@ import { eventDocumentRows } from "./resource-rows";
 /** The current event's documents; each opening gets its own address. */
 export const Documents = observer(function Documents() {
   const { eventStore } = useStores();
-  const load = useLoad(() => eventStore.getEventDocuments());
+  const load = useLoad((shown) => eventStore.getEventDocuments(shown));
 
   return (
     <DocumentList

@@ -49,6 +49,7 @@ describe("MoreHome", () => {
       "Support",
       "Twitter",
       "Other Lobby Days",
+      "Reminders",
     ]);
   });
 
@@ -64,7 +65,14 @@ describe("MoreHome", () => {
     expect(
       await screen.findByText("Could not load the full menu: the service had a problem."),
     ).toBeTruthy();
-    expect(menu()).toEqual(["Try again", ...ALWAYS, "Support", "Twitter", "Other Lobby Days"]);
+    expect(menu()).toEqual([
+      "Try again",
+      ...ALWAYS,
+      "Support",
+      "Twitter",
+      "Other Lobby Days",
+      "Reminders",
+    ]);
     await fireEvent.press(screen.getByLabelText("Try again"));
     expect(await screen.findByText("What To Expect")).toBeTruthy();
     expect(screen.queryByText(/Could not load/)).toBeNull();
@@ -82,7 +90,10 @@ describe("MoreHome", () => {
     const social = {
       social: { twitter: { search_tags: [{ tag: "@senoffice" }, { tag: "#lobbyday" }] } },
     };
-    await renderWithStores(<MoreHome />, seeded({ getSocialMediaSearchTerms: () => social }));
+    await renderWithStores(
+      <MoreHome />,
+      seeded({ getSocialMediaSearchTermsResult: () => ({ kind: "ok", terms: social }) }),
+    );
     await fireEvent.press(screen.getByText("Twitter"));
     await waitFor(() =>
       expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(
@@ -91,10 +102,12 @@ describe("MoreHome", () => {
     );
 
     jest.clearAllMocks();
-    const root = seeded({ getSocialMediaSearchTerms: () => undefined });
+    const root = seeded({ getSocialMediaSearchTermsResult: () => ({ kind: "bad-data" }) });
     await renderWithStores(<MoreHome />, root);
     await fireEvent.press(screen.getByText("Twitter"));
-    await waitFor(() => expect(callsOf(root.api, "getSocialMediaSearchTerms")).toHaveLength(1));
+    await waitFor(() =>
+      expect(callsOf(root.api, "getSocialMediaSearchTermsResult")).toHaveLength(1),
+    );
     await new Promise((r) => setTimeout(r, 0));
     expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
   });

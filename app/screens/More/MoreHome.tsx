@@ -73,6 +73,7 @@ export const MoreHome = observer(function MoreHome() {
     },
     { title: "Twitter", onPress: () => void openTwitter() },
     { title: "Other Lobby Days", onPress: () => navigation.navigate("OtherLobbyDays") },
+    { title: "Reminders", onPress: () => navigation.navigate("Reminders") },
   ];
 
   return (

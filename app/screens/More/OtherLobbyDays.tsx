@@ -17,7 +17,7 @@ const TITLE = "Other Lobby Days";
 export const OtherLobbyDays = observer(function OtherLobbyDays() {
   const styles = usePageStyles();
   const { eventStore } = useStores();
-  const load = useLoad(() => eventStore.getUserEvents());
+  const load = useLoad((shown) => eventStore.getUserEvents(shown));
 
   const choose = (event: Event) =>
     eventStore

@@ -17,7 +17,7 @@ export const WhatToExpect = observer(function WhatToExpect() {
   const styles = useStyles();
   const { clientStore } = useStores();
   const { width } = useWindowDimensions();
-  const load = useLoad(() => clientStore.getClientTraining());
+  const load = useLoad((shown) => clientStore.getClientTraining(shown));
 
   if (!load.loaded && load.failure) {
     return (

@@ -25,12 +25,9 @@ import type {
 
 export type BadData = { kind: "bad-data" };
 
-/**
- * What an operation yields: its payload under `field` when "ok", else a problem or "bad-data".
- * `storedAt` marks a payload kept on the device, given because the service could not be reached.
- */
+/** What an operation yields: its payload under `field` when "ok", else a problem or "bad-data". */
 export type Result<Payload extends object> =
-  ({ kind: "ok"; storedAt?: number } & Payload) | GeneralApiProblem | BadData | SessionEnded;
+  ({ kind: "ok" } & Payload) | GeneralApiProblem | BadData | SessionEnded;
 
 /** An answer body passed on unchanged; absent when the answer had none. */
 export type Body = JsonObject | undefined;

@@ -1,40 +1,17 @@
 import { DEFAULT_API_CONFIG, type ApiConfig } from "./api-config";
-import {
-  getGeneralApiProblem,
-  SESSION_ENDED_RESULT,
-  type GeneralApiProblem,
-  type SessionEnded,
-} from "./api-problem";
-import { HttpClient, type HttpResponse } from "./http-client";
 import type * as R from "./api-results";
-import {
-  ConversionError,
-  convertAction,
-  convertAnswer,
-  convertBill,
-  convertBillSponsors,
-  convertClient,
-  convertCommittee,
-  convertDocuments,
-  convertEvent,
-  convertLegislator,
-  convertList,
-  convertMeeting,
-  convertNote,
-  convertSurvey,
-  convertTalkingPoint,
-  convertToken,
-  convertTraining,
-  convertUser,
-  convertUserSummary,
-  isJsonObject,
-  RefusedGroupError,
-} from "./converters";
-import type { DayStore } from "../day-store/day-store";
-import { isUnreachable, storedAnswers, type StoredResult } from "../day-store/stored-answers";
+import * as auth from "./auth";
+import * as bills from "./bills";
+import * as chats from "./chats";
+import * as client from "./client";
 import { debugLog } from "./debug-log";
-import { Session } from "../session/session";
+import * as documents from "./documents";
+import * as events from "./events";
+import * as geocoding from "./geocoding";
 import { groupAddress } from "./group-address";
+import { HttpClient } from "./http-client";
+import * as legislators from "./legislators";
+import * as meetings from "./meetings";
 import type {
   AnswersBody,
   Client,
@@ -45,92 +22,10 @@ import type {
   ResourceLink,
   SocialSearchTerms,
   Token,
-  Vote,
 } from "./records";
-
-const SPONSOR_FIELDS =
-  "only_fields=sponsor.full_name,sponsor.image_url,sponsor.firstname,sponsor.lastname,sponsor.id,cosponsors.id,cosponsors.full_name,cosponsors.firstname,cosponsors.lastname,cosponsors.image_url";
-
-const PRODUCT = "/clients/current/products/tolvane";
-
-const CURRENT_EVENT = "/users/current/events/current";
-const CURRENT_USER = "/users/current";
-const meetingsOf = (eventId: number | string) =>
-  `/users/current/events/${segment(eventId)}/meetings`;
-
-/** An argument as one path segment: decimal or plain text, never able to change the path. */
-function segment(value: number | string): string {
-  return encodeURIComponent(String(value));
-}
-
-/** The answer's body; a step that must read a key fails when there is no object to read. */
-function objectBody(response: HttpResponse): JsonObject {
-  if (!isJsonObject(response.data)) throw new ConversionError("the answer has no JSON object");
-  return response.data;
-}
-
-function wholeBodyAbsent(response: HttpResponse): boolean {
-  return response.data === null || response.data === undefined || response.data === "";
-}
-
-/** A body passed on unchanged: absent is fine, anything but an object is not readable. */
-function wholeBody(response: HttpResponse): R.Body {
-  if (wholeBodyAbsent(response)) return undefined;
-  return objectBody(response);
-}
-
-/** Document lists must be lists when present: the screens walk them. */
-function documentsOf(source: JsonObject, required: readonly string[] = []): JsonObject {
-  for (const key of ["event_docs", "group_docs", "meeting_docs"]) {
-    const list = source[key];
-    if (!(key in source)) {
-      if (required.includes(key)) throw new ConversionError(`${key}: missing`);
-      continue;
-    }
-    if (!Array.isArray(list)) throw new ConversionError(`${key}: expected a list`);
-    // A list that holds something other than documents is no list of documents, not an empty one.
-    if (list.some((doc) => !isJsonObject(doc)))
-      throw new ConversionError(`${key}: expected records`);
-  }
-  return source;
-}
-
-/** A granted token must carry its access token: without one the member would be let in unable to do anything. */
-function grantedToken(data: unknown): Token {
-  const token = convertToken(data);
-  if (typeof token.access_token !== "string" || token.access_token === "")
-    throw new ConversionError("token: no `access_token` text");
-  return token;
-}
-
-/** The group list, leaving out (with a log line) each group whose code is not a host label. */
-function groupsOf(body: JsonObject): Client[] {
-  const groups: Client[] = [];
-  convertList(body.clients, "clients", (item) => {
-    try {
-      groups.push(convertClient(item));
-    } catch (error) {
-      if (!(error instanceof RefusedGroupError)) throw error;
-      debugLog(`Group left out: ${error.message}`);
-    }
-  });
-  return groups;
-}
-
-/**
- * The problem of a failed exchange. A cancelled one was stopped with its session: the answer,
- * if any came, belongs to nobody now.
- */
-function problemOf(response: HttpResponse): GeneralApiProblem | SessionEnded | undefined {
-  if (response.problem === "CANCEL_ERROR") return SESSION_ENDED_RESULT;
-  return getGeneralApiProblem(response);
-}
-
-/** The transport response without its request config and headers, which carry the bearer token. */
-function loggable(response: HttpResponse) {
-  const { ok, status, problem, data, duration } = response;
-  return { ok, status, problem, data, duration };
-}
+import { Session } from "../session/session";
+import * as surveys from "./surveys";
+import * as users from "./users";
 
 // Problems of an exchange that never reached anybody who could answer.
 const UNREACHED: ReadonlySet<string> = new Set([
@@ -139,7 +34,10 @@ const UNREACHED: ReadonlySet<string> = new Set([
   "TIMEOUT_ERROR",
 ]);
 
-/** The app's one client of the advocacy service. */
+/**
+ * The app's one client of the advocacy service: the HTTPS clients and the session their
+ * requests belong to. Each operation's request and reading live in its resource's file.
+ */
 export class Api {
   readonly config: ApiConfig;
   clientListHttp: HttpClient | undefined;
@@ -150,12 +48,7 @@ export class Api {
   private reachability: ((reached: boolean) => void) | undefined;
   /** When the signed-in token stops being accepted (ms since the epoch), if the grant said. */
   sessionEndsAt: number | undefined = undefined;
-  /** The day kept on the device, keyed by group, member and request; none in a bare client. */
-  day: DayStore | undefined = undefined;
-  private answeredThisSession = new Set<string>();
   private current = new Session();
-  // The session the member's service client was built in: its requests end with it.
-  private serviceSession: Session | undefined = undefined;
   /** Told when the service refuses the signed-in token, or its time has run out. */
   onSessionEnded: (() => void) | undefined = undefined;
 
@@ -170,7 +63,6 @@ export class Api {
 
   set session(session: Session) {
     this.current = session;
-    this.answeredThisSession = new Set();
   }
 
   private build(
@@ -222,7 +114,6 @@ export class Api {
 
   setupClientSpecificAPI(client: Client, token: Token): void {
     debugLog(`Setting up the client api for ${client.service_code}`);
-    const session = this.current;
     this.serviceHttp = this.build(
       this.groupBase(client, this.config.url),
       {
@@ -232,9 +123,8 @@ export class Api {
         Authorization: `Bearer ${token.access_token ?? ""}`,
       },
       true,
-      session,
+      this.current,
     );
-    this.serviceSession = session;
     const http = this.serviceHttp;
     // A token past its time is not sent: the call fails and the session ends at once.
     http.addRequestCheck(() => {
@@ -261,178 +151,130 @@ export class Api {
     return http;
   }
 
+  // Read inside each operation, which is async, so that a client not built yet rejects.
   private get service(): HttpClient {
     return this.need(this.serviceHttp, "client");
   }
 
-  /**
-   * The shared operation sequence: a problem record for a failed exchange, else the payload
-   * that `read` takes from the answer, or "bad-data" when it cannot.
-   */
-  private async settle<P extends object>(
-    request: Promise<HttpResponse>,
-    read: (response: HttpResponse) => P,
-    options: {
-      operation: string;
-      logBadData?: boolean;
-      beforeRead?: (r: HttpResponse) => void;
-    },
-  ): Promise<R.Result<P>> {
-    const response = await request;
-    if (!response.ok) {
-      const problem = problemOf(response);
-      if (problem) return problem;
-    }
-    options.beforeRead?.(response);
-    try {
-      return { kind: "ok", ...read(response) } as { kind: "ok" } & P;
-    } catch (error) {
-      if (options.logBadData !== false) {
-        debugLog(`${options.operation}: ${error instanceof Error ? error.message : String(error)}`);
-      }
-      return { kind: "bad-data" };
-    }
-  }
-
-  /**
-   * A GET on the group's service whose converted answer is kept on the device as it arrives.
-   * While the service cannot be reached the kept answer is given instead, marked with when it
-   * arrived; a load that offers a listener gets the kept answer at once, before the service's.
-   */
-  private async remembered<P extends object>(
-    path: string,
-    read: (response: HttpResponse) => P,
-    options: { operation: string; logBadData?: boolean },
-  ): Promise<R.Result<P>> {
-    const early = storedAnswers.take();
-    const request = this.service.get(path);
-    const session = this.serviceSession;
-    const answeredThisSession = this.answeredThisSession;
-    const day = this.day;
-    const key = day?.keyOf(path);
-    if (!day || key === undefined) return this.settle(request, read, options);
-    let answered = false;
-    // A request this session has had answered is in memory already: drawing the kept copy again
-    // would only redraw the same rows (5,000 of them in a large directory).
-    if (early && !answeredThisSession.has(key)) {
-      void day.get<P>(key).then((stored) => {
-        if (stored && !answered && !session?.ended)
-          early({ kind: "ok", ...stored.payload, storedAt: stored.savedAt });
-      });
-    }
-    const result = await this.settle(request, read, options);
-    answered = true;
-    if (result.kind === "ok") {
-      const { kind: _kind, storedAt: _storedAt, ...payload } = result;
-      day.put(key, payload);
-      answeredThisSession.add(key);
-      return result;
-    }
-    if (!isUnreachable(result.kind)) return result;
-    const stored = await day.get<P>(key);
-    return stored ? { kind: "ok", ...stored.payload, storedAt: stored.savedAt } : result;
-  }
-
-  /** A kept answer for `path`, read without asking the service. */
-  private async kept<P extends object>(path: string): Promise<(StoredResult & P) | undefined> {
-    const key = this.day?.keyOf(path);
-    const stored = key === undefined ? undefined : await this.day?.get<P>(key);
-    return stored ? { kind: "ok", ...stored.payload, storedAt: stored.savedAt } : undefined;
-  }
-
-  /** What a warm start draws before any answer: the kept current event, its meetings, the member. */
-  async keptDay(): Promise<{
-    event?: R.EventAnswer;
-    meetings?: R.MeetingsAnswer;
-    user?: R.UserAnswer;
-  }> {
-    const session = this.current;
-    const event = await this.kept<R.EventAnswer>(CURRENT_EVENT);
-    const id = event?.event?.id;
-    if (!event || id === undefined || id === null) return {};
-    const [meetings, user] = await Promise.all([
-      this.kept<R.MeetingsAnswer>(meetingsOf(id)),
-      this.kept<R.UserAnswer>(CURRENT_USER),
-    ]);
-    // Read for a member who has left meanwhile: nothing of it is drawn.
-    return session.ended ? {} : { event, meetings, user };
-  }
-
-  private list<T>(body: JsonObject, key: string, convert: (item: unknown) => T): T[] {
-    return convertList(body[key], key, convert);
-  }
-
-  async registerDevice(registration: DeviceRegistration): Promise<R.DeviceResult> {
-    return this.settle(
-      this.service.put("/devices/", registration),
-      (r) => ({ device: wholeBody(r) }),
-      {
-        operation: "registerDevice",
-      },
-    );
-  }
+  // auth.ts
 
   async getAuthTokens(form: FormData): Promise<R.TokenResult> {
-    const http = this.need(this.tokenHttp, "token");
-    return this.settle(http.post("", form), (r) => ({ token: grantedToken(r.data) }), {
-      operation: "getAuthTokens",
-    });
+    return auth.getAuthTokens(this.need(this.tokenHttp, "token"), form);
   }
 
   async revokeTokens(token: Token, clientId: string | null | undefined): Promise<R.TokenResult> {
-    const http = this.need(this.revokeTokenHttp, "revoke token");
-    debugLog("Revoking Tokens in API");
-    const query = `/&client_id=${encodeURIComponent(clientId ?? "")}&token=${encodeURIComponent(token.access_token ?? "")}`;
-    // The record goes as JSON although the revoke client speaks multipart by default.
-    const request = http.post(query, token, { headers: { "Content-Type": "application/json" } });
-    return this.settle(request, (r) => ({ token: convertToken(r.data) }), {
-      operation: "revokeTokens",
-    });
+    return auth.revokeTokens(this.need(this.revokeTokenHttp, "revoke token"), token, clientId);
   }
 
+  // client.ts
+
+  async getClientList(): Promise<R.ClientsResult> {
+    return client.getClientList(this.need(this.clientListHttp, "client list"));
+  }
+
+  async getClientProductSettings(): Promise<ProductSettingsAnswer | undefined> {
+    return client.getClientProductSettings(this.service);
+  }
+
+  async getClientProductSettingsResult(): Promise<R.Result<{ settings: ProductSettingsAnswer }>> {
+    return client.getClientProductSettingsResult(this.service);
+  }
+
+  async getOtherResourceLinks(): Promise<ResourceLink[] | undefined> {
+    return client.getOtherResourceLinks(this.service);
+  }
+
+  async getOtherResourceLinksResult(): Promise<R.Result<{ links: ResourceLink[] }>> {
+    return client.getOtherResourceLinksResult(this.service);
+  }
+
+  async getClientTraining(): Promise<R.TrainingResult> {
+    return client.getClientTraining(this.service);
+  }
+
+  // events.ts
+
   async getUserCurrentEvent(): Promise<R.EventResult> {
-    return this.remembered(
-      "/users/current/events/current",
-      (r) => ({ event: convertEvent(objectBody(r).event) }),
-      { operation: "getUserCurrentEvent" },
-    );
+    return events.getUserCurrentEvent(this.service);
   }
 
   async getUserEvents(): Promise<R.EventsResult> {
-    return this.remembered(
-      "/users/current/events",
-      (r) => ({ events: this.list(objectBody(r), "events", convertEvent) }),
-      { operation: "getUserEvents" },
-    );
+    return events.getUserEvents(this.service);
   }
 
   async getEventUsers(eventId: number | string): Promise<R.UsersResult> {
-    return this.remembered(
-      `/events/${segment(eventId)}/users`,
-      (r) => ({ users: this.list(objectBody(r), "users", convertUser) }),
-      { operation: "getEventUsers" },
-    );
+    return events.getEventUsers(this.service, eventId);
   }
 
-  async getMeetingSurvey(meetingId: number | string): Promise<R.SurveyResult> {
-    return this.settle(
-      this.service.get(`/meetings/${segment(meetingId)}/survey`),
-      (r) => ({ survey: convertSurvey(objectBody(r).survey) }),
-      { operation: "getMeetingSurvey" },
+  async getThankYouDetails(eventId: number | string): Promise<R.ThankYouResult> {
+    return events.getThankYouDetails(this.service, eventId);
+  }
+
+  async getSocialMediaSearchTerms(
+    eventId: number | string,
+  ): Promise<SocialSearchTerms | undefined> {
+    return events.getSocialMediaSearchTerms(this.service, eventId);
+  }
+
+  async getSocialMediaSearchTermsResult(
+    eventId: number | string,
+  ): Promise<R.Result<{ terms: SocialSearchTerms }>> {
+    return events.getSocialMediaSearchTermsResult(this.service, eventId);
+  }
+
+  // meetings.ts
+
+  async getMeetingsList(eventId: number | string): Promise<R.MeetingsResult> {
+    return meetings.getMeetingsList(this.service, eventId);
+  }
+
+  async getMeetingDetails(meetingId: number | string): Promise<R.MeetingResult> {
+    return meetings.getMeetingDetails(this.service, meetingId);
+  }
+
+  async getMeetingTalkingPoints(meetingId: number | string): Promise<R.TalkingPointsResult> {
+    return meetings.getMeetingTalkingPoints(this.service, meetingId);
+  }
+
+  async getMeetingAttendees(meetingId: number | string): Promise<R.UsersResult> {
+    return meetings.getMeetingAttendees(this.service, meetingId);
+  }
+
+  async checkInMeeting(meetingId: number | string): Promise<JsonObject | undefined> {
+    return meetings.checkInMeeting(this.service, meetingId);
+  }
+
+  /** The coordinates of a meeting's address, from the geocoding service (geocoding.ts). */
+  async geocodeAddress(address: string): Promise<{ lat: number; lng: number }> {
+    this.geocodingHttp ??= this.build(
+      this.config.geocodingURL,
+      { Accept: "application/json" },
+      false,
     );
+    return geocoding.geocodeAddress(this.geocodingHttp, this.config.geocodingKey, address);
+  }
+
+  // documents.ts
+
+  async getMeetingDocuments(meetingId: number | string): Promise<R.DocumentsResult> {
+    return documents.getMeetingDocuments(this.service, meetingId);
+  }
+
+  async getEventDocuments(eventId: number | string): Promise<R.DocumentsResult> {
+    return documents.getEventDocuments(this.service, eventId);
+  }
+
+  // surveys.ts
+
+  async getMeetingSurvey(meetingId: number | string): Promise<R.SurveyResult> {
+    return surveys.meetingSurvey.survey(this.service, meetingId);
   }
 
   async getMeetingSurveyResponse(
     meetingId: number | string,
     questionId: number | string,
   ): Promise<R.AnswersResult> {
-    return this.settle(
-      this.service.get(
-        `/meetings/${segment(meetingId)}/survey/questions/${segment(questionId)}/answers`,
-      ),
-      (r) => ({ answers: this.list(objectBody(r), "answers", convertAnswer) }),
-      { operation: "getMeetingSurveyResponse" },
-    );
+    return surveys.meetingSurvey.answers(this.service, meetingId, questionId);
   }
 
   async sendMeetingSurveyResponse(
@@ -440,31 +282,18 @@ export class Api {
     questionId: number | string,
     answers: AnswersBody,
   ): Promise<R.SurveySendResult> {
-    return this.sendAnswers(
-      `/meetings/${segment(meetingId)}/survey/questions/${segment(questionId)}/answers`,
-      answers,
-    );
+    return surveys.meetingSurvey.send(this.service, meetingId, questionId, answers);
   }
 
   async getEventSurvey(eventId: number | string): Promise<R.SurveyResult> {
-    return this.settle(
-      this.service.get(`/events/${segment(eventId)}/survey`),
-      (r) => ({ survey: convertSurvey(objectBody(r).survey) }),
-      { operation: "getEventSurvey" },
-    );
+    return surveys.eventSurvey.survey(this.service, eventId);
   }
 
   async getEventSurveyResponse(
     eventId: number | string,
     questionId: number | string,
   ): Promise<R.AnswersResult> {
-    return this.settle(
-      this.service.get(
-        `/events/${segment(eventId)}/survey/questions/${segment(questionId)}/answers`,
-      ),
-      (r) => ({ answers: this.list(objectBody(r), "answers", convertAnswer) }),
-      { operation: "getEventSurveyResponse" },
-    );
+    return surveys.eventSurvey.answers(this.service, eventId, questionId);
   }
 
   async sendEventSurveyResponse(
@@ -472,405 +301,104 @@ export class Api {
     questionId: number | string,
     answers: AnswersBody,
   ): Promise<R.SurveySendResult> {
-    return this.sendAnswers(
-      `/events/${segment(eventId)}/survey/questions/${segment(questionId)}/answers`,
-      answers,
-    );
+    return surveys.eventSurvey.send(this.service, eventId, questionId, answers);
   }
 
-  /**
-   * A problem record for a failed exchange, otherwise the body as it came. A body that is
-   * not JSON (a proxy's HTML page) did not come from the service: the answer was not stored.
-   */
-  private async sendAnswers(path: string, answers: AnswersBody): Promise<R.SurveySendResult> {
-    const response = await this.service.put(path, answers);
-    if (!response.ok) {
-      const problem = problemOf(response);
-      if (problem) return problem;
-    }
-    if (isJsonObject(response.data)) return response.data as R.SurveySendAnswer;
-    return wholeBodyAbsent(response) ? undefined : { kind: "bad-data" };
-  }
-
-  async getThankYouDetails(eventId: number | string): Promise<R.ThankYouResult> {
-    return this.remembered(
-      `/events/${segment(eventId)}/thankyou`,
-      (r) => ({ thankyou: wholeBody(r) }),
-      { operation: "getThankYouDetails" },
-    );
-  }
-
-  async getMeetingsList(eventId: number | string): Promise<R.MeetingsResult> {
-    debugLog(`event id: ${eventId}`);
-    return this.remembered(
-      `/users/current/events/${segment(eventId)}/meetings`,
-      (r) => {
-        const body = objectBody(r);
-        const meetings = this.list(body, "meetings", convertMeeting);
-        return "schedule_enabled" in body
-          ? { meetings, schedule_enabled: body.schedule_enabled }
-          : { meetings };
-      },
-      { operation: "getMeetingsList" },
-    );
-  }
-
-  async getMeetingDetails(meetingId: number | string): Promise<R.MeetingResult> {
-    return this.remembered(
-      `/meetings/${segment(meetingId)}`,
-      (r) => ({ meeting: convertMeeting(objectBody(r).meeting) }),
-      { operation: "getMeetingDetails" },
-    );
-  }
-
-  async getMeetingTalkingPoints(meetingId: number | string): Promise<R.TalkingPointsResult> {
-    return this.remembered(
-      `/meetings/${segment(meetingId)}/talking_points`,
-      (r) => ({ talkingPoints: this.list(objectBody(r), "talking_points", convertTalkingPoint) }),
-      { operation: "getMeetingTalkingPoints" },
-    );
-  }
-
-  async getMeetingDocuments(meetingId: number | string): Promise<R.DocumentsResult> {
-    return this.remembered(
-      `/meetings/${segment(meetingId)}/documents`,
-      (r) => ({
-        documents: convertDocuments(
-          documentsOf(objectBody(r), ["event_docs", "group_docs", "meeting_docs"]),
-        ),
-      }),
-      { operation: "getMeetingDocuments" },
-    );
-  }
-
-  async getEventDocuments(eventId: number | string): Promise<R.DocumentsResult> {
-    return this.remembered(
-      `/events/${segment(eventId)}/documents`,
-      (r) => {
-        const body = objectBody(r);
-        return {
-          documents: convertDocuments(
-            documentsOf("event_docs" in body ? { event_docs: body.event_docs } : {}, [
-              "event_docs",
-            ]),
-          ),
-        };
-      },
-      { operation: "getEventDocuments" },
-    );
-  }
-
-  async getMeetingAttendees(meetingId: number | string): Promise<R.UsersResult> {
-    return this.remembered(
-      `/meetings/${segment(meetingId)}/users`,
-      (r) => ({ users: this.list(objectBody(r), "users", convertUser) }),
-      { operation: "getMeetingAttendees" },
-    );
-  }
-
-  async getClientList(): Promise<R.ClientsResult> {
-    const http = this.need(this.clientListHttp, "client list");
-    return this.settle(http.get(""), (r) => ({ clients: groupsOf(objectBody(r)) }), {
-      operation: "getClientList",
-    });
-  }
-
-  /** The body as it came, whatever the status; nothing without a JSON object. */
-  async getSocialMediaSearchTerms(
-    eventId: number | string,
-  ): Promise<SocialSearchTerms | undefined> {
-    const path = `/events/${segment(eventId)}/social`;
-    const key = this.day?.keyOf(path);
-    const response = await this.service.get(path);
-    if (isJsonObject(response.data)) {
-      if (key !== undefined) this.day?.put(key, response.data);
-      return response.data as SocialSearchTerms;
-    }
-    const problem = response.ok ? undefined : problemOf(response);
-    if (key === undefined || !problem || !isUnreachable(problem.kind)) return undefined;
-    // Out of reach: the terms kept from an earlier answer still make the share text.
-    return (await this.day?.get<SocialSearchTerms>(key))?.payload;
-  }
-
-  /** The body as it came, whatever the status; nothing without a JSON object. */
-  async getClientProductSettings(): Promise<ProductSettingsAnswer | undefined> {
-    const response = await this.service.get(PRODUCT);
-    return isJsonObject(response.data) ? (response.data as ProductSettingsAnswer) : undefined;
-  }
-
-  /** The product settings with how the exchange went, so a refused answer is not "no training". */
-  async getClientProductSettingsResult(): Promise<R.Result<{ settings: ProductSettingsAnswer }>> {
-    return this.remembered(
-      PRODUCT,
-      (r) => {
-        const body = objectBody(r);
-        if (!isJsonObject(body.product)) throw new ConversionError("product: expected a record");
-        return { settings: body as ProductSettingsAnswer };
-      },
-      { operation: "getClientProductSettings" },
-    );
-  }
-
-  /** The `links` of the body, whatever the status; fails when no body came. */
-  async getOtherResourceLinks(): Promise<ResourceLink[] | undefined> {
-    const response = await this.service.get(`${PRODUCT}/links`);
-    if (response.data === null || response.data === undefined || response.data === "") {
-      throw new Error(`No links answer (${response.problem ?? response.status})`);
-    }
-    const links = isJsonObject(response.data) ? response.data.links : undefined;
-    return Array.isArray(links) ? (links as ResourceLink[]) : undefined;
-  }
-
-  /** The other links with how the exchange went, so a refused answer is not taken for "no links". */
-  async getOtherResourceLinksResult(): Promise<R.Result<{ links: ResourceLink[] }>> {
-    return this.remembered(
-      `${PRODUCT}/links`,
-      (r) => {
-        const links = objectBody(r).links;
-        // Anything but a list of records is a broken answer, not "no links".
-        if (!Array.isArray(links) || links.some((link) => !isJsonObject(link)))
-          throw new ConversionError("links: expected a list of records");
-        return { links: links as ResourceLink[] };
-      },
-      { operation: "getOtherResourceLinks" },
-    );
-  }
-
-  async getClientTraining(): Promise<R.TrainingResult> {
-    return this.remembered(`${PRODUCT}/training`, (r) => ({ training: convertTraining(r.data) }), {
-      operation: "getClientTraining",
-    });
-  }
-
-  /**
-   * The body as it came; nothing without a JSON object, and nothing for a refused or failed
-   * exchange, whose body may well not say "error", so that it is never taken for a check-in.
-   */
-  async checkInMeeting(meetingId: number | string): Promise<JsonObject | undefined> {
-    const response = await this.service.post(`/meetings/${segment(meetingId)}/check-in`);
-    return response.ok && isJsonObject(response.data) ? response.data : undefined;
-  }
-
-  async updateCurrentProfilePhoto(form: FormData): Promise<R.DataResult> {
-    return this.settle(
-      this.service.post("/users/current/pictures", form, {
-        headers: { "Content-Type": "multipart/form-data" },
-      }),
-      (r) => ({ data: wholeBody(r) }),
-      { operation: "updateCurrentProfilePhoto" },
-    );
-  }
-
-  async updateCurrent(profile: ProfileBody): Promise<R.DataResult> {
-    return this.settle(
-      this.service.put("/users/current", profile),
-      (r) => ({ data: wholeBody(r) }),
-      {
-        operation: "updateCurrent",
-      },
-    );
-  }
-
-  async sendChatNotification(
-    userId: number | string,
-    notice: { message: string },
-  ): Promise<R.DataResult> {
-    return this.settle(
-      this.service.post(`/users/${segment(userId)}/chats/notify`, notice),
-      (r) => ({ data: wholeBody(r) }),
-      {
-        operation: "sendChatNotification",
-        beforeRead: (r) => debugLog("Chat Send Response", loggable(r)),
-      },
-    );
-  }
-
-  async getUsers(): Promise<R.UserSummariesResult> {
-    return this.settle(
-      this.service.get("/users"),
-      (r) => ({ users: convertList(r.data, "users", convertUserSummary) }),
-      { operation: "getUsers", logBadData: false },
-    );
-  }
-
-  async getUser(userId: number | string): Promise<R.UserSummaryResult> {
-    return this.remembered(
-      `/users/${segment(userId)}`,
-      (r) => ({ user: convertUserSummary(r.data) }),
-      { operation: "getUser", logBadData: false },
-    );
-  }
+  // legislators.ts
 
   async getEventLegislators(eventId: number | string): Promise<R.LegislatorsResult> {
-    return this.remembered(
-      `/events/${segment(eventId)}/legislators`,
-      (r) => ({ legislators: this.list(objectBody(r), "legislators", convertLegislator) }),
-      { operation: "getEventLegislators" },
-    );
+    return legislators.getEventLegislators(this.service, eventId);
   }
 
   async getAllLegislators(search: string): Promise<R.LegislatorsResult> {
-    return this.settle(
-      this.service.get(`/legislators/?search=${encodeURIComponent(search.toUpperCase())}`),
-      (r) => ({ legislators: this.list(objectBody(r), "legislators", convertLegislator) }),
-      { operation: "getAllLegislators" },
-    );
+    return legislators.getAllLegislators(this.service, search);
+  }
+
+  async getLegislator(legislatorId: number | string): Promise<R.LegislatorResult> {
+    return legislators.getLegislator(this.service, legislatorId);
   }
 
   async getLegislatorCommittees(legislatorId: number | string): Promise<R.CommitteesResult> {
-    return this.remembered(
-      `/legislators/${segment(legislatorId)}/committees`,
-      (r) => ({ committees: this.list(objectBody(r), "committees", convertCommittee) }),
-      { operation: "getLegislatorCommittees" },
-    );
+    return legislators.getLegislatorCommittees(this.service, legislatorId);
   }
 
   async getLegislatorActions(legislatorId: number | string): Promise<R.ActionsResult> {
-    return this.remembered(
-      `/legislators/${segment(legislatorId)}/news`,
-      (r) => {
-        const data = objectBody(r).data;
-        if (!isJsonObject(data)) throw new ConversionError("news: `data` is not an object");
-        return { actions: this.list(data, "results", convertAction) };
-      },
-      { operation: "getLegislatorActions" },
-    );
+    return legislators.getLegislatorActions(this.service, legislatorId);
   }
 
   async getLegislatorNotes(legislatorId: number | string): Promise<R.NotesResult> {
-    return this.settle(
-      this.service.get(`/legislators/${segment(legislatorId)}/notes`),
-      (r) => ({ notes: this.list(objectBody(r), "notes", convertNote) }),
-      { operation: "getLegislatorNotes" },
-    );
+    return legislators.getLegislatorNotes(this.service, legislatorId);
   }
 
   async sendLegislatorNote(
     legislatorId: number | string,
     note: { note: string },
   ): Promise<R.NoteResult> {
-    return this.settle(
-      this.service.post(`/legislators/${segment(legislatorId)}/notes`, note),
-      (r) => ({ notes: convertNote(objectBody(r).note) }),
-      { operation: "sendLegislatorNote" },
-    );
+    return legislators.sendLegislatorNote(this.service, legislatorId, note);
   }
 
   async getLegislatorBills(legislatorId: number | string): Promise<R.BillsResult> {
-    return this.remembered(
-      `/legislators/${segment(legislatorId)}/bills`,
-      (r) => ({ bills: this.list(objectBody(r), "bills", convertBill) }),
-      { operation: "getLegislatorBills" },
-    );
+    return legislators.getLegislatorBills(this.service, legislatorId);
   }
 
-  async getLegislator(legislatorId: number | string): Promise<R.LegislatorResult> {
-    return this.remembered(
-      `/legislators/${segment(legislatorId)}`,
-      (r) => ({ legislator: convertLegislator(objectBody(r).legislator) }),
-      { operation: "getLegislator" },
-    );
-  }
+  // bills.ts
 
   async getEventBills(eventId: number | string): Promise<R.BillsResult> {
-    return this.remembered(
-      `/events/${segment(eventId)}/bills`,
-      (r) => ({ bills: this.list(objectBody(r), "bills", convertBill) }),
-      { operation: "getEventBills" },
-    );
-  }
-
-  async getBillSponsors(billId: number | string): Promise<R.SponsorsResult> {
-    return this.remembered(
-      `/bills/${segment(billId)}/sponsors?${SPONSOR_FIELDS}`,
-      (r) => {
-        const body = objectBody(r);
-        if ("coSponsors" in body && body.coSponsors !== null && !Array.isArray(body.coSponsors)) {
-          throw new ConversionError("coSponsors: expected a list");
-        }
-        if ("sponsor" in body && body.sponsor !== null && !isJsonObject(body.sponsor)) {
-          throw new ConversionError("sponsor: expected a record");
-        }
-        return { sponsors: convertBillSponsors(body) };
-      },
-      { operation: "getBillSponsors" },
-    );
+    return bills.getEventBills(this.service, eventId);
   }
 
   async getBill(billId: number | string): Promise<R.BillResult> {
-    return this.remembered(
-      `/bills/${segment(billId)}`,
-      (r) => ({ bill: convertBill(objectBody(r).bill) }),
-      { operation: "getBill" },
-    );
+    return bills.getBill(this.service, billId);
+  }
+
+  async getBillSponsors(billId: number | string): Promise<R.SponsorsResult> {
+    return bills.getBillSponsors(this.service, billId);
   }
 
   async getBillVotes(billId: number | string): Promise<R.VotesResult> {
-    return this.remembered(
-      `/bills/${segment(billId)}/votes`,
-      (r) => {
-        const votes = objectBody(r).votes;
-        if (!Array.isArray(votes) || votes.some((vote) => !isJsonObject(vote)))
-          throw new ConversionError("votes: expected a list of records");
-        return { votes: votes as Vote[] };
-      },
-      { operation: "getBillVotes" },
-    );
+    return bills.getBillVotes(this.service, billId);
   }
 
+  // users.ts
+
   async getCurrentUser(): Promise<R.UserResult> {
-    return this.remembered(CURRENT_USER, (r) => ({ user: convertUser(objectBody(r).user) }), {
-      operation: "getCurrentUser",
-    });
+    return users.getCurrentUser(this.service);
   }
 
   async getUserProfile(userId: number | string): Promise<R.UserResult> {
-    return this.remembered(
-      `/users/${segment(userId)}`,
-      (r) => ({ user: convertUser(objectBody(r).user) }),
-      { operation: "getUserProfile" },
-    );
+    return users.getUserProfile(this.service, userId);
   }
+
+  async getUsers(): Promise<R.UserSummariesResult> {
+    return users.getUsers(this.service);
+  }
+
+  async getUser(userId: number | string): Promise<R.UserSummaryResult> {
+    return users.getUser(this.service, userId);
+  }
+
+  async updateCurrentProfilePhoto(form: FormData): Promise<R.DataResult> {
+    return users.updateCurrentProfilePhoto(this.service, form);
+  }
+
+  async updateCurrent(profile: ProfileBody): Promise<R.DataResult> {
+    return users.updateCurrent(this.service, profile);
+  }
+
+  async registerDevice(registration: DeviceRegistration): Promise<R.DeviceResult> {
+    return users.registerDevice(this.service, registration);
+  }
+
+  // chats.ts
 
   async getFirebaseToken(): Promise<R.FirebaseTokenResult> {
-    return this.settle(
-      this.service.get("/chats/credentials"),
-      (r) => {
-        const credentials = objectBody(r).credentials;
-        const jwt = isJsonObject(credentials) ? credentials.jwt : undefined;
-        if (typeof jwt !== "string") throw new ConversionError("credentials: no `jwt` text");
-        return { jwtToken: jwt };
-      },
-      { operation: "getFirebaseToken" },
-    );
+    return chats.getFirebaseToken(this.service);
   }
 
-  /**
-   * Coordinates of an address from the geocoding service; fails (throws) for an empty
-   * address, a failed request or any status other than "OK".
-   */
-  async geocodeAddress(address: string): Promise<{ lat: number; lng: number }> {
-    if (address.trim() === "") throw new Error("no address to geocode");
-    this.geocodingHttp ??= this.build(
-      this.config.geocodingURL,
-      { Accept: "application/json" },
-      false,
-    );
-    const response = await this.geocodingHttp.get("/maps/api/geocode/json", {
-      address,
-      key: this.config.geocodingKey,
-      language: "en",
-    });
-    if (!response.ok) throw new Error(`geocoding failed: ${response.problem}`);
-    const body = isJsonObject(response.data) ? response.data : undefined;
-    if (body?.status !== "OK") throw new Error(`geocoding status ${String(body?.status)}`);
-    const first = Array.isArray(body.results) ? body.results[0] : undefined;
-    const geometry = isJsonObject(first) ? first.geometry : undefined;
-    const location = isJsonObject(geometry) ? geometry.location : undefined;
-    const lat = isJsonObject(location) ? location.lat : undefined;
-    const lng = isJsonObject(location) ? location.lng : undefined;
-    if (typeof lat !== "number" || typeof lng !== "number")
-      throw new Error("geocoding answer has no location");
-    return { lat, lng };
+  async sendChatNotification(
+    userId: number | string,
+    notice: { message: string },
+  ): Promise<R.DataResult> {
+    return chats.sendChatNotification(this.service, userId, notice);
   }
 }

@@ -1,4 +1,4 @@
-import { convertClient, RefusedGroupError } from "./converters";
+import { convertClient, RefusedGroupError } from "./client";
 import { groupAddress, UnsafeAddressError } from "./group-address";
 
 describe("addresses built on a group's service_code", () => {

@@ -35,13 +35,10 @@ jest.mock("expo-calendar", () => {
   };
 });
 
-const entry = (id: number, start = "2026-03-10T14:00:00Z") =>
+const entry = (id: number, start = "2026-03-10T14:00:00Z", alarmMinutes?: number) =>
   calendarEntryOf(
     { id, image_url: "", room_id: "", title: `Meeting ${id}`, start_time: start },
-    {
-      group: "acme",
-      eventId: 7,
-    },
+    { group: "acme", eventId: 7, alarmMinutes },
   )!;
 
 beforeEach(() => {
@@ -67,6 +64,15 @@ describe("adding meetings to the device's calendar", () => {
     expect((end.getTime() - start.getTime()) / 60000).toBe(30);
     expect(made.title).toBe("Meeting 1");
     expect(made.timeZone).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
+  });
+
+  it.each([
+    ["the member's lead", 30, [{ relativeOffset: -30 }]],
+    ["no alarm when reminders are off", undefined, []],
+  ])("gives the event %s", async (_case, minutes, alarms) => {
+    await addToCalendar([entry(1, undefined, minutes)], "x.ics");
+    const [made] = [...mockDevice.events.values()];
+    expect(made.alarms).toEqual(alarms);
   });
 
   it("never adds the same meeting twice, but adds it again once the member deleted it", async () => {

@@ -2,11 +2,19 @@ import * as Calendar from "expo-calendar";
 import { Platform } from "react-native";
 import { config } from "../../config/config";
 import { StorageHelper } from "../../config/storage-helper";
-import { localDate, type CalendarEntry } from "./calendar-entry";
+import type { CalendarEntry } from "./calendar-entry";
 import type { CalendarOutcome } from "./calendar-outcome";
+import { onDeviceClock } from "./meeting-clock";
 
 /** The device events made for each entry, by entry uid: a meeting is never added twice. */
 const ADDED_KEY = "calendarEvents";
+
+/** The calendar's own reminder before the meeting; Android needs to be told it alerts. */
+function alarmsOf(entry: CalendarEntry): Calendar.Alarm[] {
+  if (!entry.alarm) return [];
+  const alarm: Calendar.Alarm = { relativeOffset: -entry.alarm.minutesBefore };
+  return [Platform.OS === "android" ? { ...alarm, method: Calendar.AlarmMethod.ALERT } : alarm];
+}
 
 async function writableCalendar(): Promise<Calendar.ExpoCalendar | undefined> {
   if (Platform.OS === "ios") return Calendar.getDefaultCalendarSync();
@@ -47,10 +55,12 @@ export async function addToCalendar(
       if (await stillThere(added[entry.uid])) continue;
       const event = await calendar.createEvent({
         title: entry.title,
-        startDate: localDate(entry.start),
-        endDate: localDate(entry.end),
+        // The clock digits in the device's own zone, so the calendar shows them as they are.
+        startDate: onDeviceClock(entry.start),
+        endDate: onDeviceClock(entry.end),
         location: entry.location,
         notes: entry.notes,
+        alarms: alarmsOf(entry),
         timeZone,
       });
       added[entry.uid] = event.id;

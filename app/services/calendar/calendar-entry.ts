@@ -1,13 +1,6 @@
 import type { Meeting } from "../../stores/record-types";
-
-/** A clock reading without a zone: the digits the app shows for a meeting. */
-export interface FloatingTime {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-}
+import { reminderLine } from "../reminders/reminder-line";
+import { floatingTimeOf as floatingOf, type FloatingTime } from "./meeting-clock";
 
 /** One meeting as a calendar event. */
 export interface CalendarEntry {
@@ -18,37 +11,20 @@ export interface CalendarEntry {
   end: FloatingTime;
   location: string;
   notes: string;
+  /** The reminder the calendar shows before the meeting, as the app's own would read. */
+  alarm?: { minutesBefore: number; text: string };
 }
 
 export interface CalendarScope {
   group: string;
   eventId: number | string;
+  /** The member's reminder lead; none when reminders are off. */
+  alarmMinutes?: number;
 }
 
 const DEFAULT_LENGTH_MINUTES = 30;
 
 const text = (value: unknown): string => (typeof value === "string" ? value.trim() : "");
-
-/**
- * The app draws the service's meeting times in UTC, so the UTC digits of the service's time are
- * the clock time the member sees; the calendar gets those digits without a zone.
- */
-function floatingOf(value: unknown): FloatingTime | undefined {
-  if (typeof value !== "string" || value === "") return undefined;
-  const date = new Date(value);
-  if (Number.isNaN(date.getTime())) return undefined;
-  return {
-    year: date.getUTCFullYear(),
-    month: date.getUTCMonth() + 1,
-    day: date.getUTCDate(),
-    hour: date.getUTCHours(),
-    minute: date.getUTCMinutes(),
-  };
-}
-
-/** The entry's clock digits in the device's own zone, so the calendar shows them as they are. */
-export const localDate = (t: FloatingTime) =>
-  new Date(t.year, t.month - 1, t.day, t.hour, t.minute);
 
 const minutesOf = (t: FloatingTime) =>
   Date.UTC(t.year, t.month - 1, t.day, t.hour, t.minute) / 60000;
@@ -71,6 +47,9 @@ export function calendarEntryOf(meeting: Meeting, scope: CalendarScope): Calenda
       end && minutesOf(end) > minutesOf(start) ? end : plusMinutes(start, DEFAULT_LENGTH_MINUTES),
     location: [text(meeting.address), text(meeting.location)].filter(Boolean).join(", "),
     notes: text(meeting.description),
+    ...(scope.alarmMinutes
+      ? { alarm: { minutesBefore: scope.alarmMinutes, text: reminderLine(meeting) } }
+      : {}),
   };
 }
 

@@ -52,9 +52,35 @@ describe("a meeting as an iCalendar event", () => {
   });
 
   it.each([
+    [5, "-PT5M"],
+    [15, "-PT15M"],
+    [60, "-PT60M"],
+  ])("carries the member's reminder %p minutes before as a display alarm", (minutes, trigger) => {
+    const entry = calendarEntryOf(meeting({ location: "Russell 304, 3rd floor" }), {
+      ...scope,
+      alarmMinutes: minutes,
+    })!;
+    const lines = unfolded(toICalendar([entry], STAMP));
+    const begin = lines.indexOf("BEGIN:VALARM");
+    expect(lines.slice(begin, begin + 6)).toEqual([
+      "BEGIN:VALARM",
+      "ACTION:DISPLAY",
+      "DESCRIPTION:Sen. Jane Smith · 2:00 PM · Russell 304\\, 3rd floor",
+      `TRIGGER:${trigger}`,
+      "END:VALARM",
+      "END:VEVENT",
+    ]);
+  });
+
+  it("has no alarm when the member turned reminders off", () => {
+    const entry = calendarEntryOf(meeting({}), { ...scope, alarmMinutes: undefined })!;
+    expect(toICalendar([entry], STAMP)).not.toContain("VALARM");
+  });
+
+  it.each([
     ["blanks", "Meet  the  senator", "Meet  the  senator"],
-    ["commas", "Smith, Jones", "Smith\\, Jones"],
-    ["semicolons", "HB 7; SB 2", "HB 7\\; SB 2"],
+    ["commas", "Smith, Jones, Lee", "Smith\\, Jones\\, Lee"],
+    ["semicolons", "HB 7; SB 2; HR 9", "HB 7\\; SB 2\\; HR 9"],
     ["a backslash", "a\\b", "a\\\\b"],
     ["new lines", "one\ntwo\r\nthree\rfour", "one\\ntwo\\nthree\\nfour"],
   ])("escapes %s in texts", (_case, description, written) => {
@@ -75,12 +101,31 @@ describe("a meeting as an iCalendar event", () => {
 
   it.each([
     ["no end", undefined, "20260310T143000"],
+    ["an end equal to its start", "2026-03-10T14:00:00Z", "20260310T143000"],
     ["an end before the start", "2026-03-10T13:00:00Z", "20260310T143000"],
     ["an unreadable end", "soon", "20260310T143000"],
     ["an end past midnight", "2026-03-11T00:15:00Z", "20260311T001500"],
   ])("a meeting with %s ends where it should", (_case, end_time, written) => {
     const ics = toICalendar([calendarEntryOf(meeting({ end_time }), scope)!], STAMP);
     expect(field(ics, "DTEND")).toBe(written);
+  });
+
+  it.each([
+    [
+      "an address and a room",
+      { address: "2 Constitution Ave NE", location: "Russell 304" },
+      "2 Constitution Ave NE\\, Russell 304",
+    ],
+    ["a room alone", { address: "", location: "Russell 304" }, "Russell 304"],
+    [
+      "an address alone",
+      { address: "2 Constitution Ave NE", location: "  " },
+      "2 Constitution Ave NE",
+    ],
+    ["neither", { address: undefined, location: "" }, ""],
+  ])("the place of a meeting with %s has no empty part", (_case, extra, written) => {
+    const ics = toICalendar([calendarEntryOf(meeting(extra), scope)!], STAMP);
+    expect(field(ics, "LOCATION")).toBe(written);
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import type { CalendarEntry, FloatingTime } from "./calendar-entry";
+import type { CalendarEntry } from "./calendar-entry";
+import type { FloatingTime } from "./meeting-clock";
 
 const two = (n: number) => String(n).padStart(2, "0");
 
@@ -58,8 +59,16 @@ export function toICalendar(entries: CalendarEntry[], stamp: Date): string {
       `SUMMARY:${escapeText(entry.title)}`,
       `LOCATION:${escapeText(entry.location)}`,
       `DESCRIPTION:${escapeText(entry.notes)}`,
-      "END:VEVENT",
     );
+    if (entry.alarm)
+      lines.push(
+        "BEGIN:VALARM",
+        "ACTION:DISPLAY",
+        `DESCRIPTION:${escapeText(entry.alarm.text)}`,
+        `TRIGGER:-PT${entry.alarm.minutesBefore}M`,
+        "END:VALARM",
+      );
+    lines.push("END:VEVENT");
   }
   lines.push("END:VCALENDAR");
   return lines.map(foldLine).join("\r\n") + "\r\n";

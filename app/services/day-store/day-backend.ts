@@ -17,7 +17,7 @@ export interface Guard {
   accepts(value: unknown): boolean;
 }
 
-/** A backend held in memory: for tests, and for a browser whose storage refuses to open. */
+/** A backend held in memory, for tests: what it holds is in `values`. */
 export function memoryBackend(): DayBackend & { values: Map<string, unknown> } {
   const values = new Map<string, unknown>();
   const backend = {

@@ -34,6 +34,30 @@ describe("DayStore", () => {
     expect(await new DayStore(device).resume("acme")).toEqual(DEMO);
   });
 
+  it.each([
+    [
+      "another member signs in",
+      (day: DayStore) => void day.open({ group: "acme", member: "dana" }),
+    ],
+    ["the member signs out", (day: DayStore) => void day.forget()],
+    ["the session ends", (day: DayStore) => day.release()],
+  ])("a read that finishes after %s gives nothing", async (_what, change) => {
+    const device = memoryBackend();
+    const day = new DayStore(device);
+    await day.open(DEMO);
+    const key = day.keyOf("/users/current")!;
+    day.put(key, { user: { id: 7 } });
+    await day.settled();
+    // The device answers the read only after the day has changed hands.
+    let answer: () => void = () => undefined;
+    const read = device.get;
+    device.get = (asked) => new Promise((done) => (answer = () => done(read(asked))));
+    const reading = day.get(key);
+    change(day);
+    answer();
+    expect(await reading).toBeUndefined();
+  });
+
   it("a device store that fails is only logged: reads give nothing, writes go on", async () => {
     const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
     const broken = {

@@ -2,7 +2,8 @@ import { asText } from "../../components/as-text";
 import { titleOf } from "../../screens/Messages/conversation";
 import { parse } from "../../stores/fire";
 import { addressKind } from "../platform/open-address";
-import { convertLegislator, convertUser } from "../api/converters";
+import { convertLegislator } from "../api/legislators";
+import { convertUser } from "../api/users";
 import { withoutHiddenControls } from "./hidden-controls";
 
 const CONTROLS = [
@@ -37,6 +38,14 @@ describe("direction controls and zero-width characters in texts from the service
       expect([message?.text, message?.user.name]).toEqual(["hi", "Danaevil"]);
     },
   );
+
+  it.each([
+    ["one control twice", "Dana\u202E\u202Eevil", "Danaevil"],
+    ["an isolate and its end", "a\u2066b\u2069c", "abc"],
+    ["zero-width characters between letters", "D\u200Ba\u200Bn\u200Ba", "Dana"],
+  ])("leaves out every one of %s", (_what, text, plain) => {
+    expect(withoutHiddenControls(text)).toBe(plain);
+  });
 
   it("leaves them out of people's names as the app receives them, wherever those are drawn", () => {
     expect(

@@ -6,7 +6,6 @@ import { memoryBackend } from "../../services/day-store/day-backend";
 import { DayStore } from "../../services/day-store/day-store";
 import { StandInPushDevice } from "../../services/device/stand-in-device";
 import { shared } from "../fire";
-import { storedShown } from "../load";
 import { RootStore } from "../root-store";
 import { scratchPort } from "../../../jest/scratch-port";
 
@@ -64,15 +63,15 @@ describe("the day kept on the device", () => {
     const keys = [...device.values.keys()];
     expect(keys).toEqual(
       expect.arrayContaining([
-        "acme|demo|/users/current/events/current",
-        "acme|demo|/users/current",
-        expect.stringMatching(/^acme\|demo\|\/users\/current\/events\/\d+\/meetings$/),
+        "acme|demo|getUserCurrentEvent()",
+        "acme|demo|getCurrentUser()",
+        expect.stringMatching(/^acme\|demo\|getMeetingsList\(\d+\)$/),
       ]),
     );
     const kept = JSON.stringify([...device.values.values()]);
     expect(kept).not.toContain(root.authStore.token?.access_token ?? "no token");
     expect(kept).not.toContain("jwt");
-    expect(keys.some((key) => key.includes("credentials"))).toBe(false);
+    expect(keys.some((key) => key.includes("getFirebaseToken"))).toBe(false);
   });
 
   it.each([
@@ -116,7 +115,7 @@ describe("the day kept on the device", () => {
     await before.root.dayStore.settled();
     // In the run that had it answered the list is in memory: it is not drawn again.
     const again = jest.fn();
-    await storedShown.around(again, () => before.root.eventStore.getEventLegislators());
+    await before.root.eventStore.getEventLegislators(again);
     expect(again).not.toHaveBeenCalled();
     const { root } = await signedIn(device);
     const { eventStore } = root;
@@ -125,13 +124,10 @@ describe("the day kept on the device", () => {
     const shownAt: number[] = [];
     let fieldWhenShown: unknown;
     const asked = Date.now();
-    const running = storedShown.around(
-      () => {
-        shownAt.push(Date.now() - asked);
-        fieldWhenShown = eventStore.eventLegislators;
-      },
-      () => eventStore.getEventLegislators(),
-    );
+    const running = eventStore.getEventLegislators(() => {
+      shownAt.push(Date.now() - asked);
+      fieldWhenShown = eventStore.eventLegislators;
+    });
     expect(await running).toEqual({ kind: "loaded" });
     expect(shownAt).toHaveLength(1);
     expect(shownAt[0]).toBeLessThan(500);

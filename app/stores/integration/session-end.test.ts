@@ -176,6 +176,39 @@ describe("the end of a session", () => {
     ]);
   });
 
+  it.each([
+    ["a sign-out", (root: RootStore) => root.authStore.logout()],
+    ["an ended session", async (root: RootStore) => root.authStore.endSession()],
+  ])(
+    "a good answer whose session ends (%s) as it arrives reaches neither the stores nor the kept day",
+    async (_what, end) => {
+      const device = memoryBackend();
+      const root = await signedIn(new DayStore(device));
+      await root.authStore.background;
+      await root.dayStore.settled();
+      sandbox.faults.add({
+        method: "GET",
+        path: "/v4/users/current",
+        body: { user: { id: 101, firstname: "Late" } },
+        times: 1,
+      });
+      // The session ends once the whole answer is in, past the client's own check: as when
+      // another call's refusal lands between that check and the store.
+      let armed = true;
+      root.api.serviceHttp!.addMonitor((response) => {
+        if (!armed || !response.ok) return;
+        armed = false;
+        void end(root);
+      });
+      const outcome = await root.userStore.getCurrentUser();
+      await root.dayStore.settled();
+      expect(armed).toBe(false);
+      expect(outcome.kind).toBe("failed");
+      expect(root.userStore.currentUser).toBeUndefined();
+      expect(JSON.stringify([...device.values.values()])).not.toContain("Late");
+    },
+  );
+
   it("stops the day's prefetch: nothing more is sent once the session has ended", async () => {
     const root = await signedIn();
     await root.authStore.background;
