@@ -22,6 +22,12 @@ const PAIRS: [Role, Role, number][] = [
   ...(["action", "success", "error", "inverse", "placeholder", "overlay"] as const).map(
     (fill): [Role, Role, number] => ["onFill", fill, 4.5],
   ),
+  // Drawn large and bold only, where 3:1 reads.
+  ...(["positive", "negative", "neutral"] as const).map((fg): [Role, Role, number] => [
+    fg,
+    "background",
+    3,
+  ]),
   ["icon", "background", 3],
   ["icon", "field", 3],
   ["fieldBorder", "background", 3],

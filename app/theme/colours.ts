@@ -21,6 +21,10 @@ export interface Colours {
   errorBackground: string;
   /** Something done (a check-in), with `onFill` text on it. */
   success: string;
+  /** Large bold text for a position or a vote: FOR and the yeas, AGAINST, anything else. */
+  positive: string;
+  negative: string;
+  neutral: string;
   /** The band over a failed or offline load. */
   noticeBackground: string;
   /** Thin rules between rows. */
@@ -52,6 +56,10 @@ export const lightColours: Colours = {
   error: "#B00020",
   errorBackground: "#FDECEA",
   success: "#1B5E20",
+  // The plain green, red and grey members know from the web's colour names.
+  positive: "#008000",
+  negative: "#FF0000",
+  neutral: "#808080",
   noticeBackground: "#FFF4E5",
   rule: "#CCCCCC",
   field: "#EEEEEE",
@@ -77,6 +85,9 @@ export const darkColours: Colours = {
   error: "#F28B82",
   errorBackground: "#3A1D1D",
   success: "#81C995",
+  positive: "#81C995",
+  negative: "#F28B82",
+  neutral: "#A3A3A3",
   noticeBackground: "#332A1A",
   rule: "#444444",
   field: "#2A2A2A",

@@ -96,6 +96,6 @@ const useStyles = themedStyles(({ colours, type }) => ({
   half: { flex: 1, alignItems: "center" },
   label: { color: colours.textMuted, fontSize: type.small },
   count: { color: colours.text, fontSize: type.display, fontFamily: "robotoBold" },
-  yeas: { color: colours.success },
+  yeas: { color: colours.positive },
   nays: { color: colours.error },
 }));

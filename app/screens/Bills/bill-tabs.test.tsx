@@ -114,9 +114,9 @@ describe("legislator side tabs", () => {
 
     await openTab("Vote");
     const vendor = await screen.findByLabelText("Vendor Position: FOR");
-    expect(vendor).toHaveStyle({ color: lightColours.success });
+    expect(vendor).toHaveStyle({ color: lightColours.positive });
     expect(screen.getByLabelText("Legislator Position: NONE")).toHaveStyle({
-      color: lightColours.textMuted,
+      color: lightColours.neutral,
     });
     expect(screen.getByText("On passage")).toBeTruthy();
     expect(screen.queryByText("Another bill")).toBeNull();

@@ -7,7 +7,7 @@ export function positionText(position: unknown): string {
 
 /** The colour role a position is drawn in: for, against, or neither. */
 export function positionColour(text: string): keyof Colours {
-  if (text === "FOR") return "success";
-  if (text === "AGAINST") return "error";
-  return "textMuted";
+  if (text === "FOR") return "positive";
+  if (text === "AGAINST") return "negative";
+  return "neutral";
 }
