@@ -182,4 +182,9 @@ export const LOADED: ScreenState[] = [
     heading: "Other Lobby Days",
     open: async (p) => (await more(p), press(p, "Other Lobby Days")),
   },
+  {
+    name: "reminders",
+    heading: "Reminders",
+    open: async (p) => (await more(p), press(p, "Reminders")),
+  },
 ];
