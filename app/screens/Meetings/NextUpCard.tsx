@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useMemo } from "react";
 import { ActivityIndicator, Pressable, Text, View } from "react-native";
-import { useClientFill } from "../../components/client-colour";
+import { useClientColour } from "../../components/client-colour";
 import { Icon } from "../../components/icons";
 import { asText } from "../../components/as-text";
 import { openDirections } from "../../services/platform/directions";
@@ -22,7 +22,8 @@ export const NextUpCard = observer(function NextUpCard({
 }) {
   const styles = useStyles();
   const { colours } = useTheme();
-  const accent = useClientFill().fill;
+  // The colour moved to read on the page: the group's own dark blue all but vanishes in dark.
+  const accent = useClientColour();
   const { meetingStore } = useStores();
   const minute = useMinute();
   const days = meetingStore.meetingsByDateValid;
@@ -104,6 +105,7 @@ const useStyles = themedStyles(({ colours, type }) => ({
   button: {
     minHeight: 44,
     paddingHorizontal: 14,
+    paddingVertical: 6,
     borderRadius: 4,
     flexDirection: "row",
     alignItems: "center",
