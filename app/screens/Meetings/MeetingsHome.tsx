@@ -134,7 +134,6 @@ export const MeetingsHome = observer(function MeetingsHome() {
 
   return (
     <View style={styles.page}>
-      <NextUpCard onToast={show} />
       <SectionList<MeetingRecord, Section>
         style={styles.page}
         contentContainerStyle={styles.content}
@@ -148,6 +147,8 @@ export const MeetingsHome = observer(function MeetingsHome() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void reload()} />}
         ListHeaderComponent={
           <>
+            {/* In the list, so that at a large text size it scrolls away with the rest. */}
+            <NextUpCard onToast={show} />
             <View style={styles.refresh}>
               <RefreshButton busy={refreshing} onRefresh={() => void reload()} />
             </View>
