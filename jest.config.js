@@ -7,7 +7,7 @@ const transformIgnorePatterns = [
 
 const common = {
   setupFiles: ["<rootDir>/jest/setup.ts"],
-  setupFilesAfterEnv: ["<rootDir>/jest/fresh-device.ts"],
+  setupFilesAfterEnv: ["<rootDir>/jest/fresh-device.ts", "<rootDir>/jest/quiet-console.ts"],
   transformIgnorePatterns,
   transform: { "\\.[cm]?[jt]sx?$": "babel-jest" },
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/", "/bench/"],

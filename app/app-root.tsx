@@ -62,6 +62,9 @@ function AppFrame({ rootStore }: { rootStore: RootStore }) {
     loadFonts().then(() => setLoaded(true));
   }, []);
 
+  // From the start: the tap on a notification that opened the app is read once, now.
+  useEffect(() => rootStore.noticeTaps.listen(rootStore.eventStore.device), [rootStore]);
+
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
     isSignedIn()

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { AxeBuilder } from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
-import { expect, test } from "./csp-guard";
+import { expect, test } from "./support/csp-guard";
 import {
   cutService,
   LOADED,
@@ -11,8 +11,8 @@ import {
   press,
   tab,
   type ScreenState,
-} from "./screens";
-import { signIn } from "./sign-in";
+} from "./support/screens";
+import { signIn } from "./support/sign-in";
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: "America/New_York" });
 test.describe.configure({ mode: "parallel" });

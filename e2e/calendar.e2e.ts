@@ -1,7 +1,7 @@
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
-import { expect, test } from "./csp-guard";
-import { signIn } from "./sign-in";
+import { expect, test } from "./support/csp-guard";
+import { signIn } from "./support/sign-in";
 
 // The calendar must show the time the app shows, whatever the member's zone.
 test.use({ timezoneId: "America/Los_Angeles" });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, test } from "./csp-guard";
-import { meeting, press, tab } from "./screens";
-import { signIn } from "./sign-in";
+import { expect, test } from "./support/csp-guard";
+import { meeting, press, tab } from "./support/screens";
+import { signIn } from "./support/sign-in";
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.describe.configure({ mode: "parallel" });

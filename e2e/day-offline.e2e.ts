@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./csp-guard";
-import { keptKeys } from "./kept-day";
-import { cutService, isService } from "./screens";
-import { signIn } from "./sign-in";
+import { expect, test } from "./support/csp-guard";
+import { ageKeptDay, keptKeys } from "./support/kept-day";
+import { cutService, isService } from "./support/screens";
+import { signIn } from "./support/sign-in";
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? "e2e-results/shots";
 const OFFLINE = /^Offline · updated \d{1,2}:\d{2} (AM|PM)$/;
@@ -146,4 +146,71 @@ test("sign-out deletes the kept day; the next member's sign-in shows nothing of 
     "dana@members.example.org",
   );
   await page.screenshot({ path: `${SHOTS}/offline-5-second-member.png` });
+});
+
+test.describe("a day kept on an earlier day", () => {
+  test.use({ timezoneId: "America/New_York" });
+
+  test("names that day in the offline line, on the home and on a meeting", async ({ page }) => {
+    await signIn(page, { firstVisit: true });
+    const rows = page.getByRole("button", { name: /^Meeting / });
+    await expect.poll(() => rows.count()).toBeGreaterThan(3);
+    await dayKept(page, await rows.count());
+
+    // 7:00 AM two days ago by the member's clock.
+    const earlier = await page.evaluate(() => {
+      const at = new Date();
+      at.setDate(at.getDate() - 2);
+      at.setHours(7, 0, 0, 0);
+      const thisYear = at.getFullYear() === new Date().getFullYear();
+      const day = at.toLocaleDateString("en-US", {
+        month: "short",
+        day: "numeric",
+        ...(thisYear ? {} : { year: "numeric" }),
+      });
+      return { at: at.getTime(), line: `Offline · updated ${day}, 7:00 AM` };
+    });
+    expect(await ageKeptDay(page, earlier.at)).toBeGreaterThan(0);
+    await cutService(page);
+    await page.reload();
+    await expect(meeting(page, "Rep. Carlos Rivera")).toBeVisible();
+    await expect(page.getByText(earlier.line, { exact: true })).toBeVisible();
+    await expect(page.getByText(OFFLINE)).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/offline-6-dated-line.png` });
+
+    await meeting(page, "Rep. Carlos Rivera").click();
+    await expect(button(page, "Check In")).toBeVisible();
+    await expect(page.getByText(earlier.line, { exact: true }).last()).toBeVisible();
+  });
+});
+
+test("a meeting never opened draws its kept talking points at once while the service is slow", async ({
+  page,
+}) => {
+  await signIn(page, { firstVisit: true });
+  const rows = page.getByRole("button", { name: /^Meeting / });
+  await expect.poll(() => rows.count()).toBeGreaterThan(3);
+  await dayKept(page, await rows.count());
+
+  // The service takes 4 s over this page, well past the time the kept copy may take.
+  let answered = false;
+  await page.route(
+    (url) => url.pathname === "/v4/meetings/204/talking_points",
+    async (route) => {
+      await new Promise((done) => setTimeout(done, 4000));
+      answered = true;
+      await route.continue();
+    },
+  );
+  await meeting(page, "Sen. Robert Chen").click();
+  await button(page, "Talking Points").click();
+  await expect(
+    page.getByText("• Every dollar spent saves four in health costs.").last(),
+  ).toBeVisible({ timeout: 2000 });
+  expect(answered).toBe(false);
+  await expect.poll(() => answered, { timeout: 10_000 }).toBe(true);
+  await expect(
+    page.getByText("• Every dollar spent saves four in health costs.").last(),
+  ).toBeVisible();
+  await expect(page.getByTestId("load-failed")).toHaveCount(0);
 });

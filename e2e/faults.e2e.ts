@@ -1,5 +1,7 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
-import { expect, test } from "./csp-guard";
+import { expect, test } from "./support/csp-guard";
+import { keptKeys } from "./support/kept-day";
+import { openSignIn, signIn as signInAs } from "./support/sign-in";
 
 const SANDBOX = process.env.E2E_SANDBOX_URL ?? "";
 // Faults are asked for on this group only, which no other browser test signs in to, so
@@ -8,21 +10,7 @@ const GROUP = { service_code: "birch", vendor: "Birch Coalition", logo_url: "" }
 const MEETING = "/v4/meetings/231";
 const CASEY = "/v4/users/152";
 
-const rememberGroup = (text: string) => window.localStorage.setItem("orvel:selectedClient", text);
-
-async function openSignIn(page: Page): Promise<void> {
-  await page.addInitScript(rememberGroup, JSON.stringify(GROUP));
-  await page.goto("/");
-  await expect(page.getByTestId("sign-in-area")).toBeVisible();
-  await page.getByLabel("Username").fill("demo");
-  await page.getByLabel("Password").fill("demo");
-}
-
-async function signIn(page: Page): Promise<void> {
-  await openSignIn(page);
-  await page.getByRole("button", { name: "Submit" }).click();
-  await expect(page.getByRole("tab", { name: "Meetings" })).toBeVisible();
-}
+const signIn = (page: Page) => signInAs(page, { known: GROUP });
 
 interface Asked {
   path: string;
@@ -101,7 +89,7 @@ test.describe("sign-in and meetings", () => {
     request,
   }) => {
     await fault(request, { method: "POST", path: "/oauth/token", kind: "reset" });
-    await openSignIn(page);
+    await openSignIn(page, GROUP);
     await button(page, "Submit").click();
     await expect(page.getByTestId("login-error")).toHaveText(
       "We could not reach the service. Please check your connection and try again.",
@@ -133,12 +121,13 @@ test.describe("sign-in and meetings", () => {
     page,
     request,
   }) => {
-    await signIn(page);
+    // From the sign-in on, so that the day's prefetch keeps no copy of the meeting either.
     await fault(
       request,
       { path: MEETING, status: 500 },
       { method: "POST", path: `${MEETING}/check-in`, status: 500 },
     );
+    await signIn(page);
     await openMeeting(page);
     await expect(page.getByText("Broadband follow-up.").last()).toBeVisible();
     await expect(page.getByTestId("meeting-detail-header").last()).toHaveText(
@@ -228,8 +217,9 @@ test.describe("sign-in and meetings", () => {
       page,
       request,
     }) => {
-      await signIn(page);
+      // From the sign-in on: a page the day's prefetch kept would stand in for the failure.
       await fault(request, p.fault);
+      await signIn(page);
       await openMeeting(page);
       await button(page, p.item).click();
       await failedThenRetried(page, request, p.line, p.listed(page));
@@ -424,7 +414,7 @@ test.describe("people and messages", () => {
     await expect(page.getByLabel("Organization")).toHaveValue("Birch Coalition North");
   });
 
-  test("a message sent while the notice fails still shows; the chat list drops a partner whose profile fails", async ({
+  test("a message sent while the notice fails still shows; the chat list keeps a partner whose profile fails, from the kept copy", async ({
     page,
     request,
   }) => {
@@ -438,6 +428,10 @@ test.describe("people and messages", () => {
     await expect(page.getByText(message)).toBeVisible();
     await back(page);
 
+    // The partner's profile is kept on the device by now; under a 500 that copy stands in.
+    await expect
+      .poll(async () => (await keptKeys(page)).some((k) => k.endsWith("|getUserProfile(152)")))
+      .toBe(true);
     await fault(request, { path: CASEY, status: 500 });
     await tab(page, "Messages");
     await expect(
@@ -445,7 +439,7 @@ test.describe("people and messages", () => {
     ).toBeVisible();
     await expect(
       page.getByRole("button", { name: /^Conversation with Casey Nguyen(, unread)?$/ }),
-    ).toHaveCount(0);
+    ).toHaveCount(1);
 
     await clearFaults(request);
     await tab(page, "Directory");

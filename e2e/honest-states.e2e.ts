@@ -1,5 +1,7 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
-import { expect, test } from "./csp-guard";
+import { expect, test } from "./support/csp-guard";
+import { keptKeys } from "./support/kept-day";
+import { openSignIn as openKnownSignIn, submitSignIn } from "./support/sign-in";
 
 const SANDBOX = process.env.E2E_SANDBOX_URL ?? "";
 // A copy of the fault group that only this file signs in to: its faults and revoked tokens
@@ -8,15 +10,9 @@ const GROUP = { service_code: "aspen", vendor: "Aspen Coalition", logo_url: "" }
 const MEETINGS = "/v4/users/current/events/*/meetings";
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
-const rememberGroup = (text: string) => window.localStorage.setItem("orvel:selectedClient", text);
-
 async function openSignIn(page: Page): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.addInitScript(rememberGroup, JSON.stringify(GROUP));
-  await page.goto("/");
-  await expect(page.getByTestId("sign-in-area")).toBeVisible();
-  await page.getByLabel("Username").fill("demo");
-  await page.getByLabel("Password").fill("demo");
+  await openKnownSignIn(page, GROUP);
 }
 
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
@@ -24,8 +20,7 @@ const meetingRow = (page: Page) => page.getByRole("button", { name: "Meeting Rep
 
 async function signIn(page: Page): Promise<void> {
   await openSignIn(page);
-  await button(page, "Submit").click();
-  await expect(page.getByRole("tab", { name: "Meetings" })).toBeVisible();
+  await submitSignIn(page);
 }
 
 interface Asked {
@@ -48,6 +43,7 @@ const clearFaults = (request: APIRequestContext) =>
   request.delete(`${SANDBOX}/__faults?group=${GROUP.service_code}`);
 
 const SERVICE = "the service had a problem.";
+const KEPT_UNDER_FAILURE = /^The service had a problem · updated \d{1,2}:\d{2} (AM|PM)$/;
 const visible = (page: Page, value: string | RegExp) =>
   page.getByText(value).filter({ visible: true });
 const tryAgain = (page: Page) => button(page, "Try again").filter({ visible: true });
@@ -56,7 +52,7 @@ const tryAgain = (page: Page) => button(page, "Try again").filter({ visible: tru
 async function failedThenRetried(
   page: Page,
   request: APIRequestContext,
-  line: string,
+  line: string | RegExp,
   rows: Locator,
   name: string,
 ): Promise<void> {
@@ -66,7 +62,7 @@ async function failedThenRetried(
   await clearFaults(request);
   await tryAgain(page).click();
   await expect(rows.first()).toBeVisible();
-  await expect(visible(page, /^Could not load /)).toHaveCount(0);
+  await expect(visible(page, /^Could not load | · updated /)).toHaveCount(0);
 }
 
 /**
@@ -127,10 +123,11 @@ test("talking points answered 500 show the failure line, not 'no talking points'
   page,
   request,
 }) => {
+  // From the sign-in on, so that the day's prefetch keeps no copy of them either.
+  await fault(request, { path: "/v4/meetings/*/talking_points", status: 500 });
   await signIn(page);
   await meetingRow(page).click();
   await expect(button(page, "Check In")).toBeVisible();
-  await fault(request, { path: "/v4/meetings/*/talking_points", status: 500 });
   await button(page, "Talking Points").click();
   await failedThenRetried(
     page,
@@ -139,6 +136,37 @@ test("talking points answered 500 show the failure line, not 'no talking points'
     page.getByText("Introduce the coalition."),
     "talking-points-failed",
   );
+});
+
+test("under a 503 the kept day shows beneath the service's own line, with Try again", async ({
+  page,
+  request,
+}) => {
+  await signIn(page);
+  await expect(meetingRow(page)).toBeVisible();
+  await expect
+    .poll(async () => (await keptKeys(page)).filter((k) => k.includes("getMeetingTalkingPoints")))
+    .not.toEqual([]);
+  await fault(request, { path: MEETINGS, status: 503 });
+  await fault(request, { path: "/v4/meetings/*/talking_points", status: 503 });
+  await page.reload();
+  await expect(meetingRow(page)).toBeVisible();
+  await expect(visible(page, KEPT_UNDER_FAILURE)).toHaveCount(1);
+  await expect(tryAgain(page)).toBeVisible();
+  await expect(visible(page, /^Could not load |^There are no meetings/)).toHaveCount(0);
+  await shot(page, "kept-under-503-home");
+
+  await meetingRow(page).click();
+  await button(page, "Talking Points").click();
+  await expect(page.getByText("Introduce the coalition.").last()).toBeVisible();
+  await expect(visible(page, KEPT_UNDER_FAILURE)).toHaveCount(1);
+  await expect(visible(page, /^There are no talking points/)).toHaveCount(0);
+  await shot(page, "kept-under-503-talking-points");
+
+  await clearFaults(request);
+  await tryAgain(page).click();
+  await expect(visible(page, KEPT_UNDER_FAILURE)).toHaveCount(0);
+  await expect(page.getByText("Introduce the coalition.").last()).toBeVisible();
 });
 
 test("a token the service revoked ends the session with one prompt; signing in again lands in the tabs", async ({
@@ -189,8 +217,10 @@ const FAMILIES: {
   title: string;
   path: string;
   open: (page: Page) => Promise<void>;
-  line: string;
+  line: string | RegExp;
   rows: (page: Page) => Locator;
+  /** The operation whose answer the sign-in kept: that copy shows under the failure. */
+  kept?: string;
 }[] = [
   {
     title: "legislators",
@@ -213,8 +243,10 @@ const FAMILIES: {
     title: "directory",
     path: "/v4/events/*/users",
     open: (page) => page.getByRole("tab", { name: "Directory" }).click(),
-    line: `Could not load the directory: ${SERVICE}`,
+    // The sign-in loaded the participants: their kept copy stands in.
+    line: KEPT_UNDER_FAILURE,
     rows: (page) => button(page, "Profile of Casey Nguyen"),
+    kept: "getEventUsers(",
   },
   {
     title: "other links",
@@ -235,6 +267,11 @@ for (const f of FAMILIES) {
   }) => {
     await signIn(page);
     await expect(meetingRow(page)).toBeVisible();
+    const kept = f.kept;
+    if (kept)
+      await expect
+        .poll(async () => (await keptKeys(page)).some((k) => k.includes(kept)))
+        .toBe(true);
     await fault(request, { path: f.path, status: 500 });
     await f.open(page);
     await failedThenRetried(page, request, f.line, f.rows(page), `${f.title}-failed`);

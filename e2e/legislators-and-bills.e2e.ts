@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, test } from "./csp-guard";
-import { signIn } from "./sign-in";
+import { expect, test } from "./support/csp-guard";
+import { signIn } from "./support/sign-in";
 
 // Status dates are calendar days in the device's zone.
 test.use({ timezoneId: "America/New_York" });

@@ -1,7 +1,7 @@
 import type { Page, Request } from "@playwright/test";
-import { expect, test } from "./csp-guard";
-import { cutService } from "./screens";
-import { signIn } from "./sign-in";
+import { expect, test } from "./support/csp-guard";
+import { cutService } from "./support/screens";
+import { signIn } from "./support/sign-in";
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? "e2e-results/shots";
 

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Browser, Page } from "@playwright/test";
-import { expect, test } from "./csp-guard";
-import { signIn } from "./sign-in";
+import { expect, test } from "./support/csp-guard";
+import { signIn } from "./support/sign-in";
 
 // These cases cut the database and stop the web server for every browser at once, so they
 // run on their own after the other browser tests (see the config's projects).
@@ -74,6 +74,58 @@ test("a message sent while the database is cut shows 'Sending…', survives a re
   expect(await top(first)).toBeLessThan(await top(second));
 
   await morgan.context().close();
+  await dana.context().close();
+});
+
+test("two tabs of one member with the database cut: each tab's message is kept and arrives once, noticed once", async ({
+  browser,
+  request,
+}) => {
+  const context = await browser.newContext({ ignoreHTTPSErrors: true });
+  const first = await context.newPage();
+  await first.setViewportSize({ width: 390, height: 844 });
+  await signIn(first, { username: "demo" });
+  const second = await context.newPage();
+  await second.setViewportSize({ width: 390, height: 844 });
+  await second.goto("/");
+  await expect(second.getByRole("tab", { name: "Directory" })).toBeVisible();
+  const dana = await member(browser, "dana");
+  for (const page of [first, second]) await openChatWith(page, "Dana Whitfield");
+  const stamp = Date.now().toString(36);
+  const texts = [`From the first tab ${stamp}`, `From the second tab ${stamp}`];
+
+  await control(request, "realtime/down");
+  for (const [page, text] of [
+    [first, texts[0]],
+    [second, texts[1]],
+  ] as const) {
+    await page.getByPlaceholder("Type a message...").fill(text);
+    await page.getByRole("button", { name: "send" }).click();
+    await expect(page.getByText(text)).toBeVisible();
+  }
+  // Each tab keeps both, and says so.
+  for (const page of [first, second]) await expect(page.getByText("Sending…")).toHaveCount(2);
+  await second.screenshot({ path: `${SHOTS}/two-tabs-sending.png` });
+
+  await control(request, "realtime/up");
+  for (const page of [first, second])
+    await expect(page.getByText("Sending…")).toHaveCount(0, { timeout: 40_000 });
+  await openChatWith(dana, "Morgan Lee");
+  for (const text of texts) await expect(dana.getByText(text)).toHaveCount(1);
+  await dana.screenshot({ path: `${SHOTS}/two-tabs-received.png` });
+
+  // One notice per message, whichever tab sent it.
+  const { requests } = (await (await request.get(`${SANDBOX}/__requests`)).json()) as {
+    requests: { method: string; url: string; body?: { message?: string } }[];
+  };
+  const notices = requests.filter((r) => r.method === "POST" && r.url.endsWith("/chats/notify"));
+  for (const text of texts)
+    expect(
+      notices.filter((r) => r.body?.message === text),
+      text,
+    ).toHaveLength(1);
+
+  await context.close();
   await dana.context().close();
 });
 

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "@playwright/test";
-import { expect, test } from "./csp-guard";
-import { signIn } from "./sign-in";
+import { expect, test } from "./support/csp-guard";
+import { signIn } from "./support/sign-in";
 
 // A 1x1 PNG, picked as the member's new photo.
 const PHOTO = Buffer.from(
@@ -154,6 +154,71 @@ test.describe("messages", () => {
     await morgan.screenshot({ path: `${SHOTS}/system-message.png` });
 
     await morgan.context().close();
+    await dana.context().close();
+  });
+
+  // The same two members again, in the same worker; Morgan's phone runs ten minutes slow.
+  test("a message from a phone whose clock is slow marks the conversation unread and shows in order", async ({
+    browser,
+  }) => {
+    const slow = await browser.newContext({ ignoreHTTPSErrors: true });
+    await slow.addInitScript((offset: number) => {
+      const Real = Date;
+      class Slow extends Real {
+        constructor(...args: unknown[]) {
+          if (args.length === 0) super(Real.now() + offset);
+          else super(...(args as [string]));
+        }
+        static override now() {
+          return Real.now() + offset;
+        }
+      }
+      globalThis.Date = Slow as DateConstructor;
+    }, -10 * 60_000);
+    const morgan = await slow.newPage();
+    await morgan.setViewportSize({ width: 390, height: 844 });
+    await signIn(morgan);
+    const dana = await member(browser, "dana");
+    await dana.setViewportSize({ width: 390, height: 844 });
+    const stamp = Date.now().toString(36);
+    const say = async (page: Page, text: string) => {
+      await page.getByPlaceholder("Type a message...").fill(text);
+      await page.getByRole("button", { name: "send" }).click();
+      await expect(page.getByText(text)).toBeVisible();
+      await expect(page.getByText("Sending…")).toHaveCount(0);
+    };
+
+    await tab(morgan, "Directory");
+    await morgan.getByRole("button", { name: "Message Dana Whitfield" }).click();
+    await say(morgan, `Slow clock, first ${stamp}`);
+    await tab(dana, "Messages");
+    const row = dana.getByRole("button", { name: "Conversation with Morgan Lee" });
+    await row.click();
+    await expect(dana.getByText(`Slow clock, first ${stamp}`)).toBeVisible();
+    await say(dana, `Dana's reply ${stamp}`);
+    await dana.getByRole("link", { name: "Messages, back" }).click();
+    await expect(row.getByLabel("Unread")).toHaveCount(0);
+
+    // Sent after Dana's reply, from a clock that reads ten minutes before it.
+    await say(morgan, `Slow clock, second ${stamp}`);
+    await expect(row.getByLabel("Unread")).toBeVisible({ timeout: 8000 });
+    await dana.reload();
+    await tab(dana, "Messages");
+    await expect(row.getByLabel("Unread")).toBeVisible();
+    await row.click();
+    const top = async (text: string) => (await dana.getByText(text).boundingBox())?.y ?? NaN;
+    expect(await top(`Dana's reply ${stamp}`)).toBeLessThan(
+      await top(`Slow clock, second ${stamp}`),
+    );
+    await dana.screenshot({ path: `${SHOTS}/slow-clock-order.png` });
+    await dana.getByRole("link", { name: "Messages, back" }).click();
+    await expect(row).toBeVisible();
+    await dana.reload();
+    await tab(dana, "Messages");
+    await expect(row).toBeVisible();
+    await expect(row.getByLabel("Unread")).toHaveCount(0);
+
+    await slow.close();
     await dana.context().close();
   });
 

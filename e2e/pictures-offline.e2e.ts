@@ -1,6 +1,6 @@
-import { expect, test } from "./csp-guard";
-import { press, tab } from "./screens";
-import { signIn } from "./sign-in";
+import { expect, test } from "./support/csp-guard";
+import { press, tab } from "./support/screens";
+import { signIn } from "./support/sign-in";
 
 test.use({ viewport: { width: 390, height: 844 } });
 

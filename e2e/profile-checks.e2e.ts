@@ -1,7 +1,7 @@
 import type { Page, Request } from "@playwright/test";
-import { expect, test } from "./csp-guard";
-import { press, tab } from "./screens";
-import { signIn } from "./sign-in";
+import { expect, test } from "./support/csp-guard";
+import { press, tab } from "./support/screens";
+import { signIn } from "./support/sign-in";
 
 test.use({ viewport: { width: 390, height: 844 } });
 

@@ -1,8 +1,8 @@
 import { AxeBuilder } from "@axe-core/playwright";
 import { readFile } from "node:fs/promises";
 import type { BrowserContext, Page } from "@playwright/test";
-import { expect, test } from "./csp-guard";
-import { signIn } from "./sign-in";
+import { expect, test } from "./support/csp-guard";
+import { signIn } from "./support/sign-in";
 
 // Reminders of the open web app, with the browser's clock moved: the demo's "Sen. Jane Smith"
 // shows 2:00 PM on 10 March 2026 (Russell 304), and its reminder comes at the lead before

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./csp-guard";
-import { signIn } from "./sign-in";
+import { expect, test } from "./support/csp-guard";
+import { signIn } from "./support/sign-in";
 
 // What only the browser shows: layout, page titles, the web's own openers, and the live marks.
 const SANDBOX = process.env.E2E_SANDBOX_URL ?? "";

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Browser, Page } from "@playwright/test";
-import { expect, test } from "./csp-guard";
-import { signIn } from "./sign-in";
+import { expect, test } from "./support/csp-guard";
+import { signIn } from "./support/sign-in";
 
 // The build as a group deploys it: its headers, its manifest and icons, its worker. The last
 // case deploys a later build for every browser, so this file runs on its own (see the config).

@@ -1,6 +1,6 @@
 import type { Page, WebSocket } from "@playwright/test";
-import { expect, test } from "./csp-guard";
-import { signIn } from "./sign-in";
+import { expect, test } from "./support/csp-guard";
+import { signIn } from "./support/sign-in";
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? "e2e-results/shots";
 

@@ -1,6 +1,7 @@
 import type { APIRequestContext, BrowserContext, Page } from "@playwright/test";
-import { expect, test } from "./csp-guard";
-import { keptKeys } from "./kept-day";
+import { expect, test } from "./support/csp-guard";
+import { keptKeys, keptUnsent } from "./support/kept-day";
+import { knowGroup, signInHere } from "./support/sign-in";
 
 const SANDBOX = process.env.E2E_SANDBOX_URL ?? "";
 const SHOTS = process.env.E2E_SHOTS_DIR ?? "e2e-results/session-boundary";
@@ -12,7 +13,6 @@ test.use({ viewport: { width: 390, height: 844 } });
 // One case at a time: each signs the group's members in and out.
 test.describe.configure({ mode: "default" });
 
-const rememberGroup = (text: string) => window.localStorage.setItem("orvel:selectedClient", text);
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 /** A meeting's row, named by its title and then its time and place. */
 const meetingRow = (page: Page, title: string) =>
@@ -21,20 +21,14 @@ const tab = (page: Page, name: string) => page.getByRole("tab", { name }).click(
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 
 async function openApp(context: BrowserContext): Promise<Page> {
-  await context.addInitScript(rememberGroup, JSON.stringify(GROUP));
+  await knowGroup(context, GROUP);
   const page = await context.newPage();
   await page.goto("/");
   await expect(page.getByTestId("sign-in-area")).toBeVisible();
   return page;
 }
 
-/** Signs `username` in on the sign-in screen already shown. */
-async function signIn(page: Page, username: string): Promise<void> {
-  await page.getByLabel("Username").fill(username);
-  await page.getByLabel("Password").fill("demo");
-  await button(page, "Submit").click();
-  await expect(page.getByRole("tab", { name: "Meetings" })).toBeVisible();
-}
+const signIn = signInHere;
 
 async function fault(request: APIRequestContext, path: string, status: number): Promise<void> {
   const answer = await request.post(`${SANDBOX}/__faults`, {
@@ -103,6 +97,9 @@ test("an ended session shows the next member nothing of it, even while their own
   await tab(page, "Messages");
   await page.waitForTimeout(1500);
   await expect(page.getByRole("button", { name: /^Conversation with / })).toHaveCount(0);
+  // The chat could not sign in: said so, not shown as "no messages".
+  await expect(page.getByText("Could not load messages: the service had a problem.")).toBeVisible();
+  await expect(page.getByText(/will appear here/)).toHaveCount(0);
   await shot(page, "ended-4-casey-messages");
   await tab(page, "More");
   await button(page, "Profile").click();
@@ -184,8 +181,7 @@ test("a sign-out with unsent messages says how many will be deleted, and deletes
   await page.getByPlaceholder("Type a message...").fill("Are you at the Rayburn entrance?");
   await page.getByRole("button", { name: "send" }).click();
   await expect(page.getByText("Sending…")).toBeVisible();
-  const kept = () => page.evaluate(() => window.localStorage.getItem("orvel:chatOutbox"));
-  expect(await kept()).toContain("Rayburn entrance");
+  expect(await keptUnsent(page)).toEqual(["Are you at the Rayburn entrance?"]);
 
   await tab(page, "More");
   // Asked first: the member may stay.
@@ -200,5 +196,5 @@ test("a sign-out with unsent messages says how many will be deleted, and deletes
   await button(page, "Sign Out").click();
   await expect(page.getByTestId("sign-in-area")).toBeVisible();
   expect(asked).toEqual(["Sign out?\n\n1 unsent message will be deleted."]);
-  expect(await kept()).toBe("[]");
+  expect(await keptUnsent(page)).toEqual([]);
 });

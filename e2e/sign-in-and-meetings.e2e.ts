@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import { expect, test } from "./csp-guard";
+import { expect, test } from "./support/csp-guard";
+import { signIn as signInAs } from "./support/sign-in";
 
 const SANDBOX = process.env.E2E_SANDBOX_URL ?? "";
 
@@ -20,21 +21,8 @@ async function requestsTo(request: APIRequestContext, method: string, path: stri
   return requests.filter((r) => r.method === method && r.url.split("?")[0] === path);
 }
 
-async function chooseGroup(page: Page, vendor: string): Promise<void> {
-  await page.goto("/");
-  // A first visit has no stored group, so the choice opens by itself.
-  await expect(page.getByRole("heading", { name: "Choose Your Group" })).toBeVisible();
-  await page.getByRole("button", { name: vendor }).click();
-  await expect(page.getByTestId("sign-in-area")).toBeVisible();
-}
-
-async function signIn(page: Page, username: string, vendor = "Acme Advocates"): Promise<void> {
-  await chooseGroup(page, vendor);
-  await page.getByLabel("Username").fill(username);
-  await page.getByLabel("Password").fill("demo");
-  await page.getByRole("button", { name: "Submit" }).click();
-  await expect(page.getByRole("tab", { name: "Meetings" })).toBeVisible();
-}
+const signIn = (page: Page, username: string, vendor = "Acme Advocates") =>
+  signInAs(page, { username, vendor, firstVisit: true });
 
 const back = (page: Page) =>
   page

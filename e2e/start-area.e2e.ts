@@ -1,4 +1,4 @@
-import { expect, test } from "./csp-guard";
+import { expect, test } from "./support/csp-guard";
 
 const TAB_LABELS = ["Meetings", "Legislators", "Messages", "Directory", "More"];
 

@@ -1,8 +1,8 @@
 import type { Browser, Page } from "@playwright/test";
-import { expect, test } from "./csp-guard";
-import { layoutFaults, textSizes, textsNotScaled } from "./layout-faults";
-import { LOADED, meeting, press, tab, type ScreenState } from "./screens";
-import { signIn } from "./sign-in";
+import { expect, test } from "./support/csp-guard";
+import { layoutFaults, textSizes, textsNotScaled } from "./support/layout-faults";
+import { LOADED, meeting, press, tab, type ScreenState } from "./support/screens";
+import { signIn } from "./support/sign-in";
 
 test.describe.configure({ mode: "parallel" });
 

@@ -9,8 +9,9 @@ import { Api } from "../app/services/api/api";
 import { ACME, sandboxConfig } from "../app/services/api/testing/sandbox-api";
 import { StandInPushDevice } from "../app/services/device/stand-in-device";
 import { RootStore } from "../app/stores/root-store";
-import { quietConsole, signedInRoot } from "./support/fault-world";
-import { renderScreen } from "./support/screen-under-test";
+import { quietConsole, signedInRoot } from "../app/test-support/fault-world";
+import { skipChatSignIn } from "../app/stores/integration/quiet-sandbox";
+import { renderScreen } from "../app/test-support/screen-under-test";
 import { scratchPort } from "../jest/scratch-port";
 
 const mockAreas: string[] = [];
@@ -23,6 +24,7 @@ let sandbox: RunningSandbox;
 
 beforeAll(async () => {
   quietConsole([]);
+  skipChatSignIn();
   sandbox = await startSandbox({
     port: PORT,
     scheme: "https",

@@ -1,33 +1,29 @@
-import "../app/screens/Directory/test-support/flash-list-layout";
-import "../app/screens/Messages/test-support/eager-chat-view";
-import "../app/screens/Messages/test-support/quiet-chat-service";
+import "../app/test-support/flash-list-layout";
+import "../app/test-support/eager-chat-view";
+import "../app/test-support/quiet-chat-service";
 import { screen } from "@testing-library/react-native";
 import { runInAction } from "mobx";
-import { renderWithStores } from "../app/components/test-support/render-with-stores";
-import { offlineApi } from "../app/screens/Directory/test-support/offline-api";
+import { renderWithStores } from "../app/test-support/render-with-stores";
+import { offlineApi } from "../app/test-support/offline-api";
 import { Directory } from "../app/screens/Directory/Directory";
 import { TalkingPoints } from "../app/screens/Meetings/TalkingPoints";
 import { ChatScreen } from "../app/screens/Messages/ChatScreen";
 import type { ChatMessage } from "../app/screens/Messages/conversation";
 import { RootStore } from "../app/stores/root-store";
-import { renderScreen } from "./support/screen-under-test";
+import { renderScreen } from "../app/test-support/screen-under-test";
 
 const mockHistory: ChatMessage[] = [];
-jest.mock("../app/screens/Messages/chat-channel", () => ({
-  chatChannel: {
-    setupHMessageListener: (_m: unknown, _o: unknown, cb: (m: ChatMessage) => void) => {
-      mockHistory.forEach(cb);
-      return () => undefined;
-    },
-    storeMessages: () => undefined,
-  },
-}));
+const { shared } = jest.requireMock<typeof import("../app/stores/fire")>("../app/stores/fire");
 
 const LONG_MESSAGE = "word ".repeat(2000);
 const LONG_NAME = "N".repeat(500);
 const me = { id: 9, firstname: "Ann", lastname: "Lee", picture: "" };
 
 it("draws a 10,000-character chat message whole", async () => {
+  jest.spyOn(shared, "setupHMessageListener").mockImplementation((_m, _o, cb) => {
+    mockHistory.forEach((m) => cb(m as Parameters<typeof cb>[0]));
+    return () => undefined;
+  });
   mockHistory.push({
     _id: "k1",
     text: LONG_MESSAGE,

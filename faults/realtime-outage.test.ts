@@ -3,6 +3,7 @@ import "../realtime/testing/node-fetch";
 import { OutageProxy } from "../realtime/testing/outage-proxy";
 import { PROJECT, TestStack, sleep } from "../realtime/testing/stack";
 import { Fire, type DeliveredMessage } from "../app/stores/fire";
+import { messageRecord } from "../app/stores/chat-records";
 import { scratchPort } from "../jest/scratch-port";
 
 jest.mock("../app/stores/fire-sdk", () => ({
@@ -25,8 +26,14 @@ async function until(check: () => boolean, timeoutMs = 20_000): Promise<void> {
   }
 }
 
-/** A member whose every database connection goes through the proxy. */
+/** A member whose every database connection goes through the proxy; the service has welcomed them. */
 async function member(uid: string): Promise<Fire> {
+  await stack.admin.writeSystemMessage(uid, {
+    _id: "welcome",
+    text: "Welcome",
+    createdAt: Date.now(),
+    user: { _id: "system", name: "System" },
+  });
   const fire = new Fire(
     {
       apiKey: "test-api-key",
@@ -68,16 +75,26 @@ it("delivers two messages sent during an outage once each, in order, when connec
   const two = await member("32");
   const received: DeliveredMessage[] = [];
   const stop = two.setupHMessageListener("32", "31", (m) => received.push(m));
-  const say = (text: string) =>
-    one.storeMessages("31", "32", { messages: [{ text, user: { _id: 31, name: "Ona" } }] });
+  // Keyed as the outbox keys them before their first write, then written one after another.
+  const keyed = (text: string) =>
+    one.newMessageKey("31", "32").then((key) => ({
+      key,
+      record: messageRecord({ text, user: { _id: 31, name: "Ona" } }, 0, one.timestamp(), ""),
+    }));
+  const sent: Promise<unknown>[] = [];
+  const say = async (text: string) => {
+    const message = await keyed(text);
+    const before = sent.at(-1);
+    sent.push(Promise.resolve(before).then(() => one.deliver("31", "32", message)));
+  };
 
-  say("before");
+  await say("before");
   await until(() => received.length === 1);
 
   // Every open connection is cut and new ones are refused while the member sends.
   await proxy.down();
-  say("first while down");
-  say("second while down");
+  await say("first while down");
+  await say("second while down");
   await sleep(1500);
   expect(received.map((m) => m.text)).toEqual(["before"]);
 
@@ -86,6 +103,7 @@ it("delivers two messages sent during an outage once each, in order, when connec
   await sleep(1000);
   expect(received.map((m) => m.text)).toEqual(["before", "first while down", "second while down"]);
   expect(new Set(received.map((m) => m._id)).size).toBe(3);
+  await Promise.all(sent);
   const stored = await (await stack.member("31")).request("g", { p: "/messages/31_32", q: {} });
   expect(Object.keys(stored.d as object)).toHaveLength(3);
   stop();

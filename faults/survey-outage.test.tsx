@@ -4,8 +4,8 @@ import { OutageProxy } from "../realtime/testing/outage-proxy";
 import { startSandbox, type RunningSandbox } from "../sandbox/server";
 import { SurveyScreen } from "../app/screens/Meetings/Surveys/SurveyScreen";
 import type { RootStore } from "../app/stores/root-store";
-import { quietConsole, signedInRoot } from "./support/fault-world";
-import { renderScreen } from "./support/screen-under-test";
+import { quietConsole, signedInRoot } from "../app/test-support/fault-world";
+import { renderScreen } from "../app/test-support/screen-under-test";
 import { scratchPort } from "../jest/scratch-port";
 
 const SANDBOX_PORT = scratchPort(20840);

@@ -56,3 +56,11 @@ jest.mock(
   "react-native-safe-area-context",
   () => require("react-native-safe-area-context/jest/mock").default,
 );
+
+// jest-expo's stand-in for the push library's native side answers the last tap with a promise,
+// where a phone never tapped answers null; the tests' device has never been tapped.
+jest.mock("expo-notifications", () => ({
+  ...jest.requireActual("expo-notifications"),
+  getLastNotificationResponse: () => null,
+  getLastNotificationResponseAsync: async () => null,
+}));

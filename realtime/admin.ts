@@ -4,7 +4,7 @@ import {
   getDatabase,
   push,
   ref,
-  set,
+  update,
   type Database,
 } from "firebase/database";
 import { encodeUnsignedJwt } from "./jwt";
@@ -77,16 +77,24 @@ export function createRealtimeAdmin(options: RealtimeAdminOptions): RealtimeAdmi
     async writeSystemMessage(memberId, message) {
       if (!/^\d+$/.test(memberId)) throw new Error("a system message needs a numeric member id");
       const db = database();
-      await push(ref(db, `messages/system_${memberId}`), {
-        message: {
-          _id: message._id,
-          timestamp: message.createdAt,
-          text: message.text,
-          user: { _id: message.user._id, name: message.user.name },
-          read: false,
+      const conversation = `messages/system_${memberId}`;
+      const key = push(ref(db, conversation)).key as string;
+      // The message and the unread mark that names it, in one write; the member's `seen` stays.
+      await update(ref(db), {
+        [`${conversation}/${key}`]: {
+          message: {
+            _id: message._id,
+            timestamp: message.createdAt,
+            text: message.text,
+            user: { _id: message.user._id, name: message.user.name },
+            read: false,
+          },
         },
+        [`chats/${memberId}/system/userID`]: "system",
+        [`chats/${memberId}/system/read`]: false,
+        [`chats/${memberId}/system/last`]: message.createdAt,
+        [`chats/${memberId}/system/lastKey`]: key,
       });
-      await set(ref(db, `chats/${memberId}/system`), { userID: "system", read: false });
     },
 
     async close() {

@@ -93,9 +93,13 @@ it("accepts the admin credential and lets it write what members may not", async 
   expect(Object.values(system).map((child) => child.message.text)).toEqual([
     "Your meeting moved to 3 pm",
   ]);
-  expect((await member.request("g", { p: "/chats/7/system", q: {} })).d).toEqual(
-    entry("system", false),
-  );
+  // The unread mark names the message it is for.
+  const [key] = Object.keys(system);
+  expect((await member.request("g", { p: "/chats/7/system", q: {} })).d).toEqual({
+    ...entry("system", false),
+    last: 1_700_000_000_000,
+    lastKey: key,
+  });
 });
 
 const now = () => Math.floor(Date.now() / 1000);

@@ -20,6 +20,7 @@ async function main(): Promise<void> {
     authPort: ports.auth,
     projectId: PROJECT_ID,
     secret: databaseSecret(),
+    avatarHost: `localhost:${ports.sandbox}`,
   });
   console.log(`Realtime database: http://127.0.0.1:${ports.database}?ns=${PROJECT_ID}`);
   console.log(`Auth emulator: http://127.0.0.1:${ports.auth}`);

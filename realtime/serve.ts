@@ -8,6 +8,7 @@ interface ServeOptions {
   authPort: number;
   projectId: string;
   host?: string;
+  avatarHost?: string;
 }
 
 async function main(): Promise<void> {

@@ -1,7 +1,7 @@
 import FirebaseServer from "firebase-server";
 import { AuthEmulator, SingleProjectMode } from "firebase-tools/lib/emulator/auth";
-import rules from "./rules.json";
 import { fixRulesClock } from "./rules-clock";
+import { databaseRules } from "./rules";
 import { emulatorTokenVerifier } from "./token-verifier";
 
 export interface RealtimeServerOptions {
@@ -10,6 +10,8 @@ export interface RealtimeServerOptions {
   projectId: string;
   secret: string;
   host?: string;
+  /** host[:port] whose https pictures a message may carry as its avatar. */
+  avatarHost?: string;
 }
 
 export interface RunningServers {
@@ -28,7 +30,7 @@ export async function runRealtimeServers(options: RealtimeServerOptions): Promis
   await auth.start();
   fixRulesClock();
   const database = new FirebaseServer({ port: options.databasePort, address: host }, host);
-  database.setRules(rules);
+  database.setRules(databaseRules({ avatarHost: options.avatarHost }));
   database.setAuthSecret(options.secret);
   database.setTokenVerifier(
     emulatorTokenVerifier(`http://${host}:${options.authPort}`, options.projectId),

@@ -7,6 +7,8 @@ export interface RealtimeOptions {
   authPort: number;
   projectId?: string;
   host?: string;
+  /** host[:port] whose https pictures a message may carry as its avatar. */
+  avatarHost?: string;
 }
 
 export interface RunningRealtime {

@@ -16,7 +16,7 @@ import { meetingRoutes } from "./routes/meetings";
 import { passwordGrant, revoke } from "./routes/oauth";
 import { userRoutes } from "./routes/users";
 import { sandboxSettings } from "./settings";
-import { sendSystemMessage } from "./system-messages";
+import { sendWelcome } from "./system-messages";
 import type { GroupData, Json, World } from "./state";
 import { registerMeetingSwitch } from "./meeting-switch";
 
@@ -312,13 +312,7 @@ function registerRoutes(app: FastifyInstance, world: World, options: SandboxOpti
       try {
         const group = groupOf(world, request);
         const { member, token } = passwordGrant(world, group, request.body);
-        const welcomeKey = `${group.client.service_code}:${member.id}`;
-        if (!world.welcomed.has(welcomeKey)) {
-          world.welcomed.add(welcomeKey);
-          const event = group.events.find((e) => e.event.id === member.currentEventId);
-          const text = `Welcome to ${String(event?.event.name ?? "lobby day")}! Your meetings are under the Meetings tab.`;
-          sendSystemMessage(services, group.client.vendor, member.id, text);
-        }
+        sendWelcome(services, world, group, member);
         return token;
       } catch (error) {
         return sendError(reply, error);
@@ -402,6 +396,12 @@ function registerTestHooks(
 export async function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
   const origin = `${options.scheme}://${DOMAIN}:${options.port}`;
   const world = seedWorld(origin);
+  // The service welcomes its members before anyone signs in, so that each has a chat list and
+  // the database lets others open a conversation with them.
+  const log = options.log ?? (() => undefined);
+  for (const group of world.groups.values())
+    for (const member of group.members)
+      sendWelcome({ realtime: options.realtime, log }, world, group, member);
   if (options.dataset === "large") growLargeEvent(world);
   const certificate =
     options.scheme === "https" ? await makeCertificate([...world.groups.keys()]) : undefined;

@@ -32,7 +32,10 @@ function portFree(port: number): Promise<boolean> {
 async function freeOffset(): Promise<number> {
   const start = Number(process.env.TEST_PORT_OFFSET ?? 0) || 0;
   for (let offset = start; offset < start + 1000; offset += 10) {
-    const ports = Object.values(portsOf("test", offset));
+    const ports = [
+      ...Object.values(portsOf("test", offset)),
+      ...Object.values(portsOf("demo", offset)),
+    ];
     if ((await Promise.all(ports.map(portFree))).every(Boolean)) return offset;
   }
   throw new Error("no free ports for the browser tests");
@@ -61,6 +64,13 @@ async function main(): Promise<number> {
     const built = await run("npm", ["run", "build:web", "--", "--output-dir", outDir], env);
     if (built !== 0) return built;
   }
+  // The demo as `npm start` sets it up (http on loopback), on ports of its own.
+  const demoDir = resolve(root, offset === 0 ? "dist-e2e-demo" : `dist-e2e-demo-${offset}`);
+  if (process.env.E2E_SKIP_BUILD !== "1" || !existsSync(demoDir)) {
+    const args = ["run", "build:web", "--", "--output-dir", demoDir];
+    const built = await run("npm", args, peerEnv("demo", offset));
+    if (built !== 0) return built;
+  }
   const ports = portsOf("test", offset);
   // The app reaches the database through a proxy that tests can cut, and the build through a
   // web server that they can stop.
@@ -68,6 +78,8 @@ async function main(): Promise<number> {
   const peers = await startLocalPeers("test", { portOffset: offset, databasePort });
   const proxy = new OutageProxy(ports.database, databasePort);
   await proxy.up();
+  const demoPeers = await startLocalPeers("demo", { portOffset: offset });
+  const demoWeb = await serveStatic(demoDir, portsOf("demo", offset).web);
   // Tests can deploy a later build over the first one, and the first one again.
   let served = outDir;
   let web: StaticServer | undefined = await serveStatic(served, ports.web);
@@ -100,6 +112,7 @@ async function main(): Promise<number> {
         E2E_BASE_URL: web.url,
         E2E_SANDBOX_URL: peers.sandboxUrl,
         E2E_CONTROL_URL: control.url,
+        E2E_DEMO_URL: demoWeb.url,
         CHROMIUM_PATH: findChromium(),
       },
     );
@@ -108,6 +121,8 @@ async function main(): Promise<number> {
     await web?.stop();
     await proxy.down();
     await peers.stop();
+    await demoWeb.stop();
+    await demoPeers.stop();
   }
 }
 

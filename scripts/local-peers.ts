@@ -27,7 +27,12 @@ export async function startLocalPeers(
   if (existsSync(resolve(root, "realtime/start.ts"))) {
     const { startRealtime } = await import("../realtime/start");
     const databasePort = options.databasePort ?? ports.database;
-    const running = await startRealtime({ databasePort, authPort: ports.auth });
+    // Messages may carry the service's own pictures as avatars.
+    const running = await startRealtime({
+      databasePort,
+      authPort: ports.auth,
+      avatarHost: `localhost:${ports.sandbox}`,
+    });
     stops.push(() => running.stop());
     const { createRealtimeAdmin } = await import("../realtime/admin");
     realtime = createRealtimeAdmin({

@@ -31,7 +31,18 @@ stage() {
 stage "install" bash scripts/ensure-deps.sh
 stage "types" npx tsc --noEmit
 stage "lint" npx eslint . --max-warnings 0
-stage "unit, component and integration tests" npx jest --ci
+# jest keeps the app's log lines out of its output; they go to a file the scan reads too.
+applog=.tmp/jest-app-log.txt
+: > "$applog"
+stage "unit, component and integration tests" env TEST_LOG_FILE="$applog" npx jest --ci
+# The tests of what the member's clock decides (days, offline lines, calendar, prefetch order),
+# again under zones far from the machine's: a process reads its zone once, at start.
+stage "clock tests in other zones" env TEST_LOG_FILE="$applog" bash -c 'for zone in Asia/Tokyo Pacific/Honolulu America/New_York; do
+  TZ=$zone npx jest --ci app/components/date-formats app/stores/meeting-days.test \
+    app/screens/Meetings/meeting-sections app/services/day-store/prefetch app/services/calendar \
+    --selectProjects ios || exit 1
+done'
+cat "$applog" >> "$log"
 stage "bench helpers' tests" bash -c 'npx tsx --test bench/lib/*.test.ts'
 stage "browser tests" npx tsx scripts/e2e.ts
 # Not through `stage`: its own lines must not be written into the log it is reading.

@@ -6,7 +6,7 @@ import { RootStore } from "../stores/root-store";
 import { darkColours, lightColours, ThemeProvider } from "../theme";
 import { contrastRatio } from "./contrast";
 import { DEFAULT_CLIENT_COLOUR, useClientColour, useClientFill } from "./client-colour";
-import { renderWithStores } from "./test-support/render-with-stores";
+import { renderWithStores } from "../test-support/render-with-stores";
 
 jest.mock("react-native/Libraries/Utilities/useColorScheme", () => ({
   __esModule: true,

@@ -24,15 +24,29 @@ describe("meeting date texts", () => {
     expect(meetingTimeOfDay(time)).toBe(text);
   });
 
-  it("writes day headings in the device's zone", () => {
-    // A local date: whatever the zone, the heading names that local day.
-    expect(dayHeading(new Date(2019, 2, 5, 23, 30))).toBe("Tuesday, Mar 5th 2019");
+  it.each([
+    ["2019-03-05T23:30:00Z", "Tuesday, Mar 5th 2019"],
+    ["2019-03-06T00:30:00Z", "Wednesday, Mar 6th 2019"],
+  ])("heads the day of %p, in the digits the rows show, %p", (start, text) => {
+    expect(dayHeading(new Date(start))).toBe(text);
   });
 
+  // Shown at 00:10 on 10 March 2026 by the member's clock.
+  const now = new Date(2026, 2, 10, 0, 10).getTime();
   it.each([
-    [new Date(2026, 2, 10, 14, 5), "Offline · updated 2:05 PM"],
-    [new Date(2026, 2, 10, 0, 30), "Offline · updated 12:30 AM"],
-  ])("a kept answer from %p reads %p, in the device's clock", (at, text) => {
-    expect(offlineLine(at.getTime())).toBe(text);
-  });
+    [new Date(2026, 2, 10, 0, 5), "no-connection", "Offline · updated 12:05 AM"],
+    [new Date(2026, 2, 9, 23, 55), "no-connection", "Offline · updated yesterday, 11:55 PM"],
+    [new Date(2026, 2, 4, 7, 0), "no-connection", "Offline · updated Mar 4, 7:00 AM"],
+    [
+      new Date(2025, 11, 31, 14, 5),
+      "service",
+      "The service had a problem · updated Dec 31, 2025, 2:05 PM",
+    ],
+    [new Date(2026, 2, 8, 7, 0), "service", "The service had a problem · updated Mar 8, 7:00 AM"],
+  ] as const)(
+    "a kept answer from %p under %p reads %p, in the device's clock",
+    (at, failure, text) => {
+      expect(offlineLine(at.getTime(), failure, now)).toBe(text);
+    },
+  );
 });

@@ -1,5 +1,4 @@
 import dateformat from "dateformat";
-import { format as formatDate } from "date-fns/format";
 
 /** A service date text as a Date, or undefined when it is missing or unreadable. */
 export function parseServiceDate(value: string | null | undefined): Date | undefined {
@@ -20,12 +19,32 @@ export function meetingTimeOfDay(time: string | null | undefined): string {
   return date ? dateformat(date, "h:MM TT", true) : "";
 }
 
-/** "Tuesday, Mar 5th 2019" in the device's zone: the heading of a day of meetings. */
+/**
+ * "Tuesday, Mar 5th 2019": the heading of a day of meetings, read in UTC like the rows' times,
+ * so the heading names the day the meetings under it say.
+ */
 export function dayHeading(date: Date): string {
-  return formatDate(date, "EEEE, MMM do yyyy");
+  return dateformat(date, "dddd, mmm dS yyyy", true);
 }
 
 /** "2:05 PM" in the device's zone: when a kept answer arrived, as the member's clock showed it. */
 export function localTimeOfDay(at: number): string {
   return dateformat(new Date(at), "h:MM TT");
+}
+
+const dayOrdinal = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86_400_000;
+
+/**
+ * When a kept answer arrived, on the member's clock, naming the day unless it is today:
+ * "7:00 AM", "yesterday, 7:00 AM", "Mar 4, 7:00 AM", or with the year when it is not this one.
+ */
+export function localWhen(at: number, now: number = Date.now()): string {
+  const then = new Date(at);
+  const today = new Date(now);
+  const time = localTimeOfDay(at);
+  const daysAgo = dayOrdinal(today) - dayOrdinal(then);
+  if (daysAgo === 0) return time;
+  if (daysAgo === 1) return `yesterday, ${time}`;
+  const day = then.getFullYear() === today.getFullYear() ? "mmm d" : "mmm d, yyyy";
+  return `${dateformat(then, day)}, ${time}`;
 }

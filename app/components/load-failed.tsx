@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, Text, View } from "react-native";
 import type { Failure } from "../stores/load";
-import { localTimeOfDay } from "./date-formats";
+import { localWhen } from "./date-formats";
 import { themedStyles, useTheme } from "../theme";
 
 /** The line a failed load shows: what could not be loaded, and why in plain words. */
@@ -10,9 +10,14 @@ export function failureLine(what: string, failure: Failure): string {
     : `Could not load ${what}: the service had a problem.`;
 }
 
-/** The line over data kept on the device: the service is out of reach, and how old the data is. */
-export function offlineLine(storedAt: number): string {
-  return `Offline · updated ${localTimeOfDay(storedAt)}`;
+/** The line over data kept on the device: why the service gave none, and how old the data is. */
+export function offlineLine(
+  storedAt: number,
+  failure: Failure = "no-connection",
+  now: number = Date.now(),
+): string {
+  const why = failure === "no-connection" ? "Offline" : "The service had a problem";
+  return `${why} · updated ${localWhen(storedAt, now)}`;
 }
 
 /**
@@ -30,7 +35,7 @@ export function LoadFailed({
   failure: Failure;
   onRetry: () => void;
   busy?: boolean;
-  /** When the kept answer on screen arrived; set while the service cannot be reached. */
+  /** When the kept answer on screen arrived; set while it stands in for the service's. */
   storedAt?: number;
 }) {
   const styles = useStyles();
@@ -38,7 +43,7 @@ export function LoadFailed({
   return (
     <View testID="load-failed" style={styles.band} accessibilityLiveRegion="polite">
       <Text style={styles.line}>
-        {storedAt === undefined ? failureLine(what, failure) : offlineLine(storedAt)}
+        {storedAt === undefined ? failureLine(what, failure) : offlineLine(storedAt, failure)}
       </Text>
       <Pressable
         accessibilityRole="button"

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 import { Linking } from "react-native";
 import { PersonRow } from "./person-row";
-import { renderWithStores } from "./test-support/render-with-stores";
+import { renderWithStores } from "../test-support/render-with-stores";
 
 beforeEach(() => {
   jest.restoreAllMocks();

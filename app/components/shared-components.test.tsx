@@ -4,7 +4,7 @@ import { runInAction } from "mobx";
 import { StorageHelper } from "../config/storage-helper";
 import { RootStore } from "../stores/root-store";
 import { MeetingDetailHeader } from "./shared-components";
-import { renderWithStores } from "./test-support/render-with-stores";
+import { renderWithStores } from "../test-support/render-with-stores";
 import { VelkListItem } from "./velk-list-item";
 
 describe("MeetingDetailHeader", () => {

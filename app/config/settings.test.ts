@@ -1,3 +1,4 @@
+import { hear } from "../test-support/test-console";
 import { isLoopbackDomain, serviceScheme } from "./settings";
 
 describe("service scheme", () => {
@@ -13,8 +14,11 @@ describe("service scheme", () => {
     ["localhost:8780/evil", false],
     ["127.0.0.1.evil.example", false],
   ])("%s on loopback: %p", (domain, loopback) => {
+    const warned = hear("warn", /^http refused/);
     expect(isLoopbackDomain(domain)).toBe(loopback);
     expect(serviceScheme("http", domain)).toBe(loopback ? "http" : "https");
+    // A refused http is said, so that a build set up wrongly is noticed.
+    expect(warned).toEqual(loopback ? [] : [`http refused for ${domain}; using https`]);
   });
 
   it("keeps https everywhere", () => {

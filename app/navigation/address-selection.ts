@@ -93,7 +93,7 @@ const legislator: Rule = {
     selectFrom(
       () => s.eventStore.eventLegislators,
       legislatorId,
-      (l) => s.eventStore.selectLegislator(l),
+      (l) => void s.eventStore.openListedLegislator(l),
     ),
 };
 

@@ -5,11 +5,12 @@ import {
 import { createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack";
 import { useMemo, type ComponentType } from "react";
 import { Text, View } from "react-native";
-import { Left, stackNavigatorStylingOptions } from "../components/ui-helpers";
+import { Left } from "../components/ui-helpers";
 import { BillsHome } from "../screens/Bills/BillsHome";
 import { BillSponsors, BillStatuses, BillSummary, BillVote } from "../screens/Bills/bill-tabs";
 import { useTheme, type Theme } from "../theme";
-import { framedScreen, framedTab } from "./framed-screen";
+import { framedTab } from "./framed-screen";
+import { innerStack, pageTitles } from "./stack-options";
 
 export interface BillTabScreens {
   summary: ComponentType;
@@ -101,11 +102,11 @@ const Stack = createStackNavigator();
 
 export function BillStack() {
   return (
-    <Stack.Navigator screenLayout={framedScreen} screenOptions={stackNavigatorStylingOptions}>
+    <Stack.Navigator {...innerStack}>
       <Stack.Screen
         name="BillsHome"
         component={BillsHome}
-        options={{ title: "Bills", headerShown: false }}
+        options={{ title: pageTitles.BillsHome, headerShown: false }}
       />
       <Stack.Screen name="BillsDetail" component={BillTabNavigation} options={backToListOptions} />
     </Stack.Navigator>

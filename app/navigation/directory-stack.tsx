@@ -1,25 +1,21 @@
 import { createStackNavigator } from "@react-navigation/stack";
-import { logoHeaderOptions, stackNavigatorStylingOptions } from "../components/ui-helpers";
 import { Directory } from "../screens/Directory/Directory";
 import { DirectoryChat } from "../screens/Messages/ChatScreen";
 import { CurrentProfile } from "../screens/Profile/CurrentProfile";
-import { framedScreen } from "./framed-screen";
+import { logoStack, titled } from "./stack-options";
 
 const Stack = createStackNavigator();
 
 export function DirectoryStack() {
   return (
-    <Stack.Navigator
-      screenLayout={framedScreen}
-      screenOptions={{ ...stackNavigatorStylingOptions, ...logoHeaderOptions }}
-    >
-      <Stack.Screen name="Directory" component={Directory} options={{ title: "Directory" }} />
+    <Stack.Navigator {...logoStack}>
+      <Stack.Screen name="Directory" component={Directory} options={titled("Directory")} />
       <Stack.Screen
         name="CurrentProfile"
         component={CurrentProfile}
-        options={{ title: "Profile" }}
+        options={titled("CurrentProfile")}
       />
-      <Stack.Screen name="DirectoryChat" component={DirectoryChat} options={{ title: "Message" }} />
+      <Stack.Screen name="DirectoryChat" component={DirectoryChat} options={titled("Message")} />
     </Stack.Navigator>
   );
 }

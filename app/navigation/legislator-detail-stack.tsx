@@ -1,56 +1,64 @@
 import { createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack";
+import type { ComponentType } from "react";
 import { Platform } from "react-native";
-import { Left, stackNavigatorStylingOptions } from "../components/ui-helpers";
+import { Left } from "../components/ui-helpers";
 import { LegislatorActions } from "../screens/Legislators/LegislatorActions";
 import { LegislatorBio } from "../screens/Legislators/LegislatorBio";
 import { LegislatorCommittees } from "../screens/Legislators/LegislatorCommittees";
 import { LegislatorDetail } from "../screens/Legislators/LegislatorDetail";
 import { LegislatorsBillsStack, throughBillList } from "./legislators-bills-stack";
-import { framedScreen } from "./framed-screen";
+import { innerStack, pageTitles, type TitledRoute } from "./stack-options";
+
+type PageOptions = Parameters<typeof throughBillList>[0] & { navigation: { goBack: () => void } };
+
+/** A legislator's pages under their detail, the same in the Legislators tab and a meeting. */
+export const legislatorPages: {
+  name: TitledRoute;
+  component: ComponentType;
+  /** Wraps the page's header options (the bills keep a way back to their list). */
+  around?: (props: PageOptions, options: StackNavigationOptions) => StackNavigationOptions;
+}[] = [
+  { name: "LegislatorBio", component: LegislatorBio },
+  { name: "LegislatorCommittees", component: LegislatorCommittees },
+  { name: "LegislatorActions", component: LegislatorActions },
+  { name: "LegislatorBills", component: LegislatorsBillsStack, around: throughBillList },
+];
 
 // Android has its own back control; the web has none the app can rely on, so it gets ours.
 // The title names the web's page.
-const backToDetail =
-  (title: string) =>
-  ({ navigation }: { navigation: { goBack: () => void } }): StackNavigationOptions => {
-    if (Platform.OS === "android") return { title, headerShown: false };
-    return {
-      title,
-      headerTitle: () => null,
-      headerLeft: () => <Left title="Legislator" onPress={() => navigation.goBack()} />,
-    };
+function backToDetail(
+  title: string,
+  { navigation }: { navigation: { goBack: () => void } },
+): StackNavigationOptions {
+  if (Platform.OS === "android") return { title, headerShown: false };
+  return {
+    title,
+    headerTitle: () => null,
+    headerLeft: () => <Left title="Legislator" onPress={() => navigation.goBack()} />,
   };
+}
 
 const Stack = createStackNavigator();
 
 export function LegislatorDetailStack() {
   return (
-    <Stack.Navigator
-      screenLayout={framedScreen}
-      initialRouteName="LegislatorDetail"
-      screenOptions={stackNavigatorStylingOptions}
-    >
+    <Stack.Navigator {...innerStack} initialRouteName="LegislatorDetail">
       <Stack.Screen
         name="LegislatorDetail"
         component={LegislatorDetail}
-        options={{ title: "Legislator", headerShown: false }}
+        options={{ title: pageTitles.LegislatorDetail, headerShown: false }}
       />
-      <Stack.Screen name="LegislatorBio" component={LegislatorBio} options={backToDetail("Bio")} />
-      <Stack.Screen
-        name="LegislatorCommittees"
-        component={LegislatorCommittees}
-        options={backToDetail("Committees")}
-      />
-      <Stack.Screen
-        name="LegislatorActions"
-        component={LegislatorActions}
-        options={backToDetail("Legislator News")}
-      />
-      <Stack.Screen
-        name="LegislatorBills"
-        component={LegislatorsBillsStack}
-        options={(props) => throughBillList(props, backToDetail("Bills & Votes")(props))}
-      />
+      {legislatorPages.map(({ name, component, around }) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={(props: PageOptions) => {
+            const options = backToDetail(pageTitles[name], props);
+            return around ? around(props, options) : options;
+          }}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

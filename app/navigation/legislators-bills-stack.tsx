@@ -1,6 +1,6 @@
 import { getFocusedRouteNameFromRoute, type RouteProp } from "@react-navigation/native";
 import { createStackNavigator, type StackNavigationOptions } from "@react-navigation/stack";
-import { Left, stackNavigatorStylingOptions } from "../components/ui-helpers";
+import { Left } from "../components/ui-helpers";
 import { LegislatorBillsHome } from "../screens/Legislators/LegislatorBillsHome";
 import {
   LegislatorBillSponsors,
@@ -9,7 +9,7 @@ import {
   LegislatorBillsDetail,
 } from "../screens/Legislators/legislator-bill-tabs";
 import { backToListOptions, createBillTabNavigation } from "./bill-stack";
-import { framedScreen } from "./framed-screen";
+import { innerStack, pageTitles } from "./stack-options";
 
 export const LegislatorBillTabNavigation = createBillTabNavigation({
   summary: LegislatorBillsDetail,
@@ -47,11 +47,11 @@ const Stack = createStackNavigator();
 
 export function LegislatorsBillsStack() {
   return (
-    <Stack.Navigator screenLayout={framedScreen} screenOptions={stackNavigatorStylingOptions}>
+    <Stack.Navigator {...innerStack}>
       <Stack.Screen
         name="LegislatorBillsHome"
         component={LegislatorBillsHome}
-        options={{ title: "Bills & Votes", headerShown: false }}
+        options={{ title: pageTitles.LegislatorBillsHome, headerShown: false }}
       />
       <Stack.Screen
         name="LegislatorBillsDetail"

@@ -63,9 +63,9 @@ const config: { screens: PathMap } = {
         },
         Legislators: {
           path: "legislators",
-          initialRouteName: "Legislators",
+          initialRouteName: "LegislatorsHome",
           screens: {
-            Legislators: "",
+            LegislatorsHome: "",
             LegislatorDetail: ":legislatorId",
             LegislatorBio: ":legislatorId/bio",
             LegislatorCommittees: ":legislatorId/committees",
@@ -79,8 +79,8 @@ const config: { screens: PathMap } = {
         },
         Messages: {
           path: "messages",
-          initialRouteName: "Messages",
-          screens: { Messages: "", MessageListChat: ":userId" },
+          initialRouteName: "MessagesHome",
+          screens: { MessagesHome: "", MessageListChat: ":userId" },
         },
         Directory: {
           path: "directory",

@@ -1,5 +1,4 @@
 import { createStackNavigator } from "@react-navigation/stack";
-import { logoHeaderOptions, stackNavigatorStylingOptions } from "../components/ui-helpers";
 import { AttendeeChat } from "../screens/Messages/ChatScreen";
 import { Attendees } from "../screens/Meetings/Attendees";
 import { MeetingDetail } from "../screens/Meetings/MeetingDetail";
@@ -10,46 +9,43 @@ import { Survey } from "../screens/Meetings/Surveys/Survey";
 import { TalkingPoints } from "../screens/Meetings/TalkingPoints";
 import { UserProfile } from "../screens/Profile/UserProfile";
 import { LegislatorDetailStack } from "./legislator-detail-stack";
-import { framedScreen } from "./framed-screen";
+import { logoStack, titled } from "./stack-options";
 
 const Stack = createStackNavigator();
 
 // Titles name the back control of the next screen and the web's page; the header shows the logo.
 export function MeetingStack() {
   return (
-    <Stack.Navigator
-      screenLayout={framedScreen}
-      screenOptions={{ ...stackNavigatorStylingOptions, ...logoHeaderOptions }}
-    >
-      <Stack.Screen name="MeetingList" component={MeetingsHome} options={{ title: "Meetings" }} />
+    <Stack.Navigator {...logoStack}>
+      <Stack.Screen name="MeetingList" component={MeetingsHome} options={titled("MeetingList")} />
       <Stack.Screen
         name="MeetingDetail"
         component={MeetingDetail}
-        options={{ title: "Meeting", headerBackTitle: "Meeting List" }}
+        options={titled("MeetingDetail", { headerBackTitle: "Meeting List" })}
       />
       {/* The meeting's page is titled by the meeting; the way back to it still reads "Meeting". */}
       <Stack.Group screenOptions={{ headerBackTitle: "Meeting" }}>
-        <Stack.Screen name="SpeakerBio" component={SpeakerBio} options={{ title: "Speaker" }} />
+        <Stack.Screen name="SpeakerBio" component={SpeakerBio} options={titled("SpeakerBio")} />
         <Stack.Screen
           name="TalkingPoints"
           component={TalkingPoints}
-          options={{ title: "Talking Points" }}
+          options={titled("TalkingPoints")}
         />
-        <Stack.Screen name="Attendees" component={Attendees} options={{ title: "Attendees" }} />
+        <Stack.Screen name="Attendees" component={Attendees} options={titled("Attendees")} />
         <Stack.Screen
           name="MeetingDocuments"
           component={MeetingDocuments}
-          options={{ title: "Documents" }}
+          options={titled("MeetingDocuments")}
         />
-        <Stack.Screen name="Survey" component={Survey} options={{ title: "Meeting Report Form" }} />
+        <Stack.Screen name="Survey" component={Survey} options={titled("Survey")} />
         <Stack.Screen
           name="LegislatorDetailStack"
           component={LegislatorDetailStack}
-          options={{ title: "Legislator" }}
+          options={titled("LegislatorDetailStack")}
         />
       </Stack.Group>
-      <Stack.Screen name="UserProfile" component={UserProfile} options={{ title: "Profile" }} />
-      <Stack.Screen name="AttendeeChat" component={AttendeeChat} options={{ title: "Message" }} />
+      <Stack.Screen name="UserProfile" component={UserProfile} options={titled("UserProfile")} />
+      <Stack.Screen name="AttendeeChat" component={AttendeeChat} options={titled("Message")} />
     </Stack.Navigator>
   );
 }

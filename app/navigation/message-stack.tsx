@@ -1,22 +1,18 @@
 import { createStackNavigator } from "@react-navigation/stack";
-import { logoHeaderOptions, stackNavigatorStylingOptions } from "../components/ui-helpers";
 import { MessageListChat } from "../screens/Messages/ChatScreen";
 import { MessagesHome } from "../screens/Messages/MessagesHome";
-import { framedScreen } from "./framed-screen";
+import { logoStack, titled } from "./stack-options";
 
 const Stack = createStackNavigator();
 
 export function MessagesStack() {
   return (
-    <Stack.Navigator
-      screenLayout={framedScreen}
-      screenOptions={{ ...stackNavigatorStylingOptions, ...logoHeaderOptions }}
-    >
-      <Stack.Screen name="Messages" component={MessagesHome} options={{ title: "Messages" }} />
+    <Stack.Navigator {...logoStack}>
+      <Stack.Screen name="MessagesHome" component={MessagesHome} options={titled("MessagesHome")} />
       <Stack.Screen
         name="MessageListChat"
         component={MessageListChat}
-        options={{ title: "Message" }}
+        options={titled("Message")}
       />
     </Stack.Navigator>
   );

@@ -1,6 +1,5 @@
 import { createStackNavigator } from "@react-navigation/stack";
 import { config } from "../config/config";
-import { logoHeaderOptions, stackNavigatorStylingOptions } from "../components/ui-helpers";
 import { Documents } from "../screens/More/Documents";
 import { EventFeedback } from "../screens/More/EventFeedback/EventFeedback";
 import { MoreHeader } from "../screens/More/MoreHeader";
@@ -11,22 +10,19 @@ import { Reminders } from "../screens/More/Reminders";
 import { WhatToExpect } from "../screens/More/WhatToExpect";
 import { CurrentProfile } from "../screens/Profile/CurrentProfile";
 import { BillStack } from "./bill-stack";
-import { framedScreen } from "./framed-screen";
+import { logoStack, pageTitles, titled } from "./stack-options";
 
 const Stack = createStackNavigator();
 
 export function MoreStack() {
   return (
-    <Stack.Navigator
-      screenLayout={framedScreen}
-      screenOptions={{ ...stackNavigatorStylingOptions, ...logoHeaderOptions }}
-    >
+    <Stack.Navigator {...logoStack}>
       <Stack.Screen
         name="MoreHome"
         component={MoreHome}
         options={{
           // Shown as the back title of the routes above the menu.
-          title: "More",
+          title: pageTitles.MoreHome,
           headerTitle: () => <MoreHeader />,
           // The title takes the header's width, so "Sign Out" keeps one line beside the logo.
           headerTitleContainerStyle: { flex: 1, marginHorizontal: 0 },
@@ -35,34 +31,30 @@ export function MoreStack() {
           headerStyle: { height: config.UI_CONFIG.HEADER_HEIGHT },
         }}
       />
-      <Stack.Screen name="Bills" component={BillStack} options={{ title: "Bills" }} />
-      <Stack.Screen
-        name="WhatToExpect"
-        component={WhatToExpect}
-        options={{ title: "What To Expect" }}
-      />
+      <Stack.Screen name="Bills" component={BillStack} options={titled("Bills")} />
+      <Stack.Screen name="WhatToExpect" component={WhatToExpect} options={titled("WhatToExpect")} />
       <Stack.Screen
         name="EventFeedback"
         component={EventFeedback}
-        options={{ title: "Event Feedback" }}
+        options={titled("EventFeedback")}
       />
       <Stack.Screen
         name="CurrentProfile"
         component={CurrentProfile}
-        options={{ title: "Profile" }}
+        options={titled("CurrentProfile")}
       />
-      <Stack.Screen name="Documents" component={Documents} options={{ title: "Documents" }} />
+      <Stack.Screen name="Documents" component={Documents} options={titled("Documents")} />
       <Stack.Screen
         name="OtherResources"
         component={OtherResources}
-        options={{ title: "Other Links" }}
+        options={titled("OtherResources")}
       />
       <Stack.Screen
         name="OtherLobbyDays"
         component={OtherLobbyDays}
-        options={{ title: "Other Lobby Days" }}
+        options={titled("OtherLobbyDays")}
       />
-      <Stack.Screen name="Reminders" component={Reminders} options={{ title: "Reminders" }} />
+      <Stack.Screen name="Reminders" component={Reminders} options={titled("Reminders")} />
     </Stack.Navigator>
   );
 }

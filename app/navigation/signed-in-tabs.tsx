@@ -10,6 +10,7 @@ import { LegislatorsStack } from "./legislators-stack";
 import { MeetingStack } from "./meeting-stack";
 import { MessagesStack } from "./message-stack";
 import { MoreStack } from "./more-stack";
+import { NoticeOpener } from "./notice-opener";
 import { SessionWatch } from "./session-watch";
 
 interface TabSpec {
@@ -59,6 +60,7 @@ export default function SignedInTabs() {
     <View style={styles.fill}>
       <OfflineBanner />
       <SessionWatch />
+      <NoticeOpener />
       <Tabs.Navigator
         // The tab list is the page's navigation region, after the screen's content.
         tabBar={(props) => (

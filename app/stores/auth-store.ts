@@ -5,7 +5,7 @@ import type { Api } from "../services/api/api";
 import { deadlineOf, expiryOf, type StoredToken } from "../services/api/token-deadline";
 import type { Session } from "../services/session/session";
 import { shared } from "./fire";
-import { markLoaded, messageOf, type LoadState } from "./load";
+import { failureOf, markLoaded, messageOf, type Failure, type LoadState } from "./load";
 import type { Token } from "./record-types";
 import type { RootStore } from "./root-store";
 import { showKeptDay } from "./warm-start";
@@ -20,6 +20,16 @@ import {
 const isFailedLoad = (value: unknown): value is { kind: "failed"; failure: string } =>
   typeof value === "object" && value !== null && (value as { kind?: unknown }).kind === "failed";
 
+// The chat's sign-in service was not reached: the credential was never looked at.
+const unreached = (error: unknown) =>
+  (error as { code?: unknown } | null)?.code === "auth/network-request-failed";
+
+/** Where the member's chat sign-in stands this session. */
+export type ChatState = "idle" | "signing-in" | "ready" | "failed";
+
+// Waits between tries of the chat credential and sign-in: quick at first, then once a minute.
+const CHAT_RETRY_MS = [2000, 5000, 15_000, 30_000, 60_000];
+
 export class AuthStore {
   token: Token | undefined = undefined;
   firebaseAuthToken: string | undefined = undefined;
@@ -31,27 +41,45 @@ export class AuthStore {
   signingIn = false;
   /** How many sessions have ended in this run; the tab area leaves when it moves on. */
   turn = 0;
+  /** The chat sign-in: "failed" while the credential or the sign-in keeps failing. */
+  chatState: ChatState = "idle";
+  /** Why the chat sign-in failed last, in the words a screen tells it. */
+  chatFailure: Failure = "service";
+  /** A try of the chat sign-in is under way. */
+  chatTrying = false;
+  // Cuts the wait before the chat's next try short ("Try again").
+  private wakeChat: (() => void) | undefined = undefined;
+  /** The waits between the chat's tries; the last one repeats. */
+  chatRetryMs: readonly number[] = CHAT_RETRY_MS;
 
   // Kind of the last refused grant, so that sign-in can say what went wrong.
   private grantProblem: string | undefined = undefined;
+  // Why the last credential was not had, for the chat's failure line.
+  private credentialProblem: Failure | undefined = undefined;
 
   constructor(
     readonly rootStore: RootStore,
     readonly transportLayer: Api,
     readonly storageHelper: StorageHelper,
   ) {
-    makeAutoObservable<this, "grantProblem" | "running" | "day">(this, {
-      rootStore: false,
-      transportLayer: false,
-      storageHelper: false,
-      token: false,
-      background: false,
-      endSession: false,
-      storeToken: false,
-      running: false,
-      day: false,
-      grantProblem: false,
-    });
+    makeAutoObservable<this, "grantProblem" | "running" | "day" | "wakeChat" | "credentialProblem">(
+      this,
+      {
+        rootStore: false,
+        transportLayer: false,
+        storageHelper: false,
+        token: false,
+        background: false,
+        endSession: false,
+        storeToken: false,
+        running: false,
+        day: false,
+        grantProblem: false,
+        wakeChat: false,
+        chatRetryMs: false,
+        credentialProblem: false,
+      },
+    );
   }
 
   /** Writes the token the device keeps; nobody waits for it. */
@@ -167,15 +195,76 @@ export class AuthStore {
   /** Ends when the steps that the last sign-in started beside its road have ended. */
   background: Promise<void> = Promise.resolve();
 
-  // The chat sign-in and the outbox need both the credential and the own record's id.
+  // The chat sign-in and the outbox need both the credential and the own record's id. A
+  // failed credential or sign-in is tried again in the background until it works or the
+  // session ends; the outbox sends once the chat is signed in.
   private async startChat(session: Session): Promise<void> {
     const { userStore } = this.rootStore;
-    await Promise.all([
+    const [, signedIn] = await Promise.all([
       this.passOver(session, "current user", () => userStore.getCurrentUser()),
-      this.passOver(session, "chat credential", () => this.getFirebaseToken()),
+      this.tryChat(session),
     ]);
-    await this.passOver(session, "chat sign-in", () => this.authenticateFirebase());
-    if (!session.ended) this.startChatOutbox();
+    if (session.ended) return;
+    this.startChatOutbox();
+    if (!signedIn) void this.keepTryingChat(session);
+  }
+
+  /** One try of the chat credential and sign-in; true once signed in. */
+  private async tryChat(session: Session): Promise<boolean> {
+    if (session.ended) return false;
+    runInAction(() => {
+      if (this.chatState !== "failed") this.chatState = "signing-in";
+      this.chatTrying = true;
+    });
+    this.credentialProblem = undefined;
+    try {
+      await this.getFirebaseToken();
+      if (session.ended) return false;
+      await this.authenticateFirebase();
+    } catch (error) {
+      if (session.ended) return false;
+      console.log(`Sign-in step "chat sign-in" failed: ${messageOf(error)}`);
+      runInAction(() => {
+        this.chatState = "failed";
+        this.chatFailure =
+          this.credentialProblem ?? (unreached(error) ? "no-connection" : "service");
+        this.chatTrying = false;
+        // A credential the chat refused is not offered again; one it never reached is.
+        if (!unreached(error)) this.firebaseAuthToken = undefined;
+      });
+      return false;
+    }
+    if (session.ended) return false;
+    runInAction(() => {
+      this.chatState = "ready";
+      this.chatTrying = false;
+    });
+    return true;
+  }
+
+  // One loop per session, waiting longer after each failure; "Try again" cuts the wait short.
+  private async keepTryingChat(session: Session): Promise<void> {
+    for (let attempt = 0; !session.ended; attempt += 1) {
+      const waits = this.chatRetryMs;
+      const wait = waits[Math.min(attempt, waits.length - 1)] ?? CHAT_RETRY_MS[0];
+      await new Promise<void>((done) => {
+        const finish = () => {
+          clearTimeout(timer);
+          session.signal.removeEventListener("abort", finish);
+          if (this.wakeChat === finish) this.wakeChat = undefined;
+          done();
+        };
+        const timer = setTimeout(finish, wait);
+        session.signal.addEventListener("abort", finish);
+        this.wakeChat = finish;
+      });
+      if (await this.tryChat(session)) return;
+    }
+  }
+
+  /** The member asked to try the chat again now. */
+  retryChat(): void {
+    this.wakeChat?.();
   }
 
   /**
@@ -271,7 +360,10 @@ export class AuthStore {
     try {
       const result = await this.transportLayer.getFirebaseToken();
       // An answer for a session that has ended comes back as a failure: it is kept for nobody.
-      if (result.kind !== "ok") return;
+      if (result.kind !== "ok") {
+        this.credentialProblem = failureOf(result.kind);
+        return;
+      }
       markLoaded(this, () => {
         this.firebaseAuthToken = result.jwtToken;
       });
@@ -284,7 +376,10 @@ export class AuthStore {
     }
   }
 
+  /** Signs the chat client in with the credential; rejects when there is none or it fails. */
   async authenticateFirebase(): Promise<void> {
-    shared.getFirebaseAuthentication(this.firebaseAuthToken);
+    const token = this.firebaseAuthToken;
+    if (!token) throw new Error(`No chat credential (${this.state})`);
+    await shared.authenticate(token);
   }
 }

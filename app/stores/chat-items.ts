@@ -4,6 +4,11 @@ import type { User } from "./record-types";
 export interface ChatEntry {
   userID?: string | number;
   read?: boolean;
+  /** The database's time of the newest message the other party marked unread, and its key. */
+  last?: number;
+  lastKey?: string;
+  /** The database's time up to which the member has seen the conversation. */
+  seen?: number;
 }
 
 /** The member's whole chat list, keyed by the other party's id or "system". */
@@ -35,6 +40,18 @@ function byDatabaseKeyOrder(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+/**
+ * Whether the member has seen what the entry marks: a mark that names its message is read once
+ * the member has seen up to that message; a plain one (written by copies of the app that name
+ * none) is its `read` flag.
+ */
+export function entryRead(entry: ChatEntry | null | undefined): boolean {
+  if (!entry) return false;
+  if (typeof entry.last === "number")
+    return typeof entry.seen === "number" && entry.seen >= entry.last;
+  return entry.read === true;
+}
+
 export function systemItem(read: boolean): SystemChatItem {
   return { userID: "system", id: "", picture: "", read };
 }
@@ -57,7 +74,7 @@ export function rebuildChatList(
     const entry = chatMap[key];
     if (!entry || entry.userID === undefined || entry.userID === null || entry.userID === "")
       continue;
-    const read = entry.read === true;
+    const read = entryRead(entry);
     if (entry.userID === "system") {
       working.push(systemItem(read));
       publish([...working]);

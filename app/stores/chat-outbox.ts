@@ -1,142 +1,158 @@
 import { makeAutoObservable, runInAction } from "mobx";
+import { settings } from "../config/settings";
 import { conversationId, messageRecord, type ChatUser } from "./chat-records";
-import type { QueuedRecord } from "./fire";
+import { bySending, type OutboxMessage, type OutboxStorage } from "./chat-outbox-records";
+import type { Delivery, QueuedRecord } from "./fire";
 import { messageOf } from "./load";
-import { pushKey } from "./push-key";
 
-/** One message of a send, as kept on the device until the database accepts it. */
-export interface QueuedMessage {
-  key: string;
-  text: string;
-  user: ChatUser;
-  /** When the member sent it, in ms since the epoch; drawn until the database's own time. */
-  createdAt: number;
-}
-
-/** One send: the messages the conversation view handed over together. */
-export interface OutboxEntry {
-  from: string;
-  to: string;
-  messages: QueuedMessage[];
-  /** The database refused it; it is tried again at the next sign-in. */
-  refused?: boolean;
-}
+export type { OutboxMessage, OutboxStorage } from "./chat-outbox-records";
 
 export interface OutboxPeer {
-  deliver(from: string, to: string, messages: QueuedRecord[]): Promise<void>;
+  /** Resolves once `from` can write to the database. */
+  ready(from: string): Promise<void>;
+  /** A new message key of the database's own. */
+  newMessageKey(from: string, to: string): Promise<string>;
+  deliver(from: string, to: string, message: QueuedRecord): Promise<Delivery>;
   timestamp(): object;
-}
-
-export interface OutboxStorage {
-  load(): Promise<OutboxEntry[] | undefined>;
-  save(entries: OutboxEntry[]): Promise<void>;
 }
 
 /** The recipient's notice, sent once the database holds the message. */
 export type Notify = (to: string, body: { message: string }) => Promise<unknown>;
 
-function isEntry(value: unknown): value is OutboxEntry {
-  const entry = value as OutboxEntry;
-  return (
-    typeof entry === "object" &&
-    entry !== null &&
-    typeof entry.from === "string" &&
-    typeof entry.to === "string" &&
-    Array.isArray(entry.messages) &&
-    entry.messages.every((m) => typeof m?.key === "string" && typeof m.text === "string")
-  );
-}
+export type OutboxState = { state: "sending" | "refused" };
+
+// Names a kept message on this device; only needs to differ from the other records.
+const newId = (count: number) =>
+  `${Date.now().toString(36)}-${count.toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
 /**
- * Chat messages that the database has not accepted yet. A send is kept on the device at once,
- * goes out in the order sent, one send at a time, and leaves the outbox only when the database
- * has accepted it; only then is the recipient notified.
+ * Chat messages that the database has not accepted yet. A message is kept on the device at
+ * once, one record each, and goes out in the order sent, one at a time, from one tab of the
+ * browser. It gets its database key before its first write and keeps it, so a message sent
+ * again after an outage or a restart lands on the same child; once the database holds it the
+ * recipient is notified once, and only then does the device forget it.
  */
 export class ChatOutbox {
-  entries: OutboxEntry[] = [];
+  entries: OutboxMessage[] = [];
   private member: string | undefined = undefined;
   private generation = 0;
   // The generation whose send loop runs; -1 when none does.
   private running = -1;
   private loaded: Promise<void>;
-  private saving: Promise<void> = Promise.resolve();
+  // Storage changes run one after another, so a read never overtakes a write before it.
+  private work: Promise<void> = Promise.resolve();
   // Counts deletions, so that messages read from the device after one are not taken back in.
   private deletions = 0;
+  // This tab's turn to send: claimed at the start of a session, released at its end.
+  private sender: Promise<() => void> | undefined = undefined;
+  private made = 0;
 
   constructor(
     private readonly peer: OutboxPeer,
     private readonly storage: OutboxStorage,
     private readonly notify: Notify,
+    private readonly avatarHost: string = settings.serviceDomain,
   ) {
     makeAutoObservable<
       this,
       | "peer"
       | "storage"
       | "notify"
+      | "avatarHost"
       | "loaded"
-      | "saving"
+      | "work"
       | "generation"
       | "running"
       | "member"
       | "deletions"
+      | "sender"
+      | "made"
     >(this, {
       peer: false,
       storage: false,
       notify: false,
+      avatarHost: false,
       loaded: false,
-      saving: false,
+      work: false,
       generation: false,
       running: false,
       member: false,
       deletions: false,
+      sender: false,
+      made: false,
     });
+    this.loaded = this.reload({ keepUnsaved: true });
+    // Another tab kept, sent or deleted a message: the device's records are the truth.
+    this.storage.onChange(() => {
+      void this.reload({ keepUnsaved: false }).then(() => this.flush());
+    });
+  }
+
+  private reload({ keepUnsaved }: { keepUnsaved: boolean }): Promise<void> {
     const deletions = this.deletions;
-    this.loaded = this.storage.load().then(
-      (stored) =>
-        runInAction(() => {
-          if (this.deletions !== deletions) return;
-          // Sends made before the stored ones were read come after them.
-          const kept = Array.isArray(stored) ? stored.filter(isEntry) : [];
-          this.entries = [...kept, ...this.entries];
-        }),
-      (error: unknown) => console.log(`Chat outbox not read: ${messageOf(error)}`),
-    );
+    return this.queue(async () => {
+      const kept = await this.storage.all();
+      runInAction(() => {
+        if (this.deletions !== deletions) return;
+        const ids = new Set(kept.map((m) => m.id));
+        // Sends made before the kept ones were first read come after them.
+        const unsaved = keepUnsaved ? this.entries.filter((m) => !ids.has(m.id)) : [];
+        this.entries = [...kept.sort(bySending), ...unsaved];
+      });
+    }).catch((error: unknown) => console.log(`Chat outbox not read: ${messageOf(error)}`));
+  }
+
+  private queue(step: () => Promise<void>): Promise<void> {
+    const next = this.work.then(step);
+    this.work = next.catch(() => undefined);
+    return next;
   }
 
   /** Keeps the composed messages on the device and starts sending them. */
   send(from: string, to: string, composed: { text: string; user: ChatUser }[]): void {
     conversationId(from, to);
     if (composed.length === 0) return;
-    const now = Date.now();
-    const messages = composed.map((message) => ({
-      key: pushKey(),
+    const createdAt = Date.now();
+    const messages = composed.map((message, index) => ({
+      id: newId((this.made += 1)),
+      from,
+      to,
       text: typeof message.text === "string" ? message.text : "",
       user: message.user,
-      createdAt: now,
+      createdAt,
+      index,
     }));
-    this.entries.push({ from, to, messages });
-    this.save();
+    this.entries.push(...messages);
+    this.save(messages);
     this.flush();
   }
 
   /** The member's unsent messages to `other`, oldest first. */
-  queuedFor(member: string | number, other: string | number): (QueuedMessage & OutboxState)[] {
+  queuedFor(member: string | number, other: string | number): (OutboxMessage & OutboxState)[] {
     const from = String(member);
     const to = String(other);
     return this.entries
-      .filter((entry) => entry.from === from && entry.to === to)
-      .flatMap((entry) =>
-        entry.messages.map(
-          (m) => ({ ...m, state: entry.refused ? "refused" : "sending" }) as const,
-        ),
-      );
+      .filter((m) => m.from === from && m.to === to)
+      .map((m) => ({ ...m, state: m.refused ? "refused" : "sending" }) as const);
   }
 
-  /** Sends the member's kept messages from now on (after each sign-in). */
+  /** Sends the member's kept messages from now on (after each sign-in), refused ones again. */
   start(member: string): void {
     this.member = member;
     this.generation += 1;
-    for (const entry of this.entries) if (entry.from === member) entry.refused = false;
+    this.sender ??= this.storage.claimSender();
+    this.retry((m) => m.from === member && m.refused === true);
+  }
+
+  /** The member asked to send a refused message again. */
+  sendAgain(id: string): void {
+    this.retry((m) => m.id === id && m.from === this.member && m.refused === true);
+  }
+
+  private retry(which: (message: OutboxMessage) => boolean): void {
+    const again = this.entries.filter(which);
+    for (const m of again) m.refused = false;
+    if (again.length > 0) this.save(again);
     this.flush();
   }
 
@@ -148,6 +164,9 @@ export class ChatOutbox {
   stop({ keep }: { keep: boolean }): void {
     this.member = undefined;
     this.generation += 1;
+    const sender = this.sender;
+    this.sender = undefined;
+    void sender?.then((release) => release());
     if (keep) return;
     this.entries = [];
     this.deletions += 1;
@@ -156,11 +175,14 @@ export class ChatOutbox {
   /** Sign-out: the member's unsent messages are deleted, on the device too. */
   discard(): void {
     this.stop({ keep: false });
-    this.save();
+    void this.queue(async () => {
+      const kept = await this.storage.all();
+      await this.storage.remove(kept.map((m) => m.id));
+    }).catch((error: unknown) => console.log(`Chat outbox not deleted: ${messageOf(error)}`));
   }
 
   /** What the device keeps now, once the kept messages have been read back. */
-  async kept(): Promise<readonly OutboxEntry[]> {
+  async kept(): Promise<readonly OutboxMessage[]> {
     await this.loaded;
     return [...this.entries];
   }
@@ -169,71 +191,111 @@ export class ChatOutbox {
    * Deletes `earlier` (another member's messages, kept by the device when this one signed in)
    * and nothing sent since; the send loop goes on.
    */
-  remove(earlier: readonly OutboxEntry[]): void {
+  remove(earlier: readonly OutboxMessage[]): void {
     if (earlier.length === 0) return;
-    this.entries = this.entries.filter((entry) => !earlier.includes(entry));
-    this.save();
+    const ids = new Set(earlier.map((m) => m.id));
+    this.entries = this.entries.filter((m) => !ids.has(m.id));
+    this.forget([...ids]);
   }
 
   /** How many messages wait to be sent. */
   get unsentCount(): number {
-    return this.entries.reduce((count, entry) => count + entry.messages.length, 0);
+    return this.entries.length;
   }
 
   /** Resolves once the kept messages have been read and every queued write has reached storage. */
   async settled(): Promise<void> {
     await this.loaded;
-    await this.saving;
+    await this.work;
   }
 
-  private save(): void {
-    const snapshot = JSON.parse(JSON.stringify(this.entries)) as OutboxEntry[];
-    // Writes are chained, so the last state written is the last state the outbox had.
-    this.saving = this.saving
-      .then(() => this.storage.save(snapshot))
-      .catch((error: unknown) => console.log(`Chat outbox not written: ${messageOf(error)}`));
+  private save(messages: OutboxMessage[]): Promise<void> {
+    const copies = messages.map((m) => ({ ...m }));
+    return this.queue(() => this.storage.put(copies)).catch((error: unknown) =>
+      console.log(`Chat outbox not written: ${messageOf(error)}`),
+    );
+  }
+
+  private forget(ids: string[]): Promise<void> {
+    return this.queue(() => this.storage.remove(ids)).catch((error: unknown) =>
+      console.log(`Chat outbox not written: ${messageOf(error)}`),
+    );
   }
 
   private flush(): void {
     const generation = this.generation;
-    if (this.running === generation) return;
+    if (this.member === undefined || this.running === generation) return;
     this.running = generation;
-    void this.run(generation);
+    void this.run(generation).finally(() => {
+      if (this.running === generation) this.running = -1;
+    });
+  }
+
+  // The kept message `id` as it is now; absent once it left (sent, or deleted in another tab).
+  private current(id: string): OutboxMessage | undefined {
+    return this.entries.find((m) => m.id === id);
   }
 
   private async run(generation: number): Promise<void> {
     await this.loaded;
+    await this.sender;
+    const stillOn = () => generation === this.generation && this.member !== undefined;
+    const tried = new Set<string>();
     for (;;) {
-      if (generation !== this.generation || this.member === undefined) return;
-      const member = this.member;
-      const entry = this.entries.find((e) => e.from === member && !e.refused);
-      if (!entry) break;
-      const records = entry.messages.map((m, index) => ({
-        key: m.key,
-        record: messageRecord(m, index, this.peer.timestamp()),
-      }));
-      let accepted = true;
+      if (!stillOn()) return;
+      const member = this.member as string;
+      const next = this.entries.find((m) => m.from === member && !m.refused && !tried.has(m.id));
+      if (!next) return;
+      tried.add(next.id);
+      const { id, from, to } = next;
       try {
-        await this.peer.deliver(entry.from, entry.to, records);
+        await this.peer.ready(from);
+        if (!stillOn()) return;
+        if (this.current(id)?.key === undefined) {
+          const key = await this.peer.newMessageKey(from, to);
+          const now = this.current(id);
+          if (!now || !stillOn()) continue;
+          // Kept before the first write: a later try writes the same child.
+          runInAction(() => (now.key = key));
+          await this.save([now]);
+        }
+        const message = this.current(id);
+        if (!message || !stillOn()) continue;
+        if (!message.written) {
+          const record = messageRecord(
+            message,
+            message.index,
+            this.peer.timestamp(),
+            this.avatarHost,
+          );
+          const delivery = await this.peer.deliver(from, to, {
+            key: message.key as string,
+            record,
+          });
+          const now = this.current(id);
+          if (!now) continue;
+          runInAction(() => (now.written = true));
+          await this.save([now]);
+          if (delivery === "already-there") console.log("Chat message was already delivered");
+        }
       } catch (error) {
-        accepted = false;
         console.log(`Chat message refused: ${messageOf(error)}`);
+        const now = this.current(id);
+        if (!now || !stillOn()) continue;
+        runInAction(() => (now.refused = true));
+        await this.save([now]);
+        continue;
       }
-      // A sign-out meanwhile: the next session sends the entry again, under the same keys.
-      if (generation !== this.generation) return;
-      runInAction(() => {
-        if (accepted) this.entries = this.entries.filter((e) => e !== entry);
-        else entry.refused = true;
-      });
-      this.save();
-      if (accepted) {
-        await this.notify(entry.to, { message: entry.messages[0].text }).catch((error: unknown) =>
+      // Written, and not yet told: told once per send (its first message), then forgotten.
+      if (next.index === 0)
+        await this.notify(to, { message: next.text }).catch((error: unknown) =>
           console.log(`Chat notification failed: ${messageOf(error)}`),
         );
-      }
+      if (!this.current(id)) continue;
+      runInAction(() => {
+        this.entries = this.entries.filter((m) => m.id !== id);
+      });
+      await this.forget([id]);
     }
-    if (this.running === generation) this.running = -1;
   }
 }
-
-export type OutboxState = { state: "sending" | "refused" };

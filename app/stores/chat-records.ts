@@ -41,11 +41,31 @@ export function systemConversationId(member: string | number): string {
   return `system_${memberId(member)}`;
 }
 
+/**
+ * The sender's picture as a message may carry it: an https address on the service's domain
+ * (`avatarHost`, host[:port]) or one of its sub-domains; anything else is left out, since the
+ * rules refuse it and the parties are drawn from the service's profiles anyway.
+ */
+export function messageAvatar(avatar: unknown, avatarHost: string): string | undefined {
+  if (typeof avatar !== "string" || avatar === "" || avatarHost === "") return undefined;
+  let url: URL;
+  try {
+    url = new URL(avatar);
+  } catch {
+    return undefined;
+  }
+  const host = url.host.toLowerCase();
+  const own = avatarHost.toLowerCase();
+  if (url.protocol !== "https:" || url.username !== "" || url.password !== "") return undefined;
+  return host === own || host.endsWith(`.${own}`) ? avatar : undefined;
+}
+
 // The database refuses undefined fields, and the sender's picture may be missing.
-function senderOf(user: ChatUser): ChatUser {
+function senderOf(user: ChatUser, avatarHost: string): ChatUser {
   const id = typeof user._id === "string" && MEMBER_ID.test(user._id) ? Number(user._id) : user._id;
   const sender: ChatUser = { _id: id, name: user.name ?? "" };
-  if (typeof user.avatar === "string" && user.avatar !== "") sender.avatar = user.avatar;
+  const avatar = messageAvatar(user.avatar, avatarHost);
+  if (avatar) sender.avatar = avatar;
   return sender;
 }
 
@@ -53,12 +73,13 @@ export function messageRecord(
   message: OutgoingMessage,
   index: number,
   timestamp: object,
+  avatarHost: string,
 ): MessageRecord {
   return {
     _id: index,
     timestamp,
     text: typeof message.text === "string" ? message.text : "",
-    user: senderOf(message.user),
+    user: senderOf(message.user, avatarHost),
     read: false,
   };
 }

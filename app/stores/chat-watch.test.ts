@@ -1,5 +1,5 @@
 import { runInAction } from "mobx";
-import { offlineApi } from "../screens/Directory/test-support/offline-api";
+import { offlineApi } from "../test-support/offline-api";
 import type { FireChatMap } from "./fire";
 import { RootStore } from "./root-store";
 
@@ -40,8 +40,30 @@ describe("the chat-list watch", () => {
       report({ "10": { userID: "10", read: false } });
     }
     expect(root.userStore.chats).toEqual([]);
-    chat();
+    chat.release();
     list();
     expect(mockWatch.listeners.size).toBe(0);
+  });
+});
+
+describe("rebuilds of the chat list", () => {
+  it("publish only the newest: a rebuild whose profile answers late cannot put back an older mark", async () => {
+    const root = new RootStore(offlineApi());
+    signedIn(root, 9);
+    const answers: ((user: { id: number; firstname: string }) => void)[] = [];
+    jest
+      .spyOn(root.userStore, "getUserProfile")
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    // Opening a row starts two rebuilds: one from before the read mark, one from after it.
+    void root.userStore.firestoreCallback({ "7": { userID: 7, read: false } });
+    void root.userStore.firestoreCallback({ "7": { userID: 7, read: true } });
+    const [older, newer] = answers;
+    newer({ id: 7, firstname: "Seven" });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(root.userStore.chats.map((c) => c.read)).toEqual([true]);
+    older({ id: 7, firstname: "Seven" });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(root.userStore.chats.map((c) => c.read)).toEqual([true]);
   });
 });

@@ -302,6 +302,22 @@ export class EventStore {
     this.selectedLegislator = legislator;
   }
 
+  /**
+   * A legislator of a list, shown at once by name and picture, then as the whole record when it
+   * arrives: the lists hold only what they draw. A fetch that fails leaves the listed record.
+   */
+  async openListedLegislator(listed: Legislator): Promise<void> {
+    this.selectedLegislator = listed;
+    const id = Number(listed.id);
+    if (listed.id === undefined || listed.id === null || !Number.isFinite(id)) return;
+    const fetched = await this.fetchLegislator(id);
+    runInAction(() => {
+      // The selection is an observable copy: still this legislator is told by the id.
+      if (fetched.kind === "loaded" && fetched.value && this.selectedLegislator?.id === listed.id)
+        this.selectedLegislator = fetched.value;
+    });
+  }
+
   selectLegislatorBill(bill: Bill): void {
     this.selectedLegislatorBill = bill;
   }

@@ -8,11 +8,9 @@ import { settings } from "../config/settings";
 import {
   conversationId,
   memberId,
-  messageRecord,
   systemConversationId,
   type ChatUser,
   type MessageRecord,
-  type OutgoingMessage,
 } from "./chat-records";
 import { withoutHiddenControls } from "../services/text/hidden-controls";
 import { loadFirebaseSdk, type FirebaseSdk } from "./fire-sdk";
@@ -41,9 +39,16 @@ export {
 export interface FireChatEntry {
   userID?: string | number;
   read?: boolean;
+  /** The database's time of the newest message the other party marked unread, and its key. */
+  last?: number;
+  lastKey?: string;
+  /** The database's time up to which the member has seen the conversation. */
+  seen?: number;
 }
 
 export type FireChatMap = Record<string, FireChatEntry | null | undefined>;
+
+type ChatsCallback = (chats: FireChatMap | undefined) => unknown;
 
 /** A stored message as callers get it: keyed by its push key, with its instant. */
 export interface DeliveredMessage {
@@ -61,6 +66,21 @@ export interface QueuedRecord {
   record: MessageRecord;
 }
 
+/** How a delivery ended: written now, or found written by an earlier try. */
+export type Delivery = "written" | "already-there";
+
+/** Where a page of older messages ends: the oldest message held. */
+export interface MessageCursor {
+  timestamp: number;
+  key: string;
+}
+
+/** Oldest first, by the database's time and then by key. */
+export function byTime(a: MessageCursor, b: MessageCursor): number {
+  if (a.timestamp !== b.timestamp) return a.timestamp - b.timestamp;
+  return a.key < b.key ? -1 : a.key > b.key ? 1 : 0;
+}
+
 interface Clients {
   app: FirebaseApp;
   auth: Auth;
@@ -76,11 +96,12 @@ export interface FireOptions {
   alert?: (message: string) => void;
 }
 
-const RETRY_MS = 3000;
 /** How many of a conversation's newest messages an opened conversation reads at first. */
 export const CONVERSATION_PAGE = 50;
 // The database's placeholder for its own time of the write.
 const SERVER_TIME = Object.freeze({ ".sv": "timestamp" });
+// Conversations are read and paged by the database's time of each message, never by key.
+const BY_TIME = "message/timestamp";
 
 /** Turns a message child into a delivered message; a child without a message yields nothing. */
 export function parse(snapshot: Pick<DataSnapshot, "key" | "val">): DeliveredMessage | undefined {
@@ -104,10 +125,6 @@ function drawnUser(user: ChatUser | undefined): ChatUser {
   return typeof user.name === "string" ? { ...user, name: withoutHiddenControls(user.name) } : user;
 }
 
-function logWriteFailure(error: unknown): void {
-  console.log("Chat write failed", error instanceof Error ? error.message : error);
-}
-
 let websocketsForced = false;
 
 export class Fire {
@@ -118,11 +135,14 @@ export class Fire {
   private readonly alert: (message: string) => void;
   // What a member's session left running, ended by `signOut`.
   private readonly listeners = new Set<() => void>();
-  private readonly retries = new Set<ReturnType<typeof setTimeout>>();
   private session = 0;
   // The member the database client has signed in, and who waits for one.
   private signedInUid: string | undefined;
   private readonly signInWaiters = new Set<{ uid: string; done: () => void }>();
+  // Reads asked for while no token was held, one per member and callback, run at the next sign-in.
+  private readonly waitingReads: { member: string; callback: ChatsCallback }[] = [];
+  // Resolves once the client has reached the database, which tells it its clock's offset.
+  private reached: Promise<void> | undefined;
 
   constructor(
     private readonly config: FireConfig = settings.firebase,
@@ -180,6 +200,11 @@ export class Fire {
         this.signInWaiters.delete(waiter);
         waiter.done();
       }
+      for (const { member, callback } of this.waitingReads.splice(0)) {
+        this.getInitialMessages(member, callback).catch((error: unknown) =>
+          console.log("Chats read failed", error),
+        );
+      }
       return;
     }
     const token = this.authToken;
@@ -189,7 +214,7 @@ export class Fire {
       this.alert("No chat sign-in token is available");
       return;
     }
-    this.signIn(token);
+    this.signIn(token).catch((error: unknown) => console.log("Firebase Error", error));
   }
 
   /** Keeps the custom token and starts signing in with it; returns without waiting. */
@@ -200,31 +225,31 @@ export class Fire {
     if (typeof token !== "string" || token === "") {
       throw new Error("No chat sign-in token to sign in with");
     }
-    this.signIn(token);
+    this.signIn(token).catch((error: unknown) => console.log("Firebase Error", error));
   }
 
-  private signIn(token: string): void {
-    this.clients()
-      .then(({ auth, authSdk }) => authSdk.signInWithCustomToken(auth, token))
-      .catch((error: unknown) => console.log("Firebase Error", error));
+  /** Keeps the custom token and signs in with it; rejects when the sign-in fails. */
+  async authenticate(token: string): Promise<void> {
+    if (token === "") throw new Error("No chat sign-in token to sign in with");
+    this.authToken = token;
+    await this.signIn(token);
+  }
+
+  private async signIn(token: string): Promise<void> {
+    const { auth, authSdk } = await this.clients();
+    await authSdk.signInWithCustomToken(auth, token);
   }
 
   /**
    * Reads the member's chat map once and hands it to `callback` (absent when there is none).
-   * While no token is held the call is repeated every 3000 ms instead.
+   * While no token is held the read waits for the next sign-in; a read asked for again meanwhile
+   * with the same callback is the same read.
    */
-  async getInitialMessages(
-    member: string | number,
-    callback: (chats: FireChatMap | undefined) => unknown,
-  ): Promise<void> {
+  async getInitialMessages(member: string | number, callback: ChatsCallback): Promise<void> {
     if (this.authToken === undefined) {
-      const retry = setTimeout(() => {
-        this.retries.delete(retry);
-        this.getInitialMessages(member, callback).catch((error: unknown) =>
-          console.log("Chats read failed", error),
-        );
-      }, RETRY_MS);
-      this.retries.add(retry);
+      const asked = String(member);
+      if (!this.waitingReads.some((r) => r.member === asked && r.callback === callback))
+        this.waitingReads.push({ member: asked, callback });
       return;
     }
     const session = this.session;
@@ -238,52 +263,22 @@ export class Fire {
     await callback(chats);
   }
 
-  /** Marks the conversation with `otherKey` (a member id or "system") seen by `member`. */
-  async updateChatToRead(otherKey: string | number, member: string | number): Promise<void> {
+  /**
+   * Marks the conversation with `otherKey` (a member id or "system") seen by `member`, up to the
+   * message of the database's time `seen` when given. The other party's mark stays as it is, so a
+   * mark for a message sent after `seen` still shows.
+   */
+  async updateChatToRead(
+    otherKey: string | number,
+    member: string | number,
+    seen?: number,
+  ): Promise<void> {
     const other = otherKey === "system" ? "system" : memberId(otherKey);
     const path = `chats/${memberId(member)}/${other}`;
     const { db, dbSdk } = await this.clients();
-    await dbSdk.set(dbSdk.ref(db, path), { userID: otherKey, read: true });
-  }
-
-  /** The push key of the conversation's newest message; absent when it holds none. */
-  async newestMessageKey(
-    member: string | number,
-    otherKey: string | number,
-  ): Promise<string | undefined> {
-    const conversation =
-      otherKey === "system" ? systemConversationId(member) : conversationId(member, otherKey);
-    const { db, dbSdk } = await this.clients();
-    const snapshot = await dbSdk.get(
-      dbSdk.query(dbSdk.ref(db, `messages/${conversation}`), dbSdk.limitToLast(1)),
-    );
-    let newest: string | undefined;
-    snapshot.forEach((child) => {
-      if (child.key !== null && (newest === undefined || child.key > newest)) newest = child.key;
-    });
-    return newest;
-  }
-
-  /** Appends each message to the conversation and updates both members' chat lists. */
-  storeMessages(from: string, to: string, payload: { messages: OutgoingMessage[] }): void {
-    let conversation: string;
-    try {
-      conversation = conversationId(from, to);
-    } catch (error) {
-      logWriteFailure(error);
-      return;
-    }
-    const records = payload.messages.map((message, index) =>
-      messageRecord(message, index, this.timestamp()),
-    );
-    this.clients()
-      .then((clients) => {
-        for (const record of records) {
-          this.append(clients, conversation, record);
-          this.appendChat(clients, from, to);
-        }
-      })
-      .catch(logWriteFailure);
+    const change: FireChatEntry = { userID: otherKey, read: true };
+    if (typeof seen === "number" && Number.isFinite(seen)) change.seen = seen;
+    await dbSdk.update(dbSdk.ref(db, path), change);
   }
 
   /** Resolves once the database client has `uid` signed in; writes sent before would be refused. */
@@ -292,55 +287,68 @@ export class Fire {
     return new Promise((done) => this.signInWaiters.add({ uid, done }));
   }
 
+  /** Resolves once `from` can write: signed in, and the database has told the clock's offset. */
+  async ready(from: string): Promise<void> {
+    const { db, dbSdk } = await this.clients();
+    this.reached ??= new Promise((done) => {
+      let reached = false;
+      // The first report may come at once, before `onValue` has returned its stop.
+      const off = dbSdk.onValue(dbSdk.ref(db, ".info/connected"), (snapshot) => {
+        if (reached || snapshot.val() !== true) return;
+        reached = true;
+        done();
+        setTimeout(() => off());
+      });
+    });
+    await Promise.all([this.signedInAs(memberId(from)), this.reached]);
+  }
+
+  /** A new message key: the database's own push id, made with its clock's offset when known. */
+  async newMessageKey(from: string, to: string): Promise<string> {
+    const conversation = conversationId(from, to);
+    const { db, dbSdk } = await this.clients();
+    const key = dbSdk.push(dbSdk.ref(db, `messages/${conversation}`)).key;
+    if (!key) throw new Error("The database made no key");
+    return key;
+  }
+
   /**
-   * Writes queued messages under the keys they were given on the device, then both members'
-   * chat-list entries, as soon as `from` is signed in. Resolves when the database has accepted
-   * every write, and rejects when it refuses one. A message that an earlier try already wrote
-   * counts as accepted, so a message sent again after an outage or a restart arrives once.
+   * Writes a message under its key together with both members' chat-list entries, in one
+   * update: the sender's entry says seen, the recipient's is marked unread for this message.
+   * The database refuses the whole update when the message is refused or already there, so a
+   * resend never marks a conversation unread again. Resolves with "already-there" when an
+   * earlier try wrote it, and rejects when the database refuses it.
    */
-  async deliver(from: string, to: string, messages: QueuedRecord[]): Promise<void> {
+  async deliver(from: string, to: string, { key, record }: QueuedRecord): Promise<Delivery> {
     const conversation = conversationId(from, to);
     const clients = await this.clients();
     await this.signedInAs(memberId(from));
     const { db, dbSdk } = clients;
-    const writes: Promise<void>[] = [];
-    for (const { key, record } of messages) {
-      const ref = dbSdk.ref(db, `messages/${conversation}/${key}`);
-      writes.push(
-        dbSdk.set(ref, { message: record }).catch(async (error: unknown) => {
-          // The rules refuse to overwrite a message: one already there is this one.
-          const there = await dbSdk.get(ref);
-          const writer = (there.val() as { message?: { user?: { _id?: unknown } } } | null)?.message
-            ?.user?._id;
-          if (!there.exists() || String(writer) !== from) throw error;
-        }),
-      );
-      writes.push(dbSdk.set(dbSdk.ref(db, `chats/${from}/${to}`), { userID: to, read: true }));
-      writes.push(dbSdk.set(dbSdk.ref(db, `chats/${to}/${from}`), { userID: from, read: false }));
+    const path = `messages/${conversation}/${key}`;
+    try {
+      await dbSdk.update(dbSdk.ref(db), {
+        [path]: { message: record },
+        [`chats/${from}/${to}/userID`]: to,
+        [`chats/${from}/${to}/read`]: true,
+        [`chats/${to}/${from}/userID`]: from,
+        [`chats/${to}/${from}/read`]: false,
+        [`chats/${to}/${from}/last`]: SERVER_TIME,
+        [`chats/${to}/${from}/lastKey`]: key,
+      });
+      return "written";
+    } catch (error) {
+      // The rules refuse to overwrite a message: one already there by this sender is this one.
+      const there = await dbSdk.get(dbSdk.ref(db, path));
+      const writer = (there.val() as { message?: { user?: { _id?: unknown } } } | null)?.message
+        ?.user?._id;
+      if (there.exists() && String(writer) === from) return "already-there";
+      throw error;
     }
-    await Promise.all(writes);
-  }
-
-  /** Appends one message record under the conversation; the database gives it a push key. */
-  private append({ db, dbSdk }: Clients, conversation: string, record: MessageRecord): void {
-    dbSdk
-      .push(dbSdk.ref(db, `messages/${conversation}`), { message: record })
-      .catch(logWriteFailure);
-  }
-
-  /** The sender's entry says seen, the recipient's not seen. */
-  private appendChat({ db, dbSdk }: Clients, from: string, to: string): void {
-    dbSdk
-      .set(dbSdk.ref(db, `chats/${from}/${to}`), { userID: to, read: true })
-      .catch(logWriteFailure);
-    dbSdk
-      .set(dbSdk.ref(db, `chats/${to}/${from}`), { userID: from, read: false })
-      .catch(logWriteFailure);
   }
 
   /**
-   * Reports the conversation's newest messages (`CONVERSATION_PAGE` of them), oldest first,
-   * then each new one. Returns the handle that stops the listener.
+   * Reports the conversation's newest messages (`CONVERSATION_PAGE` of them, by the database's
+   * time), oldest first, then each new one. Returns the handle that stops the listener.
    */
   setupHMessageListener(
     member: string | number,
@@ -355,11 +363,12 @@ export class Fire {
       console.log("Chat listener not started", error instanceof Error ? error.message : error);
       return () => undefined;
     }
-    return this.listen("Chat listener", ({ db, dbSdk }) =>
+    return this.listen("Chat listener", memberId(member), ({ db, dbSdk }) =>
       // Only the newest page: a long history is paged in with `olderMessages`.
       dbSdk.onChildAdded(
         dbSdk.query(
           dbSdk.ref(db, `messages/${conversation}`),
+          dbSdk.orderByChild(BY_TIME),
           dbSdk.limitToLast(CONVERSATION_PAGE),
         ),
         (snapshot) => {
@@ -372,10 +381,15 @@ export class Fire {
   }
 
   /**
-   * Attaches a database listener once the clients are there; returns its stop handle. A
-   * sign-out stops it with the member's other listeners.
+   * Attaches a database listener once `member` is signed in (the database would refuse it
+   * before, and end it for good); returns its stop handle. A sign-out stops it with the
+   * member's other listeners.
    */
-  private listen(what: string, attach: (clients: Clients) => () => void): () => void {
+  private listen(
+    what: string,
+    member: string,
+    attach: (clients: Clients) => () => void,
+  ): () => void {
     let stopped = false;
     let off: (() => void) | undefined;
     const stop = () => {
@@ -385,8 +399,8 @@ export class Fire {
       this.listeners.delete(stop);
     };
     this.listeners.add(stop);
-    this.clients()
-      .then((clients) => {
+    Promise.all([this.clients(), this.signedInAs(member)])
+      .then(([clients]) => {
         if (!stopped) off = attach(clients);
       })
       .catch((error: unknown) => console.log(`${what} not started`, error));
@@ -394,48 +408,50 @@ export class Fire {
   }
 
   /**
-   * The up to `count` messages sent just before the one under `beforeKey`, oldest first, for
-   * paging a long conversation in from its end.
+   * The up to `count` messages sent just before `before` (by the database's time), oldest
+   * first, for paging a long conversation in from its end.
    */
   async olderMessages(
     member: string | number,
     otherKey: string | number,
-    beforeKey: string,
+    before: MessageCursor,
     count = CONVERSATION_PAGE,
   ): Promise<DeliveredMessage[]> {
     const conversation =
       otherKey === "system" ? systemConversationId(member) : conversationId(member, otherKey);
     const { db, dbSdk } = await this.clients();
-    const { query, ref, orderByKey, endBefore, limitToLast } = dbSdk;
+    const { query, ref, orderByChild, endBefore, limitToLast } = dbSdk;
     const snapshot = await dbSdk.get(
       query(
         ref(db, `messages/${conversation}`),
-        orderByKey(),
-        endBefore(beforeKey),
+        orderByChild(BY_TIME),
+        endBefore(before.timestamp, before.key),
         limitToLast(count),
       ),
     );
     const older: DeliveredMessage[] = [];
     snapshot.forEach((child) => {
-      const message = child.key !== null && child.key < beforeKey ? parse(child) : undefined;
-      if (message) older.push(message);
+      const message = parse(child);
+      if (message && byTime({ timestamp: message.timestamp, key: message._id }, before) < 0)
+        older.push(message);
     });
     // Sorted and cut here as well: a server that ignores the query sends the whole conversation.
-    older.sort((a, b) => (a._id < b._id ? -1 : a._id > b._id ? 1 : 0));
+    older.sort((a, b) =>
+      byTime({ timestamp: a.timestamp, key: a._id }, { timestamp: b.timestamp, key: b._id }),
+    );
     return older.slice(-count);
   }
 
   /**
    * Ends the member's session: the database client signs out, every listener stops and no
-   * retry is left to run, so nothing of this member reaches the next one.
+   * waiting read is left to run, so nothing of this member reaches the next one.
    */
   async signOut(): Promise<void> {
     this.session += 1;
     // Empty, not absent: nobody is to be signed in again, and there is nothing to alert.
     this.authToken = "";
     this.signInWaiters.clear();
-    for (const retry of this.retries) clearTimeout(retry);
-    this.retries.clear();
+    this.waitingReads.length = 0;
     for (const stop of [...this.listeners]) stop();
     // A client that never started has nobody signed in.
     if (!this.started) return;
@@ -458,7 +474,7 @@ export class Fire {
       console.log("Chat list watch not started", error instanceof Error ? error.message : error);
       return () => undefined;
     }
-    return this.listen("Chat list watch", ({ db, dbSdk }) =>
+    return this.listen("Chat list watch", memberId(member), ({ db, dbSdk }) =>
       dbSdk.onValue(
         dbSdk.ref(db, path),
         (snapshot) => callback(snapshot.exists() ? (snapshot.val() as FireChatMap) : undefined),

@@ -1,5 +1,5 @@
 import { runInAction } from "mobx";
-import { callsOf, offlineApi } from "../screens/Directory/test-support/offline-api";
+import { callsOf, offlineApi } from "../test-support/offline-api";
 import { memoryBackend } from "../services/day-store/day-backend";
 import { DayStore } from "../services/day-store/day-store";
 import type { Meeting } from "./record-types";

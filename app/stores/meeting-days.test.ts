@@ -1,9 +1,9 @@
 import { dayKey, groupMeetingsByDay } from "./meeting-days";
 import type { Meeting } from "./record-types";
 
-// Local wall-clock time in the device's zone, as the ISO text the service sends (UTC).
+// The event's wall-clock time as the service sends it: the UTC digits are the ones shown.
 function atLocal(y: number, m: number, d: number, h: number, min: number): string {
-  return new Date(y, m - 1, d, h, min).toISOString();
+  return new Date(Date.UTC(y, m - 1, d, h, min)).toISOString();
 }
 
 const meeting = (id: number, start_time: string | null): Meeting => ({
@@ -15,7 +15,7 @@ const meeting = (id: number, start_time: string | null): Meeting => ({
 const ids = (groups: Meeting[][]) => groups.map((g) => g.map((m) => m.id));
 
 describe(`meeting days (TZ=${process.env.TZ ?? "unset"})`, () => {
-  it("puts 23:30 and 00:30 of consecutive local days into two groups, in that order", () => {
+  it("puts 23:30 and 00:30 of consecutive days, as the rows show them, into two groups, in that order", () => {
     const late = meeting(1, atLocal(2019, 3, 5, 23, 30));
     const early = meeting(2, atLocal(2019, 3, 6, 0, 30));
     const days = groupMeetingsByDay([early, late]);

@@ -8,13 +8,17 @@ function hasStartTime(meeting: Meeting): meeting is Meeting & { start_time: stri
 
 const two = (n: number) => String(n).padStart(2, "0");
 
-/** "MM/DD/YYYY" of the meeting's start in the device's zone, or "TBD" without a start time. */
+/**
+ * "MM/DD/YYYY" of the meeting's start, or "TBD" without a start time. The day is read from the
+ * UTC digits, the event's own wall clock that the rows and the detail show, so a meeting sits
+ * under the day it says whatever the device's zone.
+ */
 export function dayKey(meeting: Meeting): string {
   if (!hasStartTime(meeting)) return TBD_KEY;
   const start = new Date(meeting.start_time);
   // An unreadable time still has a time: it keeps a group of its own rather than joining TBD.
   if (Number.isNaN(start.getTime())) return meeting.start_time;
-  return `${two(start.getMonth() + 1)}/${two(start.getDate())}/${start.getFullYear()}`;
+  return `${two(start.getUTCMonth() + 1)}/${two(start.getUTCDate())}/${start.getUTCFullYear()}`;
 }
 
 /** Ascending by start-time text, stable, meetings without a start time last. */

@@ -1,9 +1,11 @@
 import { runInAction } from "mobx";
-import { offlineApi } from "../screens/Directory/test-support/offline-api";
+import { offlineApi } from "../test-support/offline-api";
 import type { Meeting } from "./record-types";
 import { MeetingMarks } from "./meeting-marks";
 import { changeLine } from "./meeting-changes";
 import { RootStore } from "./root-store";
+import { memoryBackend } from "../services/day-store/day-backend";
+import { DayStore } from "../services/day-store/day-store";
 
 jest.mock("./fire", () => ({ shared: { signOut: async () => {} } }));
 
@@ -83,5 +85,70 @@ describe("the opened meeting's change line", () => {
     expect(root.meetingStore.marks.openedChange(moved)).toBeDefined();
     await leave(root);
     expect(root.meetingStore.marks.openedChange(moved)).toBeUndefined();
+  });
+});
+
+describe("changed marks kept with the day", () => {
+  /** A run of the app on `device`: the member signed in, the service listing `list`. */
+  async function run(device: ReturnType<typeof memoryBackend>, list: { current: Meeting[] }) {
+    const day = new DayStore(device);
+    await day.open({ group: "acme", member: "demo" });
+    const root = new RootStore(
+      offlineApi({ getMeetingsList: () => ({ kind: "ok", meetings: list.current }) }),
+      undefined,
+      day,
+    );
+    runInAction(() => (root.eventStore.selectedEvent = { id: 12, organization: "" }));
+    return root;
+  }
+  const settle = async (root: RootStore) => {
+    await new Promise((done) => setTimeout(done, 0));
+    await root.dayStore.settled();
+  };
+
+  it("a mark not yet opened outlives a restart; once opened it does not come back", async () => {
+    const device = memoryBackend();
+    const list = { current: [smith, rivera] };
+    const first = await run(device, list);
+    await first.meetingStore.getMeetings();
+    list.current = [moved, rivera];
+    await first.meetingStore.getMeetings();
+    expect(first.meetingStore.marks.changeOf(moved)).toBeDefined();
+    await settle(first);
+
+    const second = await run(device, list);
+    await second.meetingStore.getMeetings();
+    await settle(second);
+    expect(changeLine(second.meetingStore.marks.changeOf(moved)!)).toBe("Was 2:00 PM, Russell 304");
+    expect(second.meetingStore.marks.changeOf(rivera)).toBeUndefined();
+    await second.meetingStore.selectMeeting(moved);
+    await settle(second);
+
+    const third = await run(device, list);
+    await third.meetingStore.getMeetings();
+    await settle(third);
+    expect(third.meetingStore.marks.changed.size).toBe(0);
+  });
+
+  it("another member on the device gets none of them", async () => {
+    const device = memoryBackend();
+    const list = { current: [smith, rivera] };
+    const first = await run(device, list);
+    await first.meetingStore.getMeetings();
+    list.current = [moved, rivera];
+    await first.meetingStore.getMeetings();
+    await settle(first);
+
+    const day = new DayStore(device);
+    await day.open({ group: "acme", member: "dana" });
+    const dana = new RootStore(
+      offlineApi({ getMeetingsList: () => ({ kind: "ok", meetings: list.current }) }),
+      undefined,
+      day,
+    );
+    runInAction(() => (dana.eventStore.selectedEvent = { id: 12, organization: "" }));
+    await dana.meetingStore.getMeetings();
+    await settle(dana);
+    expect(dana.meetingStore.marks.changed.size).toBe(0);
   });
 });

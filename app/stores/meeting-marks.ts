@@ -16,9 +16,17 @@ export class MeetingMarks {
   opened: { key: string; change: MeetingChange } | undefined = undefined;
   /** The list the member last saw (a failed refresh in between does not count). */
   private seen: Meeting[] | undefined = undefined;
+  /** The kept day's key these marks were restored from and are kept under, and that read. */
+  keptAt: string | undefined = undefined;
+  keptRead: Promise<void> = Promise.resolve();
 
   constructor() {
-    makeAutoObservable<this, "seen">(this, { removed: observableRef, seen: false });
+    makeAutoObservable<this, "seen">(this, {
+      removed: observableRef,
+      seen: false,
+      keptAt: false,
+      keptRead: false,
+    });
   }
 
   /** A load of the lobby day's meetings brought `after`; the first one marks nothing. */
@@ -59,9 +67,33 @@ export class MeetingMarks {
     return this.opened && this.opened.key === keyOf(meeting) ? this.opened.change : undefined;
   }
 
+  /** The marks not yet opened, as the device keeps them. */
+  kept(): [string, MeetingChange][] {
+    return [...this.changed.entries()].map(([key, change]) => [key, { was: { ...change.was } }]);
+  }
+
+  /**
+   * Marks kept on the device from an earlier run. What they say the member saw comes first; a
+   * meeting no longer listed, or opened meanwhile, gets none.
+   */
+  restore(kept: unknown): void {
+    if (!Array.isArray(kept)) return;
+    const listed = this.seen ? new Set(this.seen.map(keyOf)) : undefined;
+    for (const entry of kept) {
+      if (!Array.isArray(entry) || typeof entry[0] !== "string") continue;
+      const [key, change] = entry as [string, unknown];
+      const was = (change as MeetingChange | null)?.was;
+      if (typeof was !== "object" || was === null) continue;
+      if ((listed && !listed.has(key)) || this.opened?.key === key) continue;
+      const later = this.changed.get(key);
+      this.changed.set(key, { was: { ...later?.was, ...was } });
+    }
+  }
+
   /** Another lobby day or another member: what was seen belongs to them. */
   reset(): void {
     this.seen = undefined;
+    this.keptAt = undefined;
     this.changed.clear();
     this.removed = [];
     this.opened = undefined;

@@ -2,7 +2,11 @@ import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import type { Api } from "../services/api/api";
 import type { CalendarScope } from "../services/calendar/calendar-entry";
 import { resource } from "../services/day-store/kept-day";
-import { prefetchMeetings, type PrefetchReport } from "../services/day-store/prefetch";
+import {
+  nextMeetingIds,
+  prefetchMeetings,
+  type PrefetchReport,
+} from "../services/day-store/prefetch";
 import {
   load,
   messageOf,
@@ -18,7 +22,7 @@ import type { DocumentSet, JsonObject, Meeting, TalkingPoint, User } from "./rec
 import type { RootStore } from "./root-store";
 import type { Session } from "../services/session/session";
 
-/** Meetings that share one local calendar day (or all the meetings without a start time). */
+/** Meetings that share one calendar day of their shown time (or all without a start time). */
 export type DayGroup = Meeting[];
 
 /**
@@ -106,8 +110,12 @@ export class MeetingStore {
     return required(required(this.selectedMeeting, "meeting").id, "meeting id");
   }
 
+  /**
+   * Loads the lobby day's meetings. The list of the last good answer stays while the reload runs
+   * and after a failed one: the day groups show it, and the calendar, the prefetch and an opened
+   * address read it.
+   */
   async getMeetings(shown?: KeptShown): Promise<LoadOutcome> {
-    this.meetings = [];
     void this.readCheckIns();
     const asked = this.rootStore.eventStore.selectedEvent;
     return load(
@@ -131,8 +139,8 @@ export class MeetingStore {
   }
 
   /**
-   * Once the day is on screen, asks in the background for every meeting's pages, so that the
-   * whole day is kept on the device. Once per member and lobby day.
+   * Once the day is on screen, asks in the background for the next meetings' pages, so that the
+   * day is kept on the device. Once per member and lobby day.
    */
   prefetchDay(): Promise<PrefetchReport> | undefined {
     const event = this.rootStore.eventStore.selectedEvent?.id;
@@ -140,7 +148,7 @@ export class MeetingStore {
     const turn = `${session.id}:${String(event)}`;
     if (event === undefined || event === null || this.prefetched === turn) return undefined;
     this.prefetched = turn;
-    const ids = (this.meetings ?? []).flatMap((m) => (typeof m.id === "number" ? [m.id] : []));
+    const ids = nextMeetingIds(this.meetings ?? []);
     return prefetchMeetings(this.rootStore.keptDay, this.transportLayer, session, ids);
   }
 
@@ -152,6 +160,35 @@ export class MeetingStore {
     this.meetings = days.meetings;
     this.meetingsByDateValid = days.meetingsByDateValid;
     this.meetingsTBD = days.meetingsTBD;
+    void this.keepMarks();
+  }
+
+  // The changed marks live with the kept day: a restart before they are opened keeps them.
+  private marksKeyNow(): string | undefined {
+    const event = this.rootStore.eventStore.selectedEvent?.id;
+    return event === undefined || event === null
+      ? undefined
+      : this.rootStore.dayStore.keyOf(`meeting-marks(${encodeURIComponent(String(event))})`);
+  }
+
+  // Once per member and lobby day: the marks an earlier run kept, added to this run's.
+  private readMarks(key: string | undefined): Promise<void> {
+    if (key === this.marks.keptAt) return this.marks.keptRead;
+    this.marks.keptAt = key;
+    this.marks.keptRead = (async () => {
+      const kept = key ? await this.rootStore.dayStore.get<unknown>(key) : undefined;
+      runInAction(() => {
+        if (this.marks.keptAt === key && kept) this.marks.restore(kept.payload);
+      });
+    })();
+    return this.marks.keptRead;
+  }
+
+  /** Writes the marks once the kept ones are in, so a write never replaces marks unread. */
+  private async keepMarks(): Promise<void> {
+    const key = this.marksKeyNow();
+    await this.readMarks(key);
+    if (key && key === this.marks.keptAt) this.rootStore.dayStore.put(key, this.marks.kept());
   }
 
   async getMeeting(shown?: KeptShown): Promise<LoadOutcome> {
@@ -240,7 +277,9 @@ export class MeetingStore {
       this.currentMeetingLong = undefined;
     }
     this.selectedMeeting = meeting;
+    const marked = meeting ? this.marks.changeOf(meeting) : undefined;
     this.marks.opening(meeting);
+    if (marked) void this.keepMarks();
     if (meeting) {
       await this.setCurrentMeetingLocation();
     } else {

@@ -3,7 +3,7 @@ import { runInAction } from "mobx";
 import { config } from "../config/config";
 import { reminderSchedule } from "../services/reminders/reminder-schedule";
 import { StandInReminders } from "../services/reminders/stand-in-reminders";
-import { offlineApi } from "../screens/Directory/test-support/offline-api";
+import { offlineApi } from "../test-support/offline-api";
 import { RootStore } from "./root-store";
 
 const NOW = new Date(2026, 2, 9, 12, 0).getTime();

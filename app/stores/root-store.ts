@@ -18,9 +18,10 @@ import { SurveyStore } from "./survey-store";
 import { ReminderStore } from "./reminder-store";
 import { createReminderPlatform } from "../services/reminders/device-reminders";
 import { rememberInitialValues } from "./initial-values";
-import { ChatOutbox, type OutboxEntry, type OutboxPeer } from "./chat-outbox";
+import { ChatOutbox, type OutboxPeer } from "./chat-outbox";
+import { createOutboxStorage } from "./chat-outbox-storage";
+import { ChatNoticeTaps } from "./chat-notice-taps";
 import { shared } from "./fire";
-import { config } from "../config/config";
 import { Connectivity } from "./connectivity";
 import { messageOf } from "./load";
 import { RevokeQueue } from "./revoke-queue";
@@ -67,6 +68,8 @@ export class RootStore {
   readonly revokes: RevokeQueue;
   /** The other tabs of this browser; none on a phone. */
   readonly tabs: TabChannel;
+  /** Taps on notifications, which open the conversation they are about. */
+  readonly noticeTaps = new ChatNoticeTaps(this);
   /** The session that runs now: every load, listener and kept answer belongs to one. */
   session = new Session();
   private readonly restorers: (() => void)[];
@@ -91,13 +94,9 @@ export class RootStore {
     this.userStore = new UserStore(this, this.api);
     this.surveyStore = new SurveyStore(this, this.api);
     this.reminders = new ReminderStore(this, createReminderPlatform(), this.storageHelper);
-    const storage = this.storageHelper;
     this.chatOutbox = new ChatOutbox(
       chatPeer,
-      {
-        load: () => storage.getItemJson<OutboxEntry[]>(config.PARENT_CODE, "chatOutbox"),
-        save: (entries) => storage.setItemJson(config.PARENT_CODE, "chatOutbox", entries),
-      },
+      createOutboxStorage(this.storageHelper),
       (to, body) => this.userStore.sendChatNotification(body, { id: to }),
     );
     const links = ["rootStore", "transportLayer"];
@@ -115,7 +114,7 @@ export class RootStore {
       ]),
       rememberInitialValues(this.meetingStore, [...links, "marks"]),
       rememberInitialValues(this.eventStore, [...links, "device", "listening"]),
-      rememberInitialValues(this.userStore, links),
+      rememberInitialValues(this.userStore, [...links, "chatWatch"]),
       rememberInitialValues(this.surveyStore, links),
     ];
     this.api.onSessionEnded = this.authStore.endSession;
@@ -157,6 +156,7 @@ export class RootStore {
     this.api.sessionEndsAt = undefined;
     for (const restore of this.restorers) restore();
     this.meetingStore.marks.reset();
+    this.userStore.chatWatch.forget();
     runInAction(() => {
       if (how === "ended" || how === "ended-elsewhere") authStore.sessionEndedText = SESSION_ENDED;
       authStore.turn += 1;

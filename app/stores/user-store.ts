@@ -1,8 +1,14 @@
 import { makeAutoObservable, observableRef, runInAction } from "mobx";
 import type { Api } from "../services/api/api";
-import { isSystemItem, rebuildChatList, type ChatItem, type ChatMap } from "./chat-items";
-import { keepSeenRead } from "./chat-seen";
-import { shared } from "./fire";
+import {
+  entryRead,
+  isSystemItem,
+  rebuildChatList,
+  type ChatItem,
+  type ChatMap,
+} from "./chat-items";
+import { ChatWatch } from "./chat-watch";
+import { shared, type DeliveredMessage, type MessageCursor } from "./fire";
 import { resource } from "../services/day-store/kept-day";
 import {
   fetchOutcome,
@@ -22,31 +28,14 @@ import type { RootStore } from "./root-store";
 /** The profile fields the profile screen sends. */
 export type ProfileFields = ProfileBody;
 
-interface ChatWatch {
-  watchers: number;
-  stop: (() => void) | undefined;
-  openConversations: (string | number)[];
-}
-
-// The chat-list watch is bookkeeping, not state: kept outside the store, so neither
-// observation nor the sign-out reset (which puts fields back) forgets a running listener.
-const chatWatches = new WeakMap<object, ChatWatch>();
-
-function chatWatchOf(store: object): ChatWatch {
-  let watch = chatWatches.get(store);
-  if (!watch) {
-    watch = { watchers: 0, stop: undefined, openConversations: [] };
-    chatWatches.set(store, watch);
-  }
-  return watch;
-}
-
 export class UserStore {
   currentUser: User | undefined = undefined;
   selectedUser: User | ChatItem | undefined = undefined;
   chats: ChatItem[] = [];
   isLoading = true;
   state: LoadState = "pending";
+  /** The chat list's database listener and the conversations on screen: bookkeeping, not state. */
+  readonly chatWatch = new ChatWatch();
 
   constructor(
     readonly rootStore: RootStore,
@@ -57,6 +46,7 @@ export class UserStore {
     makeAutoObservable(this, {
       rootStore: false,
       transportLayer: false,
+      chatWatch: false,
       selectedUser: observableRef,
     });
   }
@@ -157,13 +147,18 @@ export class UserStore {
     this.chats = chats;
   }
 
-  /** Starts the read mark and returns; the list is rebuilt once the mark is written. */
+  /**
+   * Starts the read mark and returns; the list is rebuilt once the mark is written. The mark
+   * says what was seen: up to the message the row was marked unread for, so a later message
+   * stays unread.
+   */
   setChatToRead(item: ChatItem): void {
     try {
       const key = isSystemItem(item) ? "system" : required(item.id, "chat");
       const memberId = required(this.currentUser?.id, "current user");
+      const last = this.chatWatch.map?.[String(key)]?.last;
       shared
-        .updateChatToRead(key, memberId)
+        .updateChatToRead(key, memberId, last)
         .then(() => shared.getInitialMessages(memberId, this.firestoreCallback))
         .catch((error: unknown) => console.log(messageOf(error)));
     } catch (error) {
@@ -171,8 +166,34 @@ export class UserStore {
     }
   }
 
+  /**
+   * Reports the conversation with `otherKey` (a member's id or "system") as the database has
+   * it: its newest page, then each new message. Returns the stop.
+   */
+  listenToConversation(
+    otherKey: string | number,
+    onMessage: (message: DeliveredMessage) => void,
+  ): () => void {
+    const memberId = this.currentUser?.id;
+    if (memberId === undefined || memberId === null) return () => undefined;
+    return shared.setupHMessageListener(memberId, otherKey, onMessage);
+  }
+
+  /** The up to `count` messages of the conversation sent just before `before`, oldest first. */
+  olderMessages(
+    otherKey: string | number,
+    before: MessageCursor,
+    count: number,
+  ): Promise<DeliveredMessage[]> {
+    const memberId = required(this.currentUser?.id, "current user");
+    return shared.olderMessages(memberId, otherKey, before, count);
+  }
+
   async getInitialMessages(userId: number | string): Promise<void> {
-    await shared.getInitialMessages(userId, this.firestoreCallback);
+    // A read the database refuses (the chat is not signed in yet) leaves the list as it is.
+    await shared
+      .getInitialMessages(userId, this.firestoreCallback)
+      .catch((error: unknown) => console.log(`Chats not read: ${messageOf(error)}`));
   }
 
   /**
@@ -182,55 +203,55 @@ export class UserStore {
   watchChats(): () => void {
     const memberId = this.currentUser?.id;
     if (memberId === undefined) return () => undefined;
-    const watch = chatWatchOf(this);
-    if (watch.watchers++ === 0) {
-      watch.stop = shared.watchChatList(memberId, (map) => {
+    return this.chatWatch.watch(() =>
+      shared.watchChatList(memberId, (map) => {
         // A list that arrives for a member who has since signed out is not this member's.
         if (this.currentUser?.id === memberId) this.applyChatMap(map);
-      });
-    }
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      if (--watch.watchers === 0) {
-        watch.stop?.();
-        watch.stop = undefined;
-      }
-    };
+      }),
+    );
   }
 
   /**
-   * While a conversation is on screen, its messages are seen as they arrive: an unread mark
-   * the database reports for it is written back as read.
+   * While a conversation is on screen, its messages are seen as they arrive: the screen tells
+   * the database's time of the newest message of the other party it shows, and the mark is
+   * written as read up to there. Returns the handle the screen reports through and releases.
    */
-  keepConversationRead(otherKey: string | number): () => void {
-    const open = chatWatchOf(this).openConversations;
-    open.push(otherKey);
+  keepConversationRead(otherKey: string | number): { shown(at: number): void; release(): void } {
+    const key = String(otherKey);
+    const open = this.chatWatch.openConversation(key);
     const release = this.watchChats();
-    return () => {
-      const at = open.indexOf(otherKey);
-      if (at >= 0) open.splice(at, 1);
-      release();
+    return {
+      shown: (at) => {
+        if (open.shown(at)) this.markOpenConversations();
+      },
+      release: () => {
+        open.release();
+        release();
+      },
     };
   }
 
-  private applyChatMap(map: ChatMap | undefined): void {
+  // Writes the read mark of each open conversation whose unread mark the screen has seen past.
+  private markOpenConversations(): void {
     const memberId = this.currentUser?.id;
     if (memberId === undefined) return;
-    void keepSeenRead(shared, memberId, map);
-    for (const key of chatWatchOf(this).openConversations) {
-      if (map?.[String(key)]?.read === false) {
-        shared.updateChatToRead(key, memberId).catch((error: unknown) => {
-          console.log(messageOf(error));
-        });
-      }
+    for (const { key, seen } of this.chatWatch.toMark()) {
+      shared
+        .updateChatToRead(key === "system" ? key : Number(key), memberId, seen)
+        .catch((error: unknown) => console.log(messageOf(error)));
     }
+  }
+
+  private applyChatMap(map: ChatMap | undefined): void {
+    this.chatWatch.map = map;
+    this.markOpenConversations();
     // Only marks changed: update them in place instead of fetching every profile again.
     const keys = Object.keys(map ?? {}).filter((key) => map?.[key]?.userID);
     const known = this.chats.map((item) => (isSystemItem(item) ? "system" : String(item.id)));
     if (map && keys.length === known.length && known.every((key) => keys.includes(key))) {
-      this.chats = this.chats.map((item, i) => ({ ...item, read: map[known[i]]?.read === true }));
+      // Newer than any rebuild still waiting for profiles: that one publishes nothing more.
+      this.chatWatch.rebuilds += 1;
+      this.chats = this.chats.map((item, i) => ({ ...item, read: entryRead(map[known[i]]) }));
       return;
     }
     void this.firestoreCallback(map);
@@ -238,12 +259,16 @@ export class UserStore {
 
   firestoreCallback = async (chatMap: ChatMap | null | undefined): Promise<void> => {
     const session = this.rootStore.session;
+    // Rebuilds overlap (focus, blur, a read mark, the watch): only the newest publishes, so an
+    // older one whose profiles come back late cannot put back an older read mark.
+    const rebuild = (this.chatWatch.rebuilds += 1);
+    if (chatMap) this.chatWatch.map = chatMap;
     rebuildChatList(
       chatMap,
       (id) => this.getUserProfile(id),
       // A list that was still being built when the session ended belongs to the member who left.
       (chats) => {
-        if (!session.ended) this.setChats(chats);
+        if (!session.ended && rebuild === this.chatWatch.rebuilds) this.setChats(chats);
       },
     );
   };

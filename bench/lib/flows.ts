@@ -6,7 +6,9 @@ export async function openSignIn(page: Page, url: string, username = "demo"): Pr
   const group = page.getByRole("button", { name: "Acme Advocates" });
   const choose = page.getByRole("button", { name: "Choose Your Group" });
   await group.or(choose).first().waitFor({ timeout: 60_000 });
-  if (!(await group.isVisible())) await choose.click();
+  // The form may show a moment before the group choice opens over it on its own.
+  if (!(await group.isVisible()))
+    await choose.click({ timeout: 3000 }).catch(() => group.waitFor({ timeout: 60_000 }));
   await group.click();
   await page.getByLabel("Username").fill(username);
   await page.getByLabel("Password").fill("demo");

@@ -1,5 +1,5 @@
-import "../../app/screens/Directory/test-support/flash-list-layout";
-import "../../app/screens/Messages/test-support/quiet-chat-service";
+import "../../app/test-support/flash-list-layout";
+import "../../app/test-support/quiet-chat-service";
 import { fireEvent } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import { SponsorTab } from "../../app/screens/Bills/SponsorTab";
@@ -16,7 +16,7 @@ import {
   failing,
   spinning,
   type RecordCase,
-} from "../support/record-matrix";
+} from "../../app/test-support/record-matrix";
 
 const OBJECT = { x: 1 };
 

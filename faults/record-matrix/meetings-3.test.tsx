@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { scratchPort } from "../../jest/scratch-port";
-import { defineRecordMatrix } from "../support/record-matrix";
+import { defineRecordMatrix } from "../../app/test-support/record-matrix";
 import { MEETINGS_MATRIX } from "./meetings-cases";
 
 defineRecordMatrix(MEETINGS_MATRIX, { port: scratchPort(21023), shard: 3, of: 4 });

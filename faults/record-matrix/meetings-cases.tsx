@@ -1,5 +1,5 @@
-import "../../app/screens/Directory/test-support/flash-list-layout";
-import "../../app/screens/Messages/test-support/quiet-chat-service";
+import "../../app/test-support/flash-list-layout";
+import "../../app/test-support/quiet-chat-service";
 import { fireEvent, screen } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import { Directory } from "../../app/screens/Directory/Directory";
@@ -23,7 +23,7 @@ import {
   failing,
   spinning,
   type RecordCase,
-} from "../support/record-matrix";
+} from "../../app/test-support/record-matrix";
 
 jest.mock("../../app/services/platform/mail", () => ({ composeMail: jest.fn(async () => true) }));
 jest.mock("../../app/services/platform/open-address", () => ({

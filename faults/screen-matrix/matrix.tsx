@@ -1,6 +1,6 @@
 // The list-screen x fault matrix, run in shards (one test file each) so that jest runs them side by side.
-import "../../app/screens/Directory/test-support/flash-list-layout";
-import "../../app/screens/Messages/test-support/quiet-chat-service";
+import "../../app/test-support/flash-list-layout";
+import "../../app/test-support/quiet-chat-service";
 import { screen, waitFor, act, fireEvent } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import type { ComponentType } from "react";
@@ -23,9 +23,9 @@ import {
   startWorld,
   TIMEOUT_MS,
   type FaultWorld,
-} from "../support/fault-world";
-import { callTracker } from "../support/in-flight";
-import { renderScreen } from "../support/screen-under-test";
+} from "../../app/test-support/fault-world";
+import { callTracker } from "../../app/test-support/in-flight";
+import { renderScreen } from "../../app/test-support/screen-under-test";
 import { scratchPort } from "../../jest/scratch-port";
 
 /**

@@ -1,13 +1,12 @@
 // The write operation x fault matrix, run in shards (one test file each) side by side.
-import "../../app/screens/Messages/test-support/eager-chat-view";
-import "../../app/screens/Messages/test-support/quiet-chat-service";
+import "../../app/test-support/eager-chat-view";
+import "../../app/test-support/quiet-chat-service";
 import "../../realtime/testing/node-fetch";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import type { Fault } from "../../sandbox/server";
 import { config } from "../../app/config/config";
 import { Login } from "../../app/screens/Groups/Login";
-import type { ChatChannel } from "../../app/screens/Messages/chat-channel";
 import { ChatScreen } from "../../app/screens/Messages/ChatScreen";
 import { MeetingDetail } from "../../app/screens/Meetings/MeetingDetail";
 import { SurveyScreen } from "../../app/screens/Meetings/Surveys/SurveyScreen";
@@ -22,7 +21,6 @@ import { Api } from "../../app/services/api/api";
 import { ACME, sandboxConfig } from "../../app/services/api/testing/sandbox-api";
 import { StandInPushDevice } from "../../app/services/device/stand-in-device";
 import type { Token } from "../../app/stores/record-types";
-import type { OutboxPeer } from "../../app/stores/chat-outbox";
 import type { Fire as FireClass } from "../../app/stores/fire";
 import { RootStore } from "../../app/stores/root-store";
 import { PROJECT, TestStack } from "../../realtime/testing/stack";
@@ -39,9 +37,9 @@ import {
   startWorld,
   TIMEOUT_MS,
   type FaultWorld,
-} from "../support/fault-world";
-import { trackCalls } from "../support/in-flight";
-import { renderScreen } from "../support/screen-under-test";
+} from "../../app/test-support/fault-world";
+import { trackCalls } from "../../app/test-support/in-flight";
+import { renderScreen } from "../../app/test-support/screen-under-test";
 import { scratchPort } from "../../jest/scratch-port";
 
 // Set by the shard being defined: its sandbox port, and the realtime database its
@@ -69,16 +67,9 @@ jest.mock("../../app/screens/Profile/photo-form", () =>
   jest.requireActual("../../app/screens/Profile/photo-form.web"),
 );
 
-// The conversation screen talks to a chat service signed in to the real database as the member.
-const mockChat: { fire?: ChatChannel & OutboxPeer } = {};
-jest.mock("../../app/screens/Messages/chat-channel", () => ({
-  chatChannel: {
-    setupHMessageListener: (...args: Parameters<ChatChannel["setupHMessageListener"]>) =>
-      mockChat.fire!.setupHMessageListener(...args),
-    storeMessages: (...args: Parameters<ChatChannel["storeMessages"]>) =>
-      mockChat.fire!.storeMessages(...args),
-  },
-}));
+// The conversation screen listens through a chat service signed in to the real database as
+// the member, and its outbox writes through it.
+const mockChat: { fire?: FireClass } = {};
 jest.mock("../../app/stores/fire-sdk", () => ({
   loadFirebaseSdk: async () => ({
     app: jest.requireActual("firebase/app"),
@@ -654,6 +645,11 @@ const chatNotification: Operation = {
     // The member's own root store, whose outbox writes through the member's database client.
     chatRoot ??= await signedInRoot(world.sandbox, PORT, TIMEOUT_MS, mockChat.fire);
     const root = chatRoot;
+    const { shared } =
+      jest.requireMock<typeof import("../../app/stores/fire")>("../../app/stores/fire");
+    jest
+      .spyOn(shared, "setupHMessageListener")
+      .mockImplementation((...args) => mockChat.fire!.setupHMessageListener(...args));
     const calls = trackCalls(root.api, ["sendChatNotification"]);
     const draw = async () => {
       if (root.eventStore.eventUsers.length === 0) await root.eventStore.getEventUsers();
@@ -673,7 +669,8 @@ const chatNotification: Operation = {
         // The notice's refusal ends the session as soon as the database has the message, and
         // the conversation goes with it: the database says it was delivered.
         await waitFor(() => expect(sessionEndedBy(root)).toBe(true), { timeout: 8000 });
-        const stored = await mockChat.fire!.olderMessages(memberId, other, "~", 5);
+        const newest = { timestamp: Number.MAX_SAFE_INTEGER, key: "~" };
+        const stored = await mockChat.fire!.olderMessages(memberId, other, newest, 5);
         expect(stored.map((m) => m.text)).toContain(text);
         return;
       }
@@ -784,6 +781,15 @@ export function defineWriteMatrix(shard: number, of: number): void {
       memberFire.getFirebaseAuthentication(
         await stack.admin.mintCustomToken(String(root.userStore.currentUser!.id)),
       );
+      // The service has welcomed every participant, so a conversation may open with any.
+      await root.authStore.background;
+      for (const user of root.eventStore.eventUsers)
+        await stack.admin.writeSystemMessage(String(user.id), {
+          _id: "welcome",
+          text: "Welcome",
+          createdAt: Date.now(),
+          user: { _id: "system", name: "System" },
+        });
       mockChat.fire = memberFire;
     }
     root.eventStore.device = new StandInPushDevice("ios", { permission: "denied" });

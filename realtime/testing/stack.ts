@@ -1,9 +1,23 @@
-import { createRealtimeAdmin, type RealtimeAdmin } from "../admin";
+import type { RealtimeAdmin, createRealtimeAdmin as CreateAdmin } from "../admin";
 import { startRealtime, type RunningRealtime } from "../start";
 import { idTokenFor } from "./id-token";
 import { WireClient } from "./wire-client";
 
 export const PROJECT = "orvel-sandbox";
+/** The picture host the test stack's rules accept in avatars. */
+export const AVATAR_HOST = "pictures.example";
+
+// The service's admin runs in the service's process with a database client of its own. Here it
+// gets its own copy of the SDK too: sharing the member's would open the SDK's transport before
+// the member's client chose websockets, which the SDK refuses with a warning.
+function isolatedAdmin(): typeof CreateAdmin {
+  let create: typeof CreateAdmin | undefined;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    create = (require("../admin") as typeof import("../admin")).createRealtimeAdmin;
+  });
+  return create!;
+}
 
 /** The realtime stack on a pair of scratch ports, with an admin and wire clients for tests. */
 export class TestStack {
@@ -16,6 +30,8 @@ export class TestStack {
   constructor(
     readonly databasePort: number,
     readonly authPort: number,
+    /** Whose https pictures messages may carry as avatars. */
+    readonly avatarHost = AVATAR_HOST,
   ) {
     this.authUrl = `http://127.0.0.1:${authPort}`;
     this.databaseUrl = `http://127.0.0.1:${databasePort}?ns=${PROJECT}`;
@@ -25,8 +41,9 @@ export class TestStack {
     this.running = await startRealtime({
       databasePort: this.databasePort,
       authPort: this.authPort,
+      avatarHost: this.avatarHost,
     });
-    this.admin = createRealtimeAdmin({
+    this.admin = isolatedAdmin()({
       databaseUrl: this.databaseUrl,
       authEmulatorUrl: this.authUrl,
       projectId: PROJECT,

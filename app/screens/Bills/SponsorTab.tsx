@@ -107,7 +107,7 @@ export const SponsorTab = observer(function SponsorTab({ side }: { side: BillSid
           <Text style={styles.label}>Co-Sponsors</Text>
           <SearchField
             label="Search co-sponsors"
-            value={searchText}
+            initialText={searchText}
             onChangeText={setSearchText}
             clearable={table.clearableSearch}
           />

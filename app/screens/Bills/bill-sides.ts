@@ -7,7 +7,7 @@ export type BillSide = "legislator" | "event";
 /** The loose navigate the sides call; routes are plain names here, the stores carry the data. */
 export interface Navigator {
   navigate(route: string, nested?: { screen: string; initial: boolean }): void;
-  navigate(options: { name: string; pop: boolean }): void;
+  navigate(route: string, params: undefined, options: { pop: boolean }): void;
 }
 
 /** Everything in which a legislator's bills and the event's bills differ; the screens read only this. */
@@ -53,7 +53,8 @@ export const BILL_SIDES: Record<BillSide, BillSideTable> = {
     labelWithoutCosponsors: true,
     clearableSearch: true,
     // The detail already lies below in the enclosing legislator stack: go back to it.
-    openSponsorDetail: (navigation) => navigation.navigate({ name: "LegislatorDetail", pop: true }),
+    openSponsorDetail: (navigation) =>
+      navigation.navigate("LegislatorDetail", undefined, { pop: true }),
   },
   event: {
     loadList: (store, shown) => store.getEventBills(shown),

@@ -1,11 +1,11 @@
-import "./test-support/flash-list-layout";
-import "../Messages/test-support/eager-chat-view";
-import "../Messages/test-support/quiet-chat-service";
+import "../../test-support/flash-list-layout";
+import "../../test-support/eager-chat-view";
+import "../../test-support/quiet-chat-service";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import { DirectoryStack } from "../../navigation/directory-stack";
 import { RootStore } from "../../stores/root-store";
-import { callsOf, offlineApi } from "./test-support/offline-api";
+import { callsOf, offlineApi } from "../../test-support/offline-api";
 import { renderStack } from "../../test-support/render-stack";
 
 const me = { id: 4, firstname: "Jane", lastname: "Smith", picture: "" };

@@ -1,10 +1,8 @@
 import { useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import { useCallback, useDeferredValue, useEffect, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import {
   ActivityIndicator,
-  FlatList,
-  type ListRenderItemInfo,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -12,14 +10,15 @@ import {
   View,
 } from "react-native";
 import { PersonRow, usePersonRowHeight } from "../../components/person-row";
-import { useRowLayout } from "../../components/row-layout";
+import { PersonList } from "../../components/person-list";
 import { PageHeader } from "../../components/shared-components";
 import type { User } from "../../stores/record-types";
 import { FailedPage } from "../../components/failed-page";
 import { LoadFailed } from "../../components/load-failed";
 import { failedOf, type Failed } from "../../stores/load";
 import { useStores } from "../../stores/store-context";
-import { DirectoryRow, fullName } from "./directory-row";
+import { DirectoryRow } from "./directory-row";
+import { fullName } from "./directory-name";
 import { directoryIndex } from "./directory-rows";
 import { SearchField } from "../../components/search-field";
 import { useLoadStamp } from "../../components/picture-stamp";
@@ -35,7 +34,7 @@ export const Directory = observer(function Directory() {
   const pageStyles = usePageStyles();
   const { eventStore, userStore, meetingStore } = useStores();
   const navigation = useNavigation() as unknown as StackNavigation;
-  const rowLayout = useRowLayout(usePersonRowHeight());
+  const rowHeight = usePersonRowHeight();
   const [searchTerm, setSearchTerm] = useState("");
   const [refreshing, setRefreshing] = useState(false);
   const [failure, setFailure] = useState<Failed | undefined>(undefined);
@@ -78,9 +77,7 @@ export const Directory = observer(function Directory() {
   const ownId = currentUser?.id;
   // The records are read and sorted once per list; a keystroke filters the plain names.
   const index = useMemo(() => directoryIndex(eventUsers, ownId), [eventUsers, ownId]);
-  // The field echoes the key first; the rows follow in a render React may interrupt.
-  const shownTerm = useDeferredValue(searchTerm);
-  const rows = useMemo(() => index.rows(shownTerm), [index, shownTerm]);
+  const rows = useMemo(() => index.rows(searchTerm), [index, searchTerm]);
   // One picture stamp per load of the participants, not per drawing of a row.
   const stamp = useLoadStamp(eventUsers);
 
@@ -95,8 +92,8 @@ export const Directory = observer(function Directory() {
       void userStore.selectUser(user).then(() => navigation.navigate("DirectoryChat")),
     [userStore, navigation],
   );
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<User>) => (
+  const renderRow = useCallback(
+    (item: User) => (
       <DirectoryRow
         person={item}
         navigation={navigation}
@@ -156,23 +153,17 @@ export const Directory = observer(function Directory() {
       </Pressable>
       <SearchField
         clearable
-        value={searchTerm}
+        initialText={searchTerm}
         onChangeText={setSearchTerm}
         onEndEditing={() => void eventStore.getEventUsers()}
       />
-      {/* FlashList drew thousands of rows at once on the web and froze the tab for seconds;
-          FlatList keeps a small window mounted. */}
-      <FlatList
+      <PersonList
         data={rows}
-        initialNumToRender={15}
-        maxToRenderPerBatch={15}
-        windowSize={5}
-        keyExtractor={keyOf}
-        getItemLayout={rowLayout}
+        keyOf={keyOf}
+        rowHeight={rowHeight}
         refreshing={refreshing}
         onRefresh={() => void refresh()}
-        keyboardShouldPersistTaps="handled"
-        renderItem={renderItem}
+        renderRow={renderRow}
       />
     </View>
   );

@@ -2,8 +2,7 @@ import { memo, useCallback } from "react";
 import { PersonRow, type RowNavigation } from "../../components/person-row";
 import type { User } from "../../stores/record-types";
 import { stampedPicture } from "../../components/picture-stamp";
-
-export const fullName = (u: User) => `${u.firstname ?? ""} ${u.lastname ?? ""}`;
+import { fullName } from "./directory-name";
 
 export interface DirectoryRowProps {
   person: User;

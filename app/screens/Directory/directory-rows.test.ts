@@ -6,7 +6,7 @@ const bob = { id: 3, firstname: "Bob", lastname: "Li" };
 const me = { id: 4, firstname: "Dana", lastname: "Ames" };
 const people = [anna, joe, bob, me];
 
-const names = (rows: { firstname?: string }[]) => rows.map((p) => p.firstname);
+const names = (rows: readonly { firstname?: string }[]) => rows.map((p) => p.firstname);
 
 describe("directoryRows", () => {
   it.each([
@@ -15,6 +15,8 @@ describe("directoryRows", () => {
     [" an", []],
     ["", ["Bob", "Joe", "Anna"]],
     ["zz", []],
+    // The end of one name and the start of the other are no match.
+    ["asm", []],
   ])("term %j keeps %j", (term, expected) => {
     expect(names(directoryRows(people, term, 4))).toEqual(expected);
   });

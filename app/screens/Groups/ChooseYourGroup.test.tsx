@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 import { runInAction } from "mobx";
-import { renderWithStores } from "../../components/test-support/render-with-stores";
+import { renderWithStores } from "../../test-support/render-with-stores";
 import { RootStore } from "../../stores/root-store";
 import { ChooseYourGroup } from "./ChooseYourGroup";
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { renderWithStores } from "../../components/test-support/render-with-stores";
+import { renderWithStores } from "../../test-support/render-with-stores";
 import { StorageHelper } from "../../config/storage-helper";
 import { AuthStore } from "../../stores/auth-store";
 import { RootStore } from "../../stores/root-store";

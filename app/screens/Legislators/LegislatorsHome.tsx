@@ -1,17 +1,18 @@
 import { useFocusEffect, useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
-import { FlatList, View } from "react-native";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { View } from "react-native";
 import { PageHeader } from "../../components/shared-components";
 import type { Legislator } from "../../stores/record-types";
 import { LoadFailed } from "../../components/load-failed";
 import type { Failure } from "../../stores/load";
 import { useStores } from "../../stores/store-context";
-import { legislatorDataSource } from "./legislator-list";
+import { legislatorIndex } from "./legislator-list";
 import { LegislatorRow } from "./LegislatorRow";
 import { SearchField } from "../../components/search-field";
 import { usePersonRowHeight } from "../../components/person-row";
-import { useRowLayout } from "../../components/row-layout";
+import { PersonList } from "../../components/person-list";
+import { sortByLastname } from "../../components/name-order";
 import { useLoadStamp } from "../../components/picture-stamp";
 import { usePageStyles } from "../../components/page-style";
 
@@ -25,9 +26,10 @@ export const LegislatorsHome = observer(function LegislatorsHome() {
   const styles = usePageStyles();
   const { eventStore, meetingStore } = useStores();
   const navigation = useNavigation() as unknown as ListNavigation;
-  const rowLayout = useRowLayout(usePersonRowHeight());
+  const rowHeight = usePersonRowHeight();
   const [searchText, setSearchText] = useState("");
-  const [searchResults, setSearchResults] = useState<Legislator[]>(NO_RESULTS);
+  // The last service-wide search's legislators, sorted by last name when they arrive.
+  const [searchResults, setSearchResults] = useState<readonly Legislator[]>(NO_RESULTS);
   // Ends of service-wide searches, so that each search's pictures get a stamp of their own.
   const [searches, setSearches] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -62,15 +64,11 @@ export const LegislatorsHome = observer(function LegislatorsHome() {
   }, [eventChanged, loadList, meetingStore]);
 
   const { eventLegislators } = eventStore;
-  // The field echoes the key first; the rows follow in a render React may interrupt. Text and
-  // results are deferred together, so the rows never pair a new text with old results.
-  const shown = useDeferredValue(
-    useMemo(() => ({ searchText, searchResults }), [searchText, searchResults]),
-  );
-  // Filtering and sorting thousands of names runs once per change of its inputs, not per row.
+  // The event's list is sorted once per load; a keystroke filters its plain names.
+  const index = useMemo(() => legislatorIndex(eventLegislators), [eventLegislators]);
   const rows = useMemo(
-    () => legislatorDataSource(shown.searchText, eventLegislators, shown.searchResults),
-    [shown, eventLegislators],
+    () => index.rows(searchText, searchResults),
+    [index, searchText, searchResults],
   );
   // One picture stamp per load of the list or search, not per drawing of a row.
   const stamp = useLoadStamp(eventLegislators, searches);
@@ -81,16 +79,16 @@ export const LegislatorsHome = observer(function LegislatorsHome() {
     setSearchResults(NO_RESULTS);
   };
 
-  const search = async () => {
+  const search = async (text: string) => {
     const mine = ++generation.current;
-    const outcome = await eventStore.getAllLegislators(searchText);
+    const outcome = await eventStore.getAllLegislators(text);
     if (mine !== generation.current) return;
     setFailure(
       outcome.kind === "failed"
-        ? { failure: outcome.failure, retry: () => void search() }
+        ? { failure: outcome.failure, retry: () => void search(text) }
         : undefined,
     );
-    setSearchResults((eventStore.allLegislators ?? []).slice());
+    setSearchResults(sortByLastname(eventStore.allLegislators ?? []));
     setSearches((n) => n + 1);
   };
 
@@ -105,10 +103,14 @@ export const LegislatorsHome = observer(function LegislatorsHome() {
 
   const open = useCallback(
     (legislator: Legislator) => {
-      eventStore.selectLegislator(legislator);
+      void eventStore.openListedLegislator(legislator);
       navigation.navigate("LegislatorDetail");
     },
     [eventStore, navigation],
+  );
+  const renderRow = useCallback(
+    (item: Legislator) => <LegislatorRow legislator={item} onPress={open} stamp={stamp} />,
+    [open, stamp],
   );
 
   return (
@@ -118,9 +120,9 @@ export const LegislatorsHome = observer(function LegislatorsHome() {
         refresh={{ busy: refreshing, onRefresh: () => void refresh() }}
       />
       <SearchField
-        value={searchText}
+        initialText={searchText}
         onChangeText={type}
-        onEndEditing={() => void search()}
+        onEndEditing={(text) => void search(text)}
         clearable
       />
       {failure ? (
@@ -132,24 +134,17 @@ export const LegislatorsHome = observer(function LegislatorsHome() {
         />
       ) : null}
       {rows.length > 0 && (
-        // FlatList keeps a small window of a search's thousands of rows mounted on the web.
-        <FlatList
+        <PersonList
           data={rows}
-          initialNumToRender={15}
-          maxToRenderPerBatch={15}
-          windowSize={5}
-          keyExtractor={keyOf}
-          getItemLayout={rowLayout}
+          keyOf={keyOf}
+          rowHeight={rowHeight}
           refreshing={refreshing}
           onRefresh={() => void refresh()}
-          keyboardShouldPersistTaps="handled"
-          renderItem={({ item }) => (
-            <LegislatorRow legislator={item} onPress={open} stamp={stamp} />
-          )}
+          renderRow={renderRow}
         />
       )}
     </View>
   );
 });
 
-const NO_RESULTS: Legislator[] = [];
+const NO_RESULTS: readonly Legislator[] = [];

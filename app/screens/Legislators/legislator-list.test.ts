@@ -16,7 +16,7 @@ const nameless = person(5, "Pat");
 const event = [zimmer, deVries, smith, nameless, smithers];
 const found = [person(10, "Bob", "Smithson"), person(11, "Al", "Adams")];
 
-const ids = (list: Legislator[]) => list.map((l) => l.id);
+const ids = (list: readonly Legislator[]) => list.map((l) => l.id);
 
 describe("legislatorDataSource", () => {
   it.each([

@@ -3,7 +3,7 @@ import { runInAction } from "mobx";
 import { addToCalendar } from "../../services/calendar/add-to-calendar";
 import type { Meeting } from "../../stores/record-types";
 import { RootStore } from "../../stores/root-store";
-import { renderWithStores } from "../../components/test-support/render-with-stores";
+import { renderWithStores } from "../../test-support/render-with-stores";
 import { AddAllToCalendar } from "./AddAllToCalendar";
 
 jest.mock("../../services/calendar/add-to-calendar", () => ({ addToCalendar: jest.fn() }));

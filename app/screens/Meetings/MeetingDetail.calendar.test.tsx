@@ -5,7 +5,7 @@ import { addToCalendar } from "../../services/calendar/add-to-calendar";
 import type { Meeting } from "../../stores/record-types";
 import { RootStore } from "../../stores/root-store";
 import { renderStack } from "../../test-support/render-stack";
-import { offlineApi } from "../Directory/test-support/offline-api";
+import { offlineApi } from "../../test-support/offline-api";
 import { MeetingDetail } from "./MeetingDetail";
 
 // The device calendar is the platform's: the stand-in answers as the member's choice did.
@@ -84,6 +84,17 @@ describe("Add to Calendar on the meeting detail", () => {
     expect(
       await screen.findByText("Calendar access was refused. You can allow it in Settings."),
     ).toBeTruthy();
+  });
+
+  it("makes one request of two quick taps", async () => {
+    let finish: (outcome: { kind: "added"; count: number }) => void = () => undefined;
+    jest.mocked(addToCalendar).mockReturnValue(new Promise((done) => (finish = done)));
+    await showDetail(SMITH);
+    await fireEvent.press(screen.getByLabelText("Add to Calendar"));
+    await fireEvent.press(screen.getByLabelText("Add to Calendar"));
+    expect(addToCalendar).toHaveBeenCalledTimes(1);
+    await act(async () => finish({ kind: "added", count: 1 }));
+    expect(await screen.findByText("Added to your calendar.")).toBeTruthy();
   });
 
   it("offers no calendar row for a meeting without a time", async () => {

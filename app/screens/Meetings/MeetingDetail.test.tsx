@@ -6,7 +6,7 @@ import { shareMessage } from "../../services/platform/share";
 import type { Meeting } from "../../stores/record-types";
 import { RootStore } from "../../stores/root-store";
 import { renderStack } from "../../test-support/render-stack";
-import { offlineApi } from "../Directory/test-support/offline-api";
+import { offlineApi } from "../../test-support/offline-api";
 import { MeetingDetail } from "./MeetingDetail";
 
 // The share sheet is the platform's; each test says how it ends.
@@ -66,9 +66,10 @@ describe("MeetingDetail", () => {
 
   it.each([
     ["copied", "Share text copied to the clipboard."],
-    ["failed", "Share text could not be copied."],
-  ])("tells the member when the share text was %s", async (outcome, text) => {
-    jest.mocked(shareMessage).mockResolvedValue(outcome as "copied" | "failed");
+    ["not-copied", "Share text could not be copied."],
+    ["failed", "Could not share."],
+  ])("tells the member when the share ended %s", async (outcome, text) => {
+    jest.mocked(shareMessage).mockResolvedValue(outcome as "copied" | "not-copied" | "failed");
     await showDetail();
     await fireEvent.press(screen.getByLabelText("Share"));
     expect(await screen.findByText(text)).toBeTruthy();
@@ -76,6 +77,15 @@ describe("MeetingDetail", () => {
       "I just met with Rep. Carlos Rivera! #Lobby",
       "Just met with Rep. Carlos Rivera",
     );
+  });
+
+  it("says it could not share when the event's social settings cannot be had", async () => {
+    jest.mocked(shareMessage).mockClear();
+    const root = await showDetail();
+    runInAction(() => (root.eventStore.selectedEvent = undefined));
+    await fireEvent.press(screen.getByLabelText("Share"));
+    expect(await screen.findByText("Could not share.")).toBeTruthy();
+    expect(shareMessage).not.toHaveBeenCalled();
   });
 
   it("shows the address and its directions while the place is not known", async () => {

@@ -1,6 +1,6 @@
 import { useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { BackHandler, ScrollView, Text, View } from "react-native";
 import { useClientFill } from "../../components/client-colour";
 import { failedOf, type Failed } from "../../stores/load";
@@ -28,6 +28,8 @@ import { themedStyles } from "../../theme";
 interface Navigation {
   navigate: (route: string) => void;
 }
+
+export const SHARE_FAILED = "Could not share.";
 
 export const MeetingDetail = observer(function MeetingDetail() {
   const styles = useStyles();
@@ -75,6 +77,9 @@ export const MeetingDetail = observer(function MeetingDetail() {
   }, [hide]);
 
   const { checkIn, busy: checkInBusy } = useCheckIn(toast.show);
+  // One tap, one calendar write: taps while it is on its way are ignored.
+  const addingToCalendar = useRef(false);
+  const [calendarBusy, setCalendarBusy] = useState(false);
 
   const meeting = meetingStore.selectedMeeting;
   useScreenTitle(asText(meeting?.title), "Meeting");
@@ -86,13 +91,14 @@ export const MeetingDetail = observer(function MeetingDetail() {
       answer = await clientStore.getSocialMediaSearchTerms();
     } catch (error) {
       console.log(`Social settings: ${String(error)}`);
-      return;
     }
-    if (!answer) return;
+    // Without the event's settings the sheet stays closed, but the member hears why.
+    if (!answer) return toast.show(SHARE_FAILED);
     const text = meetingShareText(asText(meeting.title), hashtagOf(answer));
     const outcome = await shareMessage(text.message, text.title);
     if (outcome === "copied") toast.show("Share text copied to the clipboard.");
-    if (outcome === "failed") toast.show("Share text could not be copied.");
+    if (outcome === "not-copied") toast.show("Share text could not be copied.");
+    if (outcome === "failed") toast.show(SHARE_FAILED);
   };
 
   const menu: { title: string; icon: CommunityIconName; onPress: () => void; busy?: boolean }[] = [
@@ -124,13 +130,25 @@ export const MeetingDetail = observer(function MeetingDetail() {
   // A meeting without a time (TBD) has nothing to put in a calendar.
   const entry = calendarEntryOf(meeting, meetingStore.calendarScope);
   if (entry) {
+    // One tap, one event: a tap while the calendar is being written does nothing.
+    const addEntry = async () => {
+      if (addingToCalendar.current) return;
+      addingToCalendar.current = true;
+      setCalendarBusy(true);
+      try {
+        toast.show(
+          calendarOutcomeText(await addToCalendar([entry], calendarFileName(entry.title))),
+        );
+      } finally {
+        addingToCalendar.current = false;
+        setCalendarBusy(false);
+      }
+    };
     menu.push({
       title: "Add to Calendar",
       icon: "calendar-plus",
-      onPress: () =>
-        void addToCalendar([entry], calendarFileName(entry.title)).then((outcome) =>
-          toast.show(calendarOutcomeText(outcome)),
-        ),
+      onPress: () => void addEntry(),
+      busy: calendarBusy,
     });
   }
 

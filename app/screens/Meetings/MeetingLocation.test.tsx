@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { renderWithStores } from "../../components/test-support/render-with-stores";
+import { renderWithStores } from "../../test-support/render-with-stores";
 import { RootStore } from "../../stores/root-store";
 import type { Meeting } from "../../stores/record-types";
-import { offlineApi } from "../Directory/test-support/offline-api";
+import { offlineApi } from "../../test-support/offline-api";
 import type { LocationMapProps } from "./location-map";
 import { MeetingLocation } from "./MeetingLocation";
 

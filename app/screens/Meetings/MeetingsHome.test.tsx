@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { runInAction } from "mobx";
-import { renderWithStores } from "../../components/test-support/render-with-stores";
+import { renderWithStores } from "../../test-support/render-with-stores";
+import { hear } from "../../test-support/test-console";
 import { AuthStore } from "../../stores/auth-store";
 import { MeetingStore } from "../../stores/meeting-store";
 import type { Meeting } from "../../stores/record-types";
@@ -123,8 +124,11 @@ describe("MeetingsHome", () => {
   it("selects the tapped meeting before opening its detail", async () => {
     const rootStore = await showHome({ byDate: [[at(1, "2019-03-05T00:30:00Z")]], tbd: [] });
     expect(await screen.findByText("12:30 AM")).toBeTruthy();
+    const errors = hear("error", /geocode/);
     await fireEvent.press(screen.getByRole("button", { name: "Meeting Meeting 1, 12:30 AM" }));
     expect(rootStore.meetingStore.selectedMeeting?.id).toBe(1);
     expect(mockNavigation.navigate).toHaveBeenCalledWith("MeetingDetail");
+    // The meeting has no address, so its map has nothing to find.
+    expect(errors).toEqual(["error: no address to geocode"]);
   });
 });

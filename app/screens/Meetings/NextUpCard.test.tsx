@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import { Linking } from "react-native";
-import { renderWithStores } from "../../components/test-support/render-with-stores";
+import { renderWithStores } from "../../test-support/render-with-stores";
 import type { Meeting } from "../../stores/record-types";
 import { RootStore } from "../../stores/root-store";
-import { callsOf, offlineApi } from "../Directory/test-support/offline-api";
+import { callsOf, offlineApi } from "../../test-support/offline-api";
 import { NextUpCard } from "./NextUpCard";
 import { CHECK_IN_FAILED_TEXT, CHECKED_IN_TEXT } from "./use-check-in";
 

@@ -1,11 +1,11 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { fireEvent, screen } from "@testing-library/react-native";
 import { runInAction } from "mobx";
-import { renderWithStores } from "../../components/test-support/render-with-stores";
+import { renderWithStores } from "../../test-support/render-with-stores";
 import type { NotificationPermission } from "../../services/reminders/reminder-platform";
 import { StandInReminders } from "../../services/reminders/stand-in-reminders";
 import { RootStore } from "../../stores/root-store";
-import { offlineApi } from "../Directory/test-support/offline-api";
+import { offlineApi } from "../../test-support/offline-api";
 import { ReminderOffer } from "./ReminderOffer";
 
 const DAY_BEFORE = new Date(2026, 2, 9, 12, 0).getTime();

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import type { Meeting } from "../../stores/record-types";
 import { RootStore } from "../../stores/root-store";
 import { StoreProvider } from "../../stores/store-context";
-import { callsOf, offlineApi } from "../Directory/test-support/offline-api";
+import { callsOf, offlineApi } from "../../test-support/offline-api";
 import { CHECKED_IN_TEXT, useCheckIn } from "./use-check-in";
 
 const meeting = (id: number) =>

@@ -1,13 +1,16 @@
-import "./test-support/eager-chat-view";
-import "./test-support/quiet-chat-service";
+import "../../test-support/eager-chat-view";
+import "../../test-support/quiet-chat-service";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { runInAction } from "mobx";
-import { renderWithStores } from "../../components/test-support/render-with-stores";
+import { renderWithStores } from "../../test-support/render-with-stores";
 import { RootStore } from "../../stores/root-store";
-import { offlineApi } from "../Directory/test-support/offline-api";
+import { offlineApi } from "../../test-support/offline-api";
 import { ChatScreen } from "./ChatScreen";
-import type { Fire, FireChatMap } from "../../stores/fire";
+import type { DeliveredMessage, Fire, FireChatMap, QueuedRecord } from "../../stores/fire";
+import type { OutboxPeer } from "../../stores/chat-outbox";
 import type { ChatMessage } from "./conversation";
+
+const { shared } = jest.requireMock("../../stores/fire") as { shared: Fire };
 
 // The conversation as the chat service would deliver it, kept in memory.
 const channel = {
@@ -18,17 +21,13 @@ const channel = {
   setupHMessageListener(
     member: string | number,
     other: string | number,
-    cb: (m: ChatMessage) => void,
+    cb: (m: DeliveredMessage) => void,
   ) {
     channel.listening.push(`${member}/${other}`);
-    channel.history.forEach(cb);
+    channel.history.forEach((m) => cb(m as DeliveredMessage));
     return () => void channel.stopped++;
   },
-  storeMessages(from: string, to: string, payload: { messages: ChatMessage[] }) {
-    channel.log.push(`store ${from}->${to}: ${payload.messages.map((m) => m.text).join()}`);
-  },
 };
-jest.mock("./chat-channel", () => ({ chatChannel: channel }));
 
 const member = { id: 9, firstname: "Ann", lastname: "Lee", picture: "" };
 const other = { id: 10, firstname: "Joe", lastname: "Mangan" };
@@ -42,12 +41,15 @@ const message = (n: number, from = other): ChatMessage => ({
 // The database as the outbox meets it: a write is accepted when the test lets it through.
 const database = {
   gate: Promise.resolve(),
-  async deliver(from: string, to: string, messages: { record: { text: string } }[]) {
+  ready: async () => undefined,
+  newMessageKey: async () => `-Otest${String(channel.log.length).padStart(15, "0")}`,
+  async deliver(from: string, to: string, { record }: QueuedRecord) {
     await database.gate;
-    channel.log.push(`stored ${from}->${to}: ${messages.map((m) => m.record.text).join()}`);
+    channel.log.push(`stored ${from}->${to}: ${record.text}`);
+    return "written" as const;
   },
   timestamp: () => ({ ".sv": "timestamp" }),
-};
+} satisfies OutboxPeer & { gate: Promise<void> };
 
 function store(selected: object, notify: () => Promise<unknown> = async () => ({ kind: "ok" })) {
   const root = new RootStore(
@@ -76,12 +78,15 @@ async function type(text: string) {
 }
 
 beforeEach(() => {
+  jest.spyOn(shared, "setupHMessageListener").mockImplementation(channel.setupHMessageListener);
   database.gate = Promise.resolve();
   channel.log = [];
   channel.listening = [];
   channel.history = [];
   channel.stopped = 0;
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe("ChatScreen", () => {
   it("draws the other party with their profile's name and picture, not the record's", async () => {
@@ -146,6 +151,42 @@ describe("ChatScreen", () => {
     expect(screen.queryByText("Sending…")).toBeNull();
   });
 
+  it("shows a refused message as 'Not sent' with Send again, which sends it", async () => {
+    let refuse = true;
+    const deliver = jest.spyOn(database, "deliver").mockImplementation(async (from, to, m) => {
+      if (refuse) throw new Error("PERMISSION_DENIED");
+      channel.log.push(`stored ${from}->${to}: ${m.record.text}`);
+      return "written";
+    });
+    await renderWithStores(<ChatScreen />, store(other));
+    await type("refused at first");
+    expect(await screen.findByText("Not sent")).toBeTruthy();
+    refuse = false;
+    await fireEvent.press(screen.getByRole("button", { name: "Send again" }));
+    await waitFor(() => expect(channel.log[0]).toBe("stored 9->10: refused at first"));
+    await waitFor(() => expect(screen.queryByText("Not sent")).toBeNull());
+    expect(deliver).toHaveBeenCalledTimes(2);
+  });
+
+  it("shows what waits to go out as 'Not sent' while the chat cannot sign in; Send again tries it", async () => {
+    const root = store(other);
+    const retry = jest.spyOn(root.authStore, "retryChat").mockImplementation(() => undefined);
+    database.gate = new Promise(() => undefined);
+    await renderWithStores(<ChatScreen />, root);
+    await type("waiting");
+    expect(await screen.findByText("Sending…")).toBeTruthy();
+    await act(() => runInAction(() => (root.authStore.chatState = "failed")));
+    expect(screen.getByText("Not sent")).toBeTruthy();
+    await fireEvent.press(screen.getByRole("button", { name: "Send again" }));
+    expect(retry).toHaveBeenCalledTimes(1);
+    // The device keeps it otherwise, for the next test's outbox to send. The screen draws the
+    // emptied outbox.
+    await act(async () => {
+      root.chatOutbox.discard();
+      await root.chatOutbox.settled();
+    });
+  });
+
   it("keeps the typed text in the box when the outbox refuses to keep the message", async () => {
     await renderWithStores(<ChatScreen />, store({ id: "x10", firstname: "Joe", lastname: "M" }));
     await type("Still here?");
@@ -167,8 +208,11 @@ describe("ChatScreen", () => {
     );
   });
 
-  it("writes the read mark back while the conversation is open, and stops on close", async () => {
-    const { shared } = jest.requireMock("../../stores/fire") as { shared: Fire };
+  it("writes the read mark back while the conversation is open, up to what it shows, and stops on close", async () => {
+    channel.history = [
+      { ...message(1), timestamp: 1000 },
+      { ...message(2, member), timestamp: 3000 },
+    ];
     let report: (chats: FireChatMap | undefined) => void = () => {};
     let stops = 0;
     jest
@@ -176,12 +220,23 @@ describe("ChatScreen", () => {
       .mockImplementation((_member, callback) => ((report = callback), () => void stops++));
     const marked = jest.spyOn(shared, "updateChatToRead").mockResolvedValue();
     const { unmount } = await renderWithStores(<ChatScreen />, store(other));
-    await act(async () => report({ "10": { userID: "10", read: false } }));
-    expect(marked).toHaveBeenCalledWith(10, 9);
-    await act(async () => report({ "10": { userID: "10", read: true } }));
+    await screen.findByText("message 1");
+    // Marked for the message on screen: read up to it (the member's own reply does not count).
+    await act(async () =>
+      report({ "10": { userID: "10", read: false, last: 1000, lastKey: "k1" } }),
+    );
+    expect(marked).toHaveBeenCalledWith(10, 9, 1000);
+    await act(async () => report({ "10": { userID: "10", read: true, last: 1000, seen: 1000 } }));
     expect(marked).toHaveBeenCalledTimes(1);
+    // Marked for a message that has not reached the screen: left unread until it has.
+    await act(async () =>
+      report({ "10": { userID: "10", read: false, last: 5000, lastKey: "k3", seen: 1000 } }),
+    );
+    expect(marked).toHaveBeenCalledTimes(1);
+    // A mark as copies of the app that name no message write it: read while on screen.
+    await act(async () => report({ "10": { userID: "10", read: false } }));
+    expect(marked).toHaveBeenLastCalledWith(10, 9, 1000);
     await act(async () => unmount());
     expect(stops).toBe(1);
-    jest.restoreAllMocks();
   });
 });

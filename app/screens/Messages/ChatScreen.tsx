@@ -10,8 +10,6 @@ import {
 } from "react-native";
 import { useStores } from "../../stores/store-context";
 import { CONVERSATION_PAGE } from "../../stores/fire";
-import { markSeen } from "../../stores/chat-seen";
-import { chatChannel } from "./chat-channel";
 import {
   isSystemParty,
   drawnMessage,
@@ -21,6 +19,7 @@ import {
   senderRecord,
   titleOf,
   withQueued,
+  cursorOf,
   type ChatMessage,
 } from "./conversation";
 import { LazyChatView } from "./lazy-chat-view";
@@ -31,7 +30,7 @@ import { useScreenTitle } from "../../components/use-screen-title";
 /** One conversation with the selected person, or the member's read-only system messages. */
 export const ChatScreen = observer(function ChatScreen() {
   const styles = useStyles();
-  const { rootStore, userStore } = useStores();
+  const { rootStore, userStore, authStore } = useStores();
   useScreenHeading();
   // The parties are fixed when the screen opens; a later selection belongs to another screen.
   const [party] = useState(() => userStore.selectedUser);
@@ -55,18 +54,23 @@ export const ChatScreen = observer(function ChatScreen() {
     const collector = messageCollector(setMessages);
     collectorRef.current = collector;
     setEarlier({ loading: false, exhausted: false });
+    // What arrives while the conversation is open is seen: the read mark follows it.
+    const keeper = userStore.keepConversationRead(otherKey);
+    const fromOther = (sender: string | number) =>
+      systemChat ? String(sender) !== String(memberId) : String(sender) === String(otherKey);
     // System messages keep their own sender; a conversation draws both parties as profiled.
     const parties = systemChat || !party || !sender ? [] : [sender, profileRecord(party)];
-    const stop = chatChannel.setupHMessageListener(memberId, otherKey, (message) => {
-      markSeen(memberId, otherKey, message._id);
+    const stop = userStore.listenToConversation(otherKey, (message) => {
+      if (fromOther(message.user._id)) keeper.shown(message.timestamp);
       collector.add(drawnMessage(message, parties));
     });
     return () => {
       collector.stop();
       if (collectorRef.current === collector) collectorRef.current = undefined;
       stop();
+      keeper.release();
     };
-  }, [memberId, otherKey, systemChat, party, sender]);
+  }, [userStore, memberId, otherKey, systemChat, party, sender]);
 
   const loadEarlier = () => {
     const collector = collectorRef.current;
@@ -75,8 +79,8 @@ export const ChatScreen = observer(function ChatScreen() {
     if (earlier.loading || earlier.exhausted) return;
     setEarlier({ loading: true, exhausted: false });
     const parties = systemChat || !party || !sender ? [] : [sender, profileRecord(party)];
-    chatChannel
-      .olderMessages(memberId, otherKey, String(oldest._id), CONVERSATION_PAGE)
+    userStore
+      .olderMessages(otherKey, cursorOf(oldest), CONVERSATION_PAGE)
       .then((older) => {
         collector.addOlder(older.map((m) => drawnMessage(m, parties)));
         setEarlier({ loading: false, exhausted: older.length < CONVERSATION_PAGE });
@@ -90,12 +94,6 @@ export const ChatScreen = observer(function ChatScreen() {
   // A first page that was not full holds the whole conversation.
   const olderAvailable = !earlier.exhausted && messages.length >= CONVERSATION_PAGE;
 
-  // Messages that arrive while the conversation is open are seen: its mark stays read.
-  useEffect(() => {
-    if (otherKey === undefined || otherKey === "") return;
-    return userStore.keepConversationRead(otherKey);
-  }, [userStore, otherKey, memberId]);
-
   // Kept on the device first; the outbox writes it and then notifies the recipient.
   const onSend = (composed: ChatMessage[]): boolean => {
     if (memberId === undefined || otherKey === undefined || systemChat) return false;
@@ -107,11 +105,19 @@ export const ChatScreen = observer(function ChatScreen() {
       return false;
     }
   };
+  // While the chat cannot sign in, what waits to go out is not being sent.
+  const chatDown = authStore.chatState === "failed";
   const queued =
     memberId === undefined || otherKey === undefined || systemChat
       ? []
-      : rootStore.chatOutbox.queuedFor(memberId, otherKey);
+      : rootStore.chatOutbox
+          .queuedFor(memberId, otherKey)
+          .map((m) => (chatDown ? { ...m, state: "refused" as const } : m));
   const shown = withQueued(messages, queued);
+  const sendAgain = (message: ChatMessage) => {
+    if (chatDown) authStore.retryChat();
+    if (typeof message.outboxId === "string") rootStore.chatOutbox.sendAgain(message.outboxId);
+  };
 
   return (
     <KeyboardAvoidingView
@@ -141,6 +147,7 @@ export const ChatScreen = observer(function ChatScreen() {
             messages={shown}
             onSend={onSend}
             readOnly={systemChat}
+            onSendAgain={sendAgain}
             earlier={{ available: olderAvailable, loading: earlier.loading, onLoad: loadEarlier }}
           />
         </Suspense>

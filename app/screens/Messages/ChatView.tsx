@@ -20,6 +20,8 @@ export interface ChatViewProps {
   /** Hands over the composed messages; answers whether they were kept. */
   onSend: (messages: ChatMessage[]) => boolean;
   readOnly: boolean;
+  /** Sends a message that was not sent again. */
+  onSendAgain?: (message: ChatMessage) => void;
   /** Paging in older messages when the member scrolls to the top. */
   earlier?: { available: boolean; loading: boolean; onLoad: () => void };
 }
@@ -34,7 +36,14 @@ const composedKey = () => `composed-${Date.now().toString(36)}-${(composed += 1)
  * The conversation, in its own module so that its code loads only with a conversation: the
  * newest message at the bottom of a list that draws only the rows near the screen.
  */
-export default function ChatView({ user, messages, onSend, readOnly, earlier }: ChatViewProps) {
+export default function ChatView({
+  user,
+  messages,
+  onSend,
+  readOnly,
+  onSendAgain,
+  earlier,
+}: ChatViewProps) {
   const styles = useStyles();
   const list = useRef<FlatList<ChatMessage>>(null);
   const own = String(user._id);
@@ -48,10 +57,11 @@ export default function ChatView({ user, messages, onSend, readOnly, earlier }: 
           own={mine}
           withAvatar={!mine && !sameSender(messages[index - 1], item)}
           withDay={messages[index + 1]?.day !== item.day}
+          onSendAgain={mine ? onSendAgain : undefined}
         />
       );
     },
-    [messages, own],
+    [messages, own, onSendAgain],
   );
 
   const send = (text: string) => {

@@ -1,12 +1,12 @@
-import "./test-support/eager-chat-view";
-import "./test-support/quiet-chat-service";
+import "../../test-support/eager-chat-view";
+import "../../test-support/quiet-chat-service";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import { MessagesStack } from "../../navigation/message-stack";
 import { RootStore } from "../../stores/root-store";
 import type { ChatItem } from "../../stores/chat-items";
 import type { Fire, FireChatMap } from "../../stores/fire";
-import { offlineApi } from "../Directory/test-support/offline-api";
+import { offlineApi } from "../../test-support/offline-api";
 import { renderStack } from "../../test-support/render-stack";
 
 const member = { id: 9, firstname: "Ann", lastname: "Lee" };
@@ -35,6 +35,30 @@ describe("MessagesHome", () => {
     ).toBeTruthy();
     expect(screen.queryAllByLabelText(/^Conversation with /)).toHaveLength(0);
   });
+
+  it.each([
+    ["service", "Could not load messages: the service had a problem."],
+    ["no-connection", "Could not load messages: there is no connection. Please check your signal."],
+  ] as const)(
+    "says the chat could not sign in (%s) instead of 'no messages', with Try again",
+    async (failure, line) => {
+      const root = seeded([]);
+      const retry = jest.spyOn(root.authStore, "retryChat").mockImplementation(() => undefined);
+      runInAction(() => {
+        root.authStore.chatState = "failed";
+        root.authStore.chatFailure = failure;
+      });
+      await renderStack(MessagesStack, root);
+      expect(await screen.findByText(line)).toBeTruthy();
+      expect(screen.queryByText(/will appear here/)).toBeNull();
+      await fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+      expect(retry).toHaveBeenCalledTimes(1);
+      // Signed in at last: the list, or its empty text, comes back.
+      await act(() => runInAction(() => (root.authStore.chatState = "ready")));
+      expect(screen.queryByText(line)).toBeNull();
+      expect(screen.getByText(/will appear here/)).toBeTruthy();
+    },
+  );
 
   it("lists the chats in their order with SYSTEM first and marks the unread ones", async () => {
     await renderStack(MessagesStack, seeded([system, joe, bob]));

@@ -1,7 +1,8 @@
 import { useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { FlatList, Pressable, Text, View } from "react-native";
+import { ActivityIndicator, FlatList, Pressable, Text, View } from "react-native";
+import { LoadFailed } from "../../components/load-failed";
 import { PersonRow } from "../../components/person-row";
 import { PageHeader } from "../../components/shared-components";
 import { isSystemItem, type ChatItem } from "../../stores/chat-items";
@@ -21,7 +22,7 @@ const keyOf = (item: ChatItem) => (isSystemItem(item) ? "system" : String(item.i
 
 export const MessagesHome = observer(function MessagesHome() {
   const styles = useStyles();
-  const { userStore, eventStore } = useStores();
+  const { userStore, eventStore, authStore } = useStores();
   const navigation = useNavigation() as unknown as StackNavigation;
   const { chats } = userStore;
 
@@ -60,6 +61,15 @@ export const MessagesHome = observer(function MessagesHome() {
   return (
     <View style={styles.page}>
       <PageHeader title="Messages" />
+      {authStore.chatState === "failed" ? (
+        // A failure is not "no messages": the list cannot be read until the chat signs in.
+        <LoadFailed
+          what="messages"
+          failure={authStore.chatFailure}
+          busy={authStore.chatTrying}
+          onRetry={() => authStore.retryChat()}
+        />
+      ) : null}
       {chats.length > 0 ? (
         <FlatList
           data={chats}
@@ -78,6 +88,12 @@ export const MessagesHome = observer(function MessagesHome() {
               />
             </Pressable>
           )}
+        />
+      ) : authStore.chatState === "failed" ? null : authStore.chatState === "signing-in" ? (
+        <ActivityIndicator
+          accessibilityLabel="Loading messages"
+          size="large"
+          style={styles.empty}
         />
       ) : (
         <View style={styles.empty}>

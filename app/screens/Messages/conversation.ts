@@ -9,8 +9,12 @@ export interface ChatMessage {
   createdAt: Date | number;
   user: { _id: string | number; name?: string; avatar?: string };
   read?: boolean;
+  /** The database's time of the message, by which a conversation is ordered and paged. */
+  timestamp?: number;
   /** Kept on the device, not yet accepted by the database. */
   state?: "sending" | "refused";
+  /** The kept message's record on the device, for sending it again. */
+  outboxId?: string;
   /** The time of day as drawn, formatted once when the message arrives. */
   time?: string;
   /** The day as drawn above the day's first message, formatted with the time. */
@@ -94,6 +98,20 @@ export function profileRecord(party: OtherParty) {
   };
 }
 
+/** Where a message stands in the conversation's order: the database's time, then its key. */
+export function cursorOf(message: ChatMessage): { timestamp: number; key: string } {
+  const at = message.timestamp ?? asDate(message.createdAt).getTime();
+  return { timestamp: Number.isFinite(at) ? at : 0, key: String(message._id) };
+}
+
+// Newest first.
+function newestFirst(a: ChatMessage, b: ChatMessage): number {
+  const x = cursorOf(a);
+  const y = cursorOf(b);
+  if (x.timestamp !== y.timestamp) return y.timestamp - x.timestamp;
+  return x.key < y.key ? 1 : x.key > y.key ? -1 : 0;
+}
+
 /**
  * The conversation as drawn, newest first: what the database reported, with the member's
  * messages that it has not accepted yet marked, and those it has not even reported in front.
@@ -101,7 +119,8 @@ export function profileRecord(party: OtherParty) {
 export function withQueued(
   reported: ChatMessage[],
   queued: {
-    key: string;
+    id: string;
+    key?: string;
     text: string;
     user: ChatMessage["user"];
     createdAt: number;
@@ -109,22 +128,23 @@ export function withQueued(
   }[],
 ): ChatMessage[] {
   if (queued.length === 0) return reported;
-  const states = new Map(queued.map((m) => [m.key, m.state]));
+  const byKey = new Map(queued.flatMap((m) => (m.key ? [[m.key, m] as const] : [])));
   const marked = reported.map((m) => {
-    const state = states.get(String(m._id));
-    return state ? { ...m, state } : m;
+    const kept = byKey.get(String(m._id));
+    return kept ? { ...m, state: kept.state, outboxId: kept.id } : m;
   });
   const seen = new Set(reported.map((m) => String(m._id)));
   const unreported = queued
-    .filter((m) => !seen.has(m.key))
+    .filter((m) => !m.key || !seen.has(m.key))
     .map((m) => ({
-      _id: m.key,
+      _id: m.id,
       text: m.text,
       createdAt: m.createdAt,
       time: timeOfDay(m.createdAt),
       day: dayOf(m.createdAt),
       user: m.user,
       state: m.state,
+      outboxId: m.id,
     }))
     .reverse();
   return [...unreported, ...marked];
@@ -145,7 +165,8 @@ export function messageCollector(onChange: (messages: ChatMessage[]) => void) {
   const flush = () => {
     scheduled = false;
     if (stopped || pending.length === 0) return;
-    messages = pending.reverse().concat(messages);
+    // Ordered by the database's time, whatever order the reports came in.
+    messages = pending.concat(messages).sort(newestFirst);
     pending = [];
     onChange(messages);
   };
@@ -166,7 +187,7 @@ export function messageCollector(onChange: (messages: ChatMessage[]) => void) {
       const fresh = older.filter((m) => !seen.has(m._id));
       if (fresh.length === 0) return;
       for (const m of fresh) seen.add(m._id);
-      messages = messages.concat(fresh.map(withTime).reverse());
+      messages = messages.concat(fresh.map(withTime)).sort(newestFirst);
       onChange(messages);
     },
     /** The oldest message held, from which older ones are paged in. */

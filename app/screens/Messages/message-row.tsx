@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 import { Avatar } from "../../components/person-row";
 import { textUnit } from "../../theme";
 import { chatStyles } from "./chat-colours";
@@ -14,6 +14,8 @@ export interface MessageRowProps {
   withAvatar: boolean;
   /** The day's first message: the day is written above it. */
   withDay: boolean;
+  /** Offered beside a message that was not sent. */
+  onSendAgain?: (message: ChatMessage) => void;
 }
 
 const AVATAR = 36;
@@ -24,6 +26,7 @@ export const MessageRow = memo(function MessageRow({
   own,
   withAvatar,
   withDay,
+  onSendAgain,
 }: MessageRowProps) {
   const styles = useStyles();
   const { name, avatar } = message.user;
@@ -56,9 +59,22 @@ export const MessageRow = memo(function MessageRow({
             ) : null}
           </View>
           {message.state ? (
-            <Text style={[styles.state, message.state === "refused" && styles.refused]}>
-              {STATE_TEXTS[message.state]}
-            </Text>
+            <View style={styles.stateLine}>
+              <Text style={[styles.state, message.state === "refused" && styles.refused]}>
+                {STATE_TEXTS[message.state]}
+              </Text>
+              {message.state === "refused" && onSendAgain ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Send again"
+                  hitSlop={8}
+                  onPress={() => onSendAgain(message)}
+                  style={styles.again}
+                >
+                  <Text style={styles.againText}>Send again</Text>
+                </Pressable>
+              ) : null}
+            </View>
           ) : null}
         </View>
       </View>
@@ -86,6 +102,10 @@ const useStyles = chatStyles((C) => ({
   time: { fontSize: textUnit(12), marginTop: 2, textAlign: "right" },
   sentTime: { color: C.sentText },
   receivedTime: { color: C.receivedTime },
+  stateLine: { flexDirection: "row", alignItems: "center" },
   state: { fontSize: textUnit(12), color: C.state, marginTop: 2, marginRight: 4 },
+  // A touch target of 44 points high, as the platforms ask, around a small line of text.
+  again: { minHeight: 44, justifyContent: "center", paddingHorizontal: 8 },
+  againText: { fontSize: textUnit(14), color: C.send, textDecorationLine: "underline" },
   refused: { color: C.refused },
 }));

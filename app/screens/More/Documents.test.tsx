@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import * as WebBrowser from "expo-web-browser";
-import { renderWithStores } from "../../components/test-support/render-with-stores";
+import { renderWithStores } from "../../test-support/render-with-stores";
 import { RootStore } from "../../stores/root-store";
-import { offlineApi } from "../Directory/test-support/offline-api";
+import { offlineApi } from "../../test-support/offline-api";
 import { Documents } from "./Documents";
 import { OtherResources } from "./OtherResources";
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { runInAction } from "mobx";
 import * as WebBrowser from "expo-web-browser";
-import { renderWithStores } from "../../components/test-support/render-with-stores";
+import { renderWithStores } from "../../test-support/render-with-stores";
 import { switchArea } from "../../navigation/navigation-ref";
 import { RootStore } from "../../stores/root-store";
-import { callsOf, offlineApi } from "../Directory/test-support/offline-api";
+import { callsOf, offlineApi } from "../../test-support/offline-api";
 import { MoreHeader } from "./MoreHeader";
 import { MoreHome } from "./MoreHome";
 

@@ -1,10 +1,10 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { renderWithStores } from "../../components/test-support/render-with-stores";
+import { renderWithStores } from "../../test-support/render-with-stores";
 import type { NotificationPermission } from "../../services/reminders/reminder-platform";
 import { StandInReminders } from "../../services/reminders/stand-in-reminders";
 import { RootStore } from "../../stores/root-store";
-import { offlineApi } from "../Directory/test-support/offline-api";
+import { offlineApi } from "../../test-support/offline-api";
 import { Reminders } from "./Reminders";
 
 async function shown(

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { runInAction } from "mobx";
-import { renderWithStores } from "../../components/test-support/render-with-stores";
+import { renderWithStores } from "../../test-support/render-with-stores";
 import { RootStore } from "../../stores/root-store";
 import type { User } from "../../stores/record-types";
-import { callsOf, offlineApi } from "../Directory/test-support/offline-api";
+import { callsOf, offlineApi } from "../../test-support/offline-api";
 import { CurrentProfile, PROFILE_NOT_SAVED } from "./CurrentProfile";
 
 jest.mock("./photo-picker", () => ({

@@ -36,10 +36,16 @@ const rows: OperationRow[] = [
     call: (a) => a.getEventUsers(12),
     method: "GET",
     url: "/v4/events/12/users",
-    check: (r) =>
+    // Listed records: a profile fetches the rest when it opens.
+    check: (r) => {
       expect(r.users).toEqual(
         expect.arrayContaining([expect.objectContaining({ id: 102, firstname: "Dana" })]),
-      ),
+      );
+      for (const u of r.users as object[])
+        expect(["id", "firstname", "lastname", "picture"]).toEqual(
+          expect.arrayContaining(Object.keys(u)),
+        );
+    },
     reads: "key",
   },
   {
@@ -83,6 +89,14 @@ describe("events", () => {
   it("participants with an element without value give bad-data", async () => {
     service.sandbox.faults.add({ path: "/v4/events/12/users", body: { users: [{ id: 1 }, null] } });
     await expect(service.api.getEventUsers(12)).resolves.toEqual({ kind: "bad-data" });
+  });
+
+  it.each([
+    ["a 500 with an error body", { status: 500, body: { error: "maintenance" } }, "server"],
+    ["a 404 with an error body", { status: 404, body: { error: "no such event" } }, "not-found"],
+  ])("the social terms answered with %s are no terms", async (_case, fault, kind) => {
+    service.sandbox.faults.add({ path: "/v4/events/12/social", ...fault });
+    await expect(service.api.getSocialMediaSearchTermsResult(12)).resolves.toEqual({ kind });
   });
 
   it("a huge list is read whole", async () => {

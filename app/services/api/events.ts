@@ -3,7 +3,7 @@ import { isJsonObject, objectOf, pick, textOrEmpty } from "./converters";
 import { listOf, objectRead, operation, problemOf, under, wholeBody } from "./exchange";
 import type { HttpClient } from "./http-client";
 import type { Event, SocialSearchTerms } from "./records";
-import { usersOf } from "./users";
+import { listedUsersOf } from "./users";
 
 // The member's lobby days and what hangs off one: its participants, thank-you note and terms.
 
@@ -29,7 +29,7 @@ export const getUserEvents = objectRead(
   (body) => ({ events: listOf(body, "events", convertEvent) }),
 );
 
-export const getEventUsers = objectRead("getEventUsers", under("events", "/users"), usersOf);
+export const getEventUsers = objectRead("getEventUsers", under("events", "/users"), listedUsersOf);
 
 export const getThankYouDetails = operation(
   "getThankYouDetails",
@@ -38,15 +38,16 @@ export const getThankYouDetails = operation(
 );
 
 /**
- * The social terms with how the exchange went when no JSON object came: an object counts
- * whatever the status, as the operation that gives the body as it came has it.
+ * The social terms, or how the exchange went: only a good answer's object counts, since the
+ * device keeps it as the event's terms; an error body is no terms.
  */
 export async function getSocialMediaSearchTermsResult(
   http: HttpClient,
   eventId: number | string,
 ): Promise<R.Result<{ terms: SocialSearchTerms }>> {
   const response = await http.get(under("events", "/social")(eventId));
-  if (isJsonObject(response.data)) return { kind: "ok", terms: response.data as SocialSearchTerms };
+  if (response.ok && isJsonObject(response.data))
+    return { kind: "ok", terms: response.data as SocialSearchTerms };
   return (response.ok ? undefined : problemOf(response)) ?? { kind: "bad-data" };
 }
 
@@ -55,6 +56,6 @@ export async function getSocialMediaSearchTerms(
   http: HttpClient,
   eventId: number | string,
 ): Promise<SocialSearchTerms | undefined> {
-  const result = await getSocialMediaSearchTermsResult(http, eventId);
-  return result.kind === "ok" ? result.terms : undefined;
+  const response = await http.get(under("events", "/social")(eventId));
+  return isJsonObject(response.data) ? (response.data as SocialSearchTerms) : undefined;
 }

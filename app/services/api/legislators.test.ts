@@ -15,7 +15,21 @@ const rows: OperationRow[] = [
     call: (a) => a.getEventLegislators(12),
     method: "GET",
     url: "/v4/events/12/legislators",
-    check: (r) => expect(r.legislators).toHaveLength(6),
+    // Listed records: what the list draws and searches, the rest fetched when one opens.
+    check: (r) => {
+      expect(r.legislators).toHaveLength(6);
+      for (const l of r.legislators as object[])
+        expect(Object.keys(l).sort()).toEqual(
+          expect.arrayContaining(["firstname", "full_name", "id", "lastname"]),
+        );
+      expect(Object.keys((r.legislators as object[])[0]).sort()).toEqual([
+        "firstname",
+        "full_name",
+        "id",
+        "image_url",
+        "lastname",
+      ]);
+    },
     reads: "key",
   },
   {

@@ -36,6 +36,18 @@ export function convertLegislator(raw: unknown): Legislator {
   return pick<Legislator>(objectOf(raw, "legislator"), LEGISLATOR_KEYS, NAME_RULES);
 }
 
+/**
+ * A legislator of a long list, with only what the list draws and searches: thousands of them
+ * stay small in memory. An opened legislator fetches the whole record.
+ */
+export function convertListedLegislator(raw: unknown): Legislator {
+  return pick<Legislator>(
+    objectOf(raw, "legislator"),
+    ["id", "firstname", "lastname", "full_name", "image_url"],
+    NAME_RULES,
+  );
+}
+
 export function convertAction(raw: unknown): Action {
   return pick<Action>(objectOf(raw, "action"), [
     "category",
@@ -83,7 +95,7 @@ export function convertNote(raw: unknown): Note {
 }
 
 const legislatorsOf = (body: JsonObject) => ({
-  legislators: listOf(body, "legislators", convertLegislator),
+  legislators: listOf(body, "legislators", convertListedLegislator),
 });
 
 export const getEventLegislators = objectRead(

@@ -13,8 +13,21 @@ export function convertUser(raw: unknown): User {
   );
 }
 
-/** A list of people under `users`: an event's participants, a meeting's attendees. */
+/** A list of people under `users`: a meeting's attendees. */
 export const usersOf = (body: JsonObject) => ({ users: listOf(body, "users", convertUser) });
+
+/**
+ * A person of a long list, with only what the list draws and searches: thousands of them stay
+ * small in memory. An opened profile fetches the whole record.
+ */
+export function convertListedUser(raw: unknown): User {
+  return pick<User>(objectOf(raw, "user"), ["id", "firstname", "lastname", "picture"], NAME_RULES);
+}
+
+/** An event's participants, as listed records. */
+export const listedUsersOf = (body: JsonObject) => ({
+  users: listOf(body, "users", convertListedUser),
+});
 
 /** `id` and `name` of one received object. */
 export function convertUserSummary(raw: unknown): UserSummary {

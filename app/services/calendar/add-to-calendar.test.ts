@@ -29,7 +29,12 @@ jest.mock("expo-calendar", () => {
     ExpoCalendarEvent: {
       get: async (id: string) => {
         if (!mockDevice.events.has(id)) throw new Error("no such event");
-        return { id };
+        return {
+          id,
+          update: async (details: Record<string, unknown>) => {
+            mockDevice.events.set(id, { ...mockDevice.events.get(id), ...details });
+          },
+        };
       },
     },
   };
@@ -85,5 +90,29 @@ describe("adding meetings to the device's calendar", () => {
     expect(mockDevice.events.size).toBe(2);
     mockDevice.events.clear();
     expect(await addToCalendar([entry(1)], "x.ics")).toEqual({ kind: "added", count: 1 });
+  });
+
+  it("makes one event of two calls at once", async () => {
+    const both = await Promise.all([
+      addToCalendar([entry(1)], "x.ics"),
+      addToCalendar([entry(1)], "x.ics"),
+    ]);
+    expect(both).toEqual([{ kind: "added", count: 1 }, { kind: "already" }]);
+    expect(mockDevice.events.size).toBe(1);
+  });
+
+  it("moves the remembered event when the meeting's time or place changed", async () => {
+    await addToCalendar([entry(1, "2026-03-10T14:00:00Z")], "x.ics");
+    expect(await addToCalendar([entry(1, "2026-03-10T16:30:00Z")], "x.ics")).toEqual({
+      kind: "updated",
+      count: 1,
+    });
+    expect(mockDevice.events.size).toBe(1);
+    const [made] = [...mockDevice.events.values()];
+    expect((made.startDate as Date).getHours()).toBe(16);
+    expect((made.startDate as Date).getMinutes()).toBe(30);
+    expect(await addToCalendar([entry(1, "2026-03-10T16:30:00Z")], "x.ics")).toEqual({
+      kind: "already",
+    });
   });
 });

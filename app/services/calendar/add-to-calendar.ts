@@ -1,13 +1,9 @@
 import * as Calendar from "expo-calendar";
 import { Platform } from "react-native";
-import { config } from "../../config/config";
-import { StorageHelper } from "../../config/storage-helper";
 import type { CalendarEntry } from "./calendar-entry";
+import { oneAtATime, printOf, readRemembered, writeRemembered } from "./calendar-memory";
 import type { CalendarOutcome } from "./calendar-outcome";
 import { onDeviceClock } from "./meeting-clock";
-
-/** The device events made for each entry, by entry uid: a meeting is never added twice. */
-const ADDED_KEY = "calendarEvents";
 
 /** The calendar's own reminder before the meeting; Android needs to be told it alerts. */
 function alarmsOf(entry: CalendarEntry): Calendar.Alarm[] {
@@ -23,37 +19,43 @@ async function writableCalendar(): Promise<Calendar.ExpoCalendar | undefined> {
   return writable.find((c) => c.isPrimary) ?? writable[0];
 }
 
-async function stillThere(eventId: string | undefined): Promise<boolean> {
-  if (!eventId) return false;
+async function eventOf(
+  eventId: string | undefined,
+): Promise<Calendar.ExpoCalendarEvent | undefined> {
+  if (!eventId) return undefined;
   try {
-    await Calendar.ExpoCalendarEvent.get(eventId);
-    return true;
+    return await Calendar.ExpoCalendarEvent.get(eventId);
   } catch {
-    return false;
+    return undefined;
   }
 }
 
 /**
  * Adds each entry to the device's calendar, asking for access at the tap. An entry whose event
- * was made before and is still in the calendar is skipped.
+ * was made before and is still in the calendar is left alone, or moved to the meeting's new
+ * time and place when the meeting changed. Calls run one after another.
  */
-export async function addToCalendar(
+export function addToCalendar(
   entries: CalendarEntry[],
   _fileName: string,
 ): Promise<CalendarOutcome> {
+  return oneAtATime(() => addEntries(entries));
+}
+
+async function addEntries(entries: CalendarEntry[]): Promise<CalendarOutcome> {
   try {
     const permission = await Calendar.requestCalendarPermissions();
     if (!permission.granted) return { kind: "refused" };
     const calendar = await writableCalendar();
     if (!calendar) return { kind: "failed" };
-    const storage = new StorageHelper();
-    const added =
-      (await storage.getItemJson<Record<string, string>>(config.PARENT_CODE, ADDED_KEY)) ?? {};
+    const remembered = await readRemembered();
     const timeZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
-    let count = 0;
+    let added = 0;
+    let updated = 0;
     for (const entry of entries) {
-      if (await stillThere(added[entry.uid])) continue;
-      const event = await calendar.createEvent({
+      const print = printOf(entry);
+      const known = remembered[entry.uid];
+      const details = {
         title: entry.title,
         // The clock digits in the device's own zone, so the calendar shows them as they are.
         startDate: onDeviceClock(entry.start),
@@ -62,12 +64,25 @@ export async function addToCalendar(
         notes: entry.notes,
         alarms: alarmsOf(entry),
         timeZone,
-      });
-      added[entry.uid] = event.id;
-      count++;
-      await storage.setItemJson(config.PARENT_CODE, ADDED_KEY, added);
+      };
+      const existing = await eventOf(known?.eventId);
+      let eventId = known?.eventId;
+      if (existing) {
+        if (known?.print === print) continue;
+        await existing.update(details);
+        updated++;
+      } else {
+        eventId = (await calendar.createEvent(details)).id;
+        added++;
+      }
+      remembered[entry.uid] = { eventId, print };
+      await writeRemembered(remembered);
     }
-    return count === 0 ? { kind: "already" } : { kind: "added", count };
+    if (added > 0)
+      return updated > 0
+        ? { kind: "added", count: added, updated }
+        : { kind: "added", count: added };
+    return updated > 0 ? { kind: "updated", count: updated } : { kind: "already" };
   } catch (error) {
     console.log(`Calendar: ${String(error)}`);
     return { kind: "failed" };

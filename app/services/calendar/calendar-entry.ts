@@ -13,6 +13,8 @@ export interface CalendarEntry {
   notes: string;
   /** The reminder the calendar shows before the meeting, as the app's own would read. */
   alarm?: { minutesBefore: number; text: string };
+  /** The iCalendar revision: it grows each time the meeting is handed over changed. */
+  sequence?: number;
 }
 
 export interface CalendarScope {

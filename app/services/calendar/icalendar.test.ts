@@ -1,6 +1,7 @@
 import type { Meeting } from "../../stores/record-types";
 import { calendarEntryOf, calendarFileName } from "./calendar-entry";
-import { foldLine, toICalendar } from "./icalendar";
+import { revised } from "./calendar-memory";
+import { escapeText, foldLine, toICalendar } from "./icalendar";
 
 const scope = { group: "acme", eventId: 7 };
 const meeting = (extra: Partial<Meeting>): Meeting => ({
@@ -39,6 +40,7 @@ describe("a meeting as an iCalendar event", () => {
       "BEGIN:VEVENT",
       "UID:acme-7-41@lobbyday",
       "DTSTAMP:20261224T093005Z",
+      "SEQUENCE:0",
       "DTSTART:20260310T140000",
       "DTEND:20260310T144500",
       "SUMMARY:Sen. Jane Smith",
@@ -153,5 +155,30 @@ describe("a meeting as an iCalendar event", () => {
     ["", "meeting.ics"],
   ])("names the file after %p", (title, name) => {
     expect(calendarFileName(title)).toBe(name);
+  });
+});
+
+describe("what an iCalendar file says of a changed meeting", () => {
+  it("grows SEQUENCE each time the meeting is handed over changed, not when it is the same", async () => {
+    const at = (start_time: string, location = "Russell 304") =>
+      calendarEntryOf(meeting({ id: 77, start_time, location }), scope)!;
+    const sequences: string[] = [];
+    for (const entry of [
+      at("2026-03-10T14:00:00Z"),
+      at("2026-03-10T14:00:00Z"),
+      at("2026-03-10T16:30:00Z"),
+      at("2026-03-10T16:30:00Z", "Hart 216"),
+    ])
+      sequences.push(field(toICalendar(await revised([entry]), STAMP), "SEQUENCE")!);
+    expect(sequences).toEqual(["0", "0", "1", "2"]);
+  });
+
+  it.each([
+    ["a bell\u0007 and a NUL\u0000", "a bell and a NUL"],
+    ["tab\tseparated", "tab separated"],
+    ["escape \u001b[31mred\u001b[0m, DEL\u007f", "escape [31mred[0m\\, DEL"],
+    ["two\r\nlines", "two\\nlines"],
+  ])("removes control characters from TEXT values: %j", (raw, text) => {
+    expect(escapeText(raw)).toBe(text);
   });
 });

@@ -15,9 +15,14 @@ function utcStamp(date: Date): string {
     .replace(/\.\d{3}Z$/, "Z");
 }
 
-/** A TEXT value: backslash, semicolon, comma and line breaks escaped. */
+// Control characters other than line breaks have no place in a TEXT value; a tab reads as a blank.
+const CONTROLS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F]/g;
+
+/** A TEXT value: control characters removed; backslash, semicolon, comma and line breaks escaped. */
 export function escapeText(value: string): string {
   return value
+    .replace(/\t/g, " ")
+    .replace(CONTROLS, "")
     .replace(/\\/g, "\\\\")
     .replace(/;/g, "\\;")
     .replace(/,/g, "\\,")
@@ -54,6 +59,7 @@ export function toICalendar(entries: CalendarEntry[], stamp: Date): string {
       "BEGIN:VEVENT",
       `UID:${escapeText(entry.uid)}`,
       `DTSTAMP:${utcStamp(stamp)}`,
+      `SEQUENCE:${entry.sequence ?? 0}`,
       `DTSTART:${floating(entry.start)}`,
       `DTEND:${floating(entry.end)}`,
       `SUMMARY:${escapeText(entry.title)}`,

@@ -40,3 +40,33 @@ describe("KeptDay", () => {
     });
   });
 });
+
+describe("when the kept copy stands in", () => {
+  // One good answer is kept; then the service fails in the given way.
+  async function afterFailure(kind: string) {
+    const device = new DayStore(memoryBackend());
+    await device.open({ group: "acme", member: "demo" });
+    const day = new KeptDay(device);
+    const session = new Session();
+    let answer: { kind: string; user?: unknown } = { kind: "ok", user: { id: 7 } };
+    const api = { getUser: async () => answer } as unknown as Api;
+    await day.read(session, api, resource("getUser", 7));
+    await device.settled();
+    answer = { kind };
+    return day.read(session, api, resource("getUser", 7));
+  }
+
+  it.each([
+    ["server", "kept"],
+    ["bad-data", "kept"],
+    ["not-found", "kept"],
+    ["unknown", "kept"],
+    ["rejected", "kept"],
+    ["timeout", "kept"],
+    ["cannot-connect", "kept"],
+    ["unauthorized", "failed"],
+    ["forbidden", "failed"],
+  ])("a %s answer gives the %s outcome", async (kind, outcome) => {
+    expect(await afterFailure(kind)).toMatchObject({ kind: outcome, problem: kind });
+  });
+});

@@ -90,9 +90,12 @@ export function isUnreachable(problem: string): boolean {
   return problem === "cannot-connect" || problem === "timeout";
 }
 
-/** The failures the kept copy stands in for: those that say nothing about the copy. */
+/**
+ * The failures the kept copy stands in for: every way the service can fail, a 5xx and a bad body
+ * as much as a dropped link. Not a refusal of the member: that copy is no longer theirs to see.
+ */
 function standsIn(problem: Problem): boolean {
-  return isUnreachable(problem);
+  return problem !== "unauthorized" && problem !== "forbidden";
 }
 
 const SESSION_ENDED = { kind: "session-ended" } as const;
@@ -117,11 +120,33 @@ export class KeptDay {
    * the answer comes, unless this session has had the resource answered already (drawing the
    * same rows again would only cost time, 5,000 of them in a large directory).
    */
-  async read<K extends Operation>(
+  read<K extends Operation>(
     session: Session,
     api: Api,
     asked: Resource<K>,
     shown?: (kept: Kept<PayloadOf<K>>) => void,
+  ): Promise<Refresh<PayloadOf<K>>> {
+    return this.ask(session, api, asked, shown, true);
+  }
+
+  /**
+   * Asks for `asked` only to keep the answer on the device (a prefetch): nothing is put in memory,
+   * so the first screen that shows the resource draws this copy at once.
+   */
+  keep<K extends Operation>(
+    session: Session,
+    api: Api,
+    asked: Resource<K>,
+  ): Promise<Refresh<PayloadOf<K>>> {
+    return this.ask(session, api, asked, undefined, false);
+  }
+
+  private async ask<K extends Operation>(
+    session: Session,
+    api: Api,
+    asked: Resource<K>,
+    shown: ((kept: Kept<PayloadOf<K>>) => void) | undefined,
+    inMemory: boolean,
   ): Promise<Refresh<PayloadOf<K>>> {
     const call = api[asked.operation] as (...args: unknown[]) => Promise<AnswerOf<K>>;
     const answer = call.apply(api, asked.args);
@@ -143,7 +168,7 @@ export class KeptDay {
     }
     if (result.kind === "ok") {
       this.device.put(key, payloadOf<PayloadOf<K>>(result));
-      answered.add(key);
+      if (inMemory) answered.add(key);
       return refreshOf(result, undefined);
     }
     if (result.kind === "session-ended" || !standsIn(result.kind))

@@ -1,6 +1,7 @@
 import * as Application from "expo-application";
 import { Platform } from "react-native";
-import type { PermissionStatus, PushDevice } from "./push-device";
+import type { NoticeTap, PermissionStatus, PushDevice } from "./push-device";
+import { tapOf } from "./notice-tap";
 
 // Loaded on first use: the push library is not needed to draw the first screen, and loading it
 // where push cannot work (tests, Expo Go) only prints its warning.
@@ -41,6 +42,29 @@ class ExpoPushDevice implements PushDevice {
       (module) => module.addNotificationReceivedListener(listener),
       (error: unknown) => console.warn("notifications unavailable", error),
     );
+  }
+
+  addTapListener(listener: (tap: NoticeTap) => void): void {
+    void notifications().then(
+      (module) =>
+        module.addNotificationResponseReceivedListener((response) => {
+          const tap = tapOf(response, module.DEFAULT_ACTION_IDENTIFIER);
+          if (tap) listener(tap);
+        }),
+      (error: unknown) => console.warn("notifications unavailable", error),
+    );
+  }
+
+  async launchTap(): Promise<NoticeTap | undefined> {
+    try {
+      const module = await notifications();
+      // Read, not cleared: other readers of the same tap (a reminder's) need it too; the tap's
+      // identifier keeps it from being opened twice.
+      return tapOf(module.getLastNotificationResponse(), module.DEFAULT_ACTION_IDENTIFIER);
+    } catch (error) {
+      console.warn("notifications unavailable", error);
+      return undefined;
+    }
   }
 }
 

@@ -1,4 +1,4 @@
-import type { PermissionStatus, PushDevice } from "./push-device";
+import type { NoticeTap, PermissionStatus, PushDevice } from "./push-device";
 
 /**
  * A device without a push service (the web, tests): its permission answers and token are
@@ -12,6 +12,9 @@ export class StandInPushDevice implements PushDevice {
   deviceId: string;
   requests = 0;
   readonly listeners: ((notification: unknown) => void)[] = [];
+  readonly tapListeners: ((tap: NoticeTap) => void)[] = [];
+  /** The tap the app is started with, if any. */
+  private launch: NoticeTap | undefined;
 
   constructor(
     readonly deviceType: string,
@@ -20,8 +23,10 @@ export class StandInPushDevice implements PushDevice {
       answer?: PermissionStatus;
       token?: string;
       deviceId?: string;
+      launchTap?: NoticeTap;
     } = {},
   ) {
+    this.launch = options.launchTap;
     this.permission = options.permission ?? "undetermined";
     this.answer = options.answer ?? "denied";
     this.token = options.token ?? "";
@@ -52,5 +57,20 @@ export class StandInPushDevice implements PushDevice {
 
   deliver(notification: unknown): void {
     for (const listener of this.listeners) listener(notification);
+  }
+
+  addTapListener(listener: (tap: NoticeTap) => void): void {
+    this.tapListeners.push(listener);
+  }
+
+  async launchTap(): Promise<NoticeTap | undefined> {
+    const tap = this.launch;
+    this.launch = undefined;
+    return tap;
+  }
+
+  /** The member taps a notification while the app runs. */
+  tap(tap: NoticeTap): void {
+    for (const listener of this.tapListeners) listener(tap);
   }
 }

@@ -1,6 +1,7 @@
 import { Share } from "react-native";
 
-export type ShareOutcome = "shared" | "copied" | "failed";
+/** How a share ended: shared, its text copied instead (the web), the copy refused, or failed. */
+export type ShareOutcome = "shared" | "copied" | "not-copied" | "failed";
 
 /** Opens the system share sheet. */
 export async function shareMessage(message: string, title: string): Promise<ShareOutcome> {

@@ -24,8 +24,8 @@ describe("sharing on the web without a share sheet", () => {
   it.each<[string, Copy | undefined, boolean | "throws", string]>([
     ["the clipboard takes it", async () => {}, false, "copied"],
     ["the clipboard refuses, the copy command takes it", refused, true, "copied"],
-    ["both refuse", refused, false, "failed"],
-    ["no clipboard and a copy command that throws", undefined, "throws", "failed"],
+    ["both refuse", refused, false, "not-copied"],
+    ["no clipboard and a copy command that throws", undefined, "throws", "not-copied"],
   ])("%s", async (_case, writeText, command, outcome) => {
     jest.spyOn(console, "log").mockImplementation(() => undefined);
     browser(writeText, command);

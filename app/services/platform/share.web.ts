@@ -46,5 +46,5 @@ export async function shareMessage(message: string, title: string): Promise<Shar
   }
   if (await copyText(message)) return "copied";
   console.log("Share failed: the browser refused the copy");
-  return "failed";
+  return "not-copied";
 }

@@ -8,6 +8,7 @@ import { StandInPushDevice } from "../../services/device/stand-in-device";
 import { shared } from "../fire";
 import { RootStore } from "../root-store";
 import { scratchPort } from "../../../jest/scratch-port";
+import { skipChatSignIn } from "./quiet-sandbox";
 
 const PORT = scratchPort(20400);
 let sandbox: RunningSandbox;
@@ -18,6 +19,7 @@ const realtime: RealtimeAdmin = {
 };
 
 beforeAll(async () => {
+  skipChatSignIn();
   for (const level of ["log", "warn", "error", "debug", "info"] as const) {
     jest.spyOn(console, level).mockImplementation(() => undefined);
   }
@@ -75,9 +77,15 @@ describe("the day kept on the device", () => {
   });
 
   it.each([
-    ["a dropped connection gives the kept answer, with when it arrived", { kind: "reset" }, true],
-    ["a slow answer past the time-out gives the kept answer", { delayMs: 1500 }, true],
-    ["a service error is no stand-in for the answer", { status: 500 }, false],
+    [
+      "a dropped connection gives the kept answer, with when it arrived",
+      { kind: "reset" },
+      "no-connection",
+    ],
+    ["a slow answer past the time-out gives the kept answer", { delayMs: 1500 }, "no-connection"],
+    ["a service error gives the kept answer under its own failure", { status: 503 }, "service"],
+    ["a body that cannot be read gives the kept answer", { kind: "html" }, "service"],
+    ["a refusal of the member is no stand-in for the answer", { status: 403 }, undefined],
   ] as const)("%s", async (_name, fault, kept) => {
     const { root } = await signedIn();
     const { meetingStore } = root;
@@ -92,11 +100,7 @@ describe("the day kept on the device", () => {
     meetingStore.selectedMeetingTalkingPoints = undefined;
     const outcome = await meetingStore.getMeetingTalkingPoints();
     if (kept) {
-      expect(outcome).toEqual({
-        kind: "failed",
-        failure: "no-connection",
-        storedAt: expect.any(Number),
-      });
+      expect(outcome).toEqual({ kind: "failed", failure: kept, storedAt: expect.any(Number) });
       expect(outcome.kind === "failed" && outcome.storedAt! <= before).toBe(true);
       expect(meetingStore.selectedMeetingTalkingPoints).toEqual(points);
       expect(meetingStore.state).toBe("done");

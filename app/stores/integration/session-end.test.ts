@@ -141,6 +141,9 @@ describe("the end of a session", () => {
     // Dana's meetings only: 203 is Morgan's alone.
     expect(root.meetingStore.meetings?.map((m) => m.id)).toEqual([201, 202, 204]);
     expect([...device.values.keys()].filter((key) => key.startsWith("acme|demo|"))).toEqual([]);
+    // Without its credential the chat says it failed, and goes on asking until the sign-out.
+    expect(root.authStore.chatState).toBe("failed");
+    await root.authStore.logout();
   });
 
   it("puts no answer of the ended session into the next member's stores or kept day", async () => {

@@ -12,7 +12,8 @@ import { scratchPort } from "../../../jest/scratch-port";
 import { storeData } from "./store-snapshot";
 import { memoryBackend } from "../../services/day-store/day-backend";
 import { DayStore } from "../../services/day-store/day-store";
-import type { OutboxEntry, OutboxPeer } from "../chat-outbox";
+import type { OutboxPeer } from "../chat-outbox";
+import { skipChatSignIn } from "./quiet-sandbox";
 
 const PORT = scratchPort(20300);
 let sandbox: RunningSandbox;
@@ -26,6 +27,7 @@ const realtime: RealtimeAdmin = {
 };
 
 beforeAll(async () => {
+  skipChatSignIn();
   for (const level of ["log", "warn", "error", "debug", "info"] as const) {
     jest.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
       logLines.push(parts.map((p) => (typeof p === "string" ? p : JSON.stringify(p))).join(" "));
@@ -59,6 +61,14 @@ async function storesFor(
   await rootStore.clientStore.restored;
   await rootStore.clientStore.selectClient(ACME);
   return rootStore;
+}
+
+async function waitUntil(check: () => boolean, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error("condition not met in time");
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 }
 
 const requestsTo = (pattern: RegExp) =>
@@ -142,7 +152,8 @@ describe("sign-in", () => {
     const { authStore, eventStore, userStore } = await storesFor();
     for (const path of ["/v4/users/current", "/v4/chats/credentials", "/v4/events/12/users"])
       sandbox.faults.add({ method: "GET", path, delayMs: 400 });
-    const chatSignIn = jest.spyOn(shared, "getFirebaseAuthentication");
+    const chatSignIn = jest.spyOn(shared, "authenticate");
+    chatSignIn.mockClear();
     await authStore.login("demo", "demo");
     await authStore.logout();
     await authStore.background;
@@ -152,7 +163,6 @@ describe("sign-in", () => {
     expect(eventStore.eventUsers).toEqual([]);
     expect(authStore.firebaseAuthToken).toBeUndefined();
     expect(chatSignIn).not.toHaveBeenCalled();
-    chatSignIn.mockRestore();
   });
 
   it("the meetings home after a password sign-in shares its load: nothing is fetched twice", async () => {
@@ -229,14 +239,60 @@ describe("sign-in", () => {
   });
 });
 
+describe("the chat credential", () => {
+  const credentialRequests = () => requestsTo(/^\/v4\/chats\/credentials$/).length;
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it("is asked for again after a failure, one try at a time and waiting longer each time, until it comes", async () => {
+    const { authStore } = await storesFor();
+    authStore.chatRetryMs = [300, 600];
+    sandbox.faults.add({ method: "GET", path: "/v4/chats/credentials", status: 503, times: 2 });
+    await authStore.login("demo", "demo");
+    await authStore.background;
+    expect(authStore.chatState).toBe("failed");
+    expect(authStore.chatFailure).toBe("service");
+    await sleep(150);
+    expect(credentialRequests()).toBe(1);
+    // 300 ms after the first failure the second try fails too; 600 ms after that one works.
+    await waitUntil(() => credentialRequests() === 2);
+    expect(authStore.chatState).toBe("failed");
+    await waitUntil(() => authStore.chatState === "ready");
+    expect(credentialRequests()).toBe(3);
+    expect(authStore.firebaseAuthToken).toBe("custom.token.101");
+    await sleep(700);
+    expect(credentialRequests()).toBe(3);
+  });
+
+  it("is asked for at once on Try again, and no more once the session has ended", async () => {
+    const { authStore } = await storesFor();
+    authStore.chatRetryMs = [60_000];
+    sandbox.faults.add({ method: "GET", path: "/v4/chats/credentials", status: 503, times: 1 });
+    await authStore.login("demo", "demo");
+    await authStore.background;
+    expect(authStore.chatState).toBe("failed");
+    authStore.retryChat();
+    await waitUntil(() => authStore.chatState === "ready");
+    expect(credentialRequests()).toBe(2);
+
+    authStore.chatRetryMs = [200];
+    sandbox.faults.add({ method: "GET", path: "/v4/chats/credentials", kind: "reset" });
+    await authStore.logout();
+    await authStore.login("demo", "demo");
+    await authStore.background;
+    expect(authStore.chatState).toBe("failed");
+    expect(authStore.chatFailure).toBe("no-connection");
+    const asked = credentialRequests();
+    await authStore.logout();
+    expect(authStore.chatState).toBe("idle");
+    await sleep(600);
+    expect(credentialRequests()).toBe(asked);
+  });
+});
+
 describe("unsent messages on a shared device", () => {
   it("a sign-in that takes the device over deletes the member before's, and sends its own", async () => {
-    const dana: OutboxEntry = {
-      from: "102",
-      to: "107",
-      messages: [{ key: "k1", text: "Dana's draft", user: { _id: 102 }, createdAt: 1 }],
-    };
-    await storage.setItemJson("orvel", "chatOutbox", [dana]);
+    const dana = { id: "k1", from: "102", to: "107", text: "Dana's draft", user: { _id: 102 } };
+    await storage.setItemJson("orvel", "chatOutbox", [{ ...dana, createdAt: 1, index: 0 }]);
     // A device store slower than the service: the chat comes up before the day is taken over.
     const device = memoryBackend();
     const slow = {
@@ -248,8 +304,11 @@ describe("unsent messages on a shared device", () => {
     };
     const delivered: string[] = [];
     const peer: OutboxPeer = {
-      deliver: async (from, to, messages) => {
-        delivered.push(...messages.map((m) => `${from}->${to}: ${m.record.text}`));
+      ready: async () => undefined,
+      newMessageKey: async () => `-Okey${delivered.length}`,
+      deliver: async (from, to, { record }) => {
+        delivered.push(`${from}->${to}: ${record.text}`);
+        return "written";
       },
       timestamp: () => ({}),
     };
@@ -342,7 +401,8 @@ describe("after sign-in", () => {
     await eventStore.getUserEvents();
     const fall = eventStore.events.find((e) => e.id === 13)!;
     const switching = eventStore.selectEvent(fall);
-    expect(meetingStore.meetings).toEqual([]);
+    // The other lobby day's list is gone, not kept as a last good answer.
+    expect(meetingStore.meetings).toBeUndefined();
     expect(meetingStore.meetingsByDateValid).toBeUndefined();
     expect(meetingStore.eventChanged).toBe(true);
     await switching;

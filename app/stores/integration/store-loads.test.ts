@@ -7,12 +7,14 @@ import { StandInPushDevice } from "../../services/device/stand-in-device";
 import type { Meeting } from "../record-types";
 import { RootStore } from "../root-store";
 import { scratchPort } from "../../../jest/scratch-port";
+import { skipChatSignIn } from "./quiet-sandbox";
 
 const PORT = scratchPort(20301);
 let sandbox: RunningSandbox;
 let root: RootStore;
 
 beforeAll(async () => {
+  skipChatSignIn();
   for (const level of ["log", "warn", "error", "debug", "info"] as const) {
     jest.spyOn(console, level).mockImplementation(() => undefined);
   }
@@ -188,6 +190,38 @@ describe("operations that hand their payload back", () => {
     sandbox.faults.add({ path: "/v4/legislators/*", status: 404 });
     expect(await root.eventStore.getLegislator(1)).toBeUndefined();
     expect(root.eventStore.state).toBe("pending");
+  });
+});
+
+describe("a legislator opened from a list", () => {
+  const listed = () => root.eventStore.eventLegislators![0];
+
+  it("shows the listed record at once and the whole record once it arrives", async () => {
+    expect(listed().bio).toBeUndefined();
+    const opened = root.eventStore.openListedLegislator(listed());
+    expect(root.eventStore.selectedLegislator).toEqual(listed());
+    await opened;
+    expect(root.eventStore.selectedLegislator).toMatchObject({ id: listed().id });
+    expect(root.eventStore.selectedLegislator?.bio).toEqual(expect.any(String));
+  });
+
+  it.each([
+    [
+      "a refused fetch leaves the listed record",
+      () => sandbox.faults.add({ path: "/v4/legislators/*", status: 500 }),
+      () => listed(),
+    ],
+    [
+      "another legislator chosen meanwhile stays chosen",
+      () => undefined,
+      () => root.eventStore.eventLegislators![1],
+    ],
+  ])("%s", async (_case, fault, shown) => {
+    fault();
+    const opened = root.eventStore.openListedLegislator(listed());
+    if (shown().id !== listed().id) root.eventStore.selectLegislator(shown());
+    await opened;
+    expect(root.eventStore.selectedLegislator).toEqual(shown());
   });
 });
 

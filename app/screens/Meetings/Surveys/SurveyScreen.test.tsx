@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { runInAction } from "mobx";
-import { renderWithStores } from "../../../components/test-support/render-with-stores";
+import { renderWithStores } from "../../../test-support/render-with-stores";
 import type { SurveyDetails } from "../../../stores/record-types";
 import { RootStore } from "../../../stores/root-store";
 import { LOADED } from "../../../stores/load";

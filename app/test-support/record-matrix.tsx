@@ -3,9 +3,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import type { ComponentType } from "react";
 import type { Fault } from "../../sandbox/server";
-import { Api } from "../../app/services/api/api";
-import { sandboxConfig } from "../../app/services/api/testing/sandbox-api";
-import { RootStore } from "../../app/stores/root-store";
+import { Api } from "../services/api/api";
+import { sandboxConfig } from "../services/api/testing/sandbox-api";
+import { RootStore } from "../stores/root-store";
 import {
   resumeSession,
   sessionEndedBy,

@@ -2,8 +2,8 @@ import { NavigationContainer, type NavigationContainerRef } from "@react-navigat
 import { createStackNavigator } from "@react-navigation/stack";
 import { render } from "@testing-library/react-native";
 import { createRef, type ComponentType } from "react";
-import type { RootStore } from "../../app/stores/root-store";
-import { StoreProvider } from "../../app/stores/store-context";
+import type { RootStore } from "../stores/root-store";
+import { StoreProvider } from "../stores/store-context";
 
 const Stack = createStackNavigator();
 

@@ -1,16 +1,19 @@
 // A signed-in member's root store against a sandbox on a scratch port, for the fault suites.
 import { startSandbox, type RunningSandbox } from "../../sandbox/server";
-import { Api } from "../../app/services/api/api";
-import { ACME, sandboxConfig } from "../../app/services/api/testing/sandbox-api";
-import { StandInPushDevice } from "../../app/services/device/stand-in-device";
-import type { OutboxPeer } from "../../app/stores/chat-outbox";
-import { RootStore } from "../../app/stores/root-store";
+import { Api } from "../services/api/api";
+import { ACME, sandboxConfig } from "../services/api/testing/sandbox-api";
+import { StandInPushDevice } from "../services/device/stand-in-device";
+import type { OutboxPeer } from "../stores/chat-outbox";
+import { RootStore } from "../stores/root-store";
+import { skipChatSignIn } from "../stores/integration/quiet-sandbox";
 
 /**
  * Short, so that a delayed answer becomes a time-out without slowing the suites much, yet long
- * enough that a 10,000-element answer built while other suites load the machine is not one.
+ * enough that a 10,000-element answer, or the sign-in's first answers, given while other suites
+ * load the machine are not one (at 1 s, the sign-in's 500 cells read as "could not reach" under
+ * a load of 40 on 15 cores).
  */
-export const TIMEOUT_MS = 1000;
+export const TIMEOUT_MS = 2500;
 
 export interface FaultWorld {
   sandbox: RunningSandbox;
@@ -38,6 +41,7 @@ export async function signedInRoot(
   timeout = TIMEOUT_MS,
   chatPeer?: OutboxPeer,
 ): Promise<RootStore> {
+  skipChatSignIn();
   const root = new RootStore(new Api(sandboxConfig(port, sandbox.ca, { timeout })), chatPeer);
   root.eventStore.device = new StandInPushDevice("ios", { permission: "denied" });
   await root.clientStore.restored;

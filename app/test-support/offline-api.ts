@@ -1,4 +1,4 @@
-import type { Api } from "../../../services/api/api";
+import type { Api } from "../services/api/api";
 
 type Answers = Record<string, (...args: never[]) => unknown>;
 

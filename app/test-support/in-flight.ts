@@ -1,6 +1,6 @@
 // Tracks the calls a screen makes through the `Api`, so a test can wait until each is answered.
 import { act, waitFor } from "@testing-library/react-native";
-import type { Api } from "../../app/services/api/api";
+import type { Api } from "../services/api/api";
 
 export interface CallTracker {
   /** Tracks these operations of one more `Api` (a test may build several). */

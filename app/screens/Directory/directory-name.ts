@@ -1,0 +1,3 @@
+import type { User } from "../../stores/record-types";
+
+export const fullName = (u: User) => `${u.firstname ?? ""} ${u.lastname ?? ""}`;
