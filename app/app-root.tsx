@@ -1,8 +1,9 @@
 import * as Font from "expo-font";
 import * as SplashScreen from "expo-splash-screen";
 import { StatusBar } from "expo-status-bar";
+import * as SystemUI from "expo-system-ui";
 import { useEffect, useMemo, useState } from "react";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { ActivityIndicator, Platform, View } from "react-native";
 import { GestureHandlerRootView } from "./gesture-root";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { isSignedIn, storedSession } from "./is-signed-in";
@@ -10,6 +11,7 @@ import { NewVersionBand } from "./components/new-version-band";
 import { createRootNavigator } from "./navigation/main-navigator";
 import type { RootStore } from "./stores/root-store";
 import { StoreProvider } from "./stores/store-context";
+import { ThemeProvider, themedStyles, useTheme } from "./theme";
 
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -36,6 +38,23 @@ interface SignInCheck {
 }
 
 export function AppRoot({ rootStore }: { rootStore: RootStore }) {
+  return (
+    <ThemeProvider>
+      <AppFrame rootStore={rootStore} />
+    </ThemeProvider>
+  );
+}
+
+function AppFrame({ rootStore }: { rootStore: RootStore }) {
+  const styles = useStyles();
+  const { dark, colours } = useTheme();
+  const { background } = colours;
+  // The root view shows behind the screens (a keyboard's resize; the page before the app draws).
+  useEffect(() => {
+    SystemUI.setBackgroundColorAsync(background).catch(() => undefined);
+    // The browser's own parts (scroll bars, a field's caret) take the same appearance.
+    if (Platform.OS === "web") document.documentElement.style.colorScheme = dark ? "dark" : "light";
+  }, [background, dark]);
   const [loaded, setLoaded] = useState(false);
   const [check, setCheck] = useState<SignInCheck>({ signedIn: false, checkedSignIn: false });
 
@@ -88,7 +107,8 @@ export function AppRoot({ rootStore }: { rootStore: RootStore }) {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <StoreProvider rootStore={rootStore}>
-          <StatusBar style="light" />
+          {/* Dark icons over the light header, light ones over the dark. */}
+          <StatusBar style="auto" />
           <View style={styles.column}>
             <NewVersionBand />
             {navigator}
@@ -99,9 +119,20 @@ export function AppRoot({ rootStore }: { rootStore: RootStore }) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: "#E6E6E6" },
+const useStyles = themedStyles(({ colours }) => ({
+  fill: { flex: 1, backgroundColor: colours.backdrop },
   // On a screen wider than a phone the app stays a phone-wide column, its tab bar under it.
-  column: { flex: 1, width: "100%", maxWidth: 600, alignSelf: "center", backgroundColor: "white" },
-  loading: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "white" },
-});
+  column: {
+    flex: 1,
+    width: "100%",
+    maxWidth: 600,
+    alignSelf: "center",
+    backgroundColor: colours.background,
+  },
+  loading: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: colours.background,
+  },
+}));

@@ -132,6 +132,16 @@ const BEYOND: ScreenState[] = [
     },
   },
   {
+    name: "meetings home, next up",
+    heading: "Meetings",
+    open: async (p) => {
+      // 1:35 PM on the first day in Washington, where the table's browser is.
+      await p.clock.install({ time: new Date("2026-03-10T13:35:00-04:00") });
+      await signIn(p, { firstVisit: true });
+      await expect(p.getByTestId("next-up")).toContainText("in 25 min");
+    },
+  },
+  {
     name: "meetings home, a day collapsed",
     heading: "Meetings",
     open: async (p) => (await signIn(p, { firstVisit: true }), press(p, "Tuesday, Mar 10th 2026")),
@@ -193,24 +203,31 @@ const WIDE = new Set([
   "own profile, editing",
 ]);
 
-// Found in the chat view (its bubbles' colours, its own avatars), which is being rebuilt apart
-// from this work: known until that view replaces the present one.
-const CELLS = [
-  ...[...LOADED, ...BEYOND].map((screen) => ({ screen, width: 390, height: 844 })),
-  ...LOADED.filter((s) => WIDE.has(s.name)).map((screen) => ({ screen, width: 1280, height: 800 })),
-];
+// Every screen in both appearances the system may ask for.
+const APPEARANCES = ["light", "dark"] as const;
+
+const CELLS = APPEARANCES.flatMap((appearance) => [
+  ...[...LOADED, ...BEYOND].map((screen) => ({ screen, appearance, width: 390, height: 844 })),
+  ...LOADED.filter((s) => WIDE.has(s.name)).map((screen) => ({
+    screen,
+    appearance,
+    width: 1280,
+    height: 800,
+  })),
+]);
 
 test.describe("every screen passes axe", () => {
-  for (const { screen, width, height } of CELLS) {
-    const cell = `${screen.name} at ${width}x${height}`;
+  for (const { screen, appearance, width, height } of CELLS) {
+    const cell = `${screen.name} at ${width}x${height}, ${appearance}`;
     test(cell, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: appearance });
       await page.setViewportSize({ width, height });
       await screen.open(page);
       // Let loads finish so the states checked are the ones a member reads.
       await page.waitForLoadState("networkidle");
       if (SHOTS)
         await page.screenshot({
-          path: `${SHOTS}/${screen.name.replace(/\W+/g, "-")}-${width}.png`,
+          path: `${SHOTS}/${screen.name.replace(/\W+/g, "-")}-${width}-${appearance}.png`,
         });
       expect.soft(await seriousFindings(page)).toEqual([]);
       const heading = page.getByRole("heading", { level: 1, name: screen.heading });

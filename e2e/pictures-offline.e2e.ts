@@ -7,8 +7,10 @@ test.use({ viewport: { width: 390, height: 844 } });
 test("pictures that cannot load give way to initials, and a logo that cannot leaves nothing named", async ({
   page,
 }) => {
-  // The pictures' host is out of reach, as offline; the service still answers.
-  await page.route("**/images/**", (route) => route.abort("connectionfailed"));
+  // The pictures' host is out of reach, as offline; the service still answers. A photo another
+  // case uploaded meanwhile is served from /pictures/, so that path is cut too.
+  for (const path of ["**/images/**", "**/pictures/**"])
+    await page.route(path, (route) => route.abort("connectionfailed"));
   await signIn(page, { firstVisit: true });
   await tab(page, "Directory");
   const priya = page.getByRole("button", { name: "Profile of Priya Natarajan" });

@@ -14,8 +14,8 @@ export function Bio({ bio }: { bio?: string | null }) {
   );
 }
 
-const useStyles = themedStyles(({ type }) => ({
+const useStyles = themedStyles(({ colours, type }) => ({
   panel: { flex: 1, padding: 10 },
   scroll: { flex: 1, marginTop: 8 },
-  text: { fontSize: type.body, lineHeight: textUnit(22) },
+  text: { color: colours.text, fontSize: type.body, lineHeight: textUnit(22) },
 }));

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { FlatList, RefreshControl, StyleSheet, View } from "react-native";
+import { FlatList, RefreshControl, View } from "react-native";
 import { openDocument } from "../services/platform/open-document";
 import { EmptyText } from "./empty-text";
 import { FailedPage } from "./failed-page";
@@ -8,6 +8,7 @@ import { LoadingPage } from "./loading-page";
 import { PageHeader } from "./shared-components";
 import type { LoadView } from "./use-load";
 import { VelkListItem } from "./velk-list-item";
+import { usePageStyles } from "./page-style";
 
 export interface DocumentRow {
   key: string;
@@ -39,6 +40,7 @@ export function DocumentList({
   header,
   unique,
 }: DocumentListProps) {
+  const styles = usePageStyles();
   const retry = () => void load.reload();
   // Rows an earlier visit loaded stay on screen under the failure line.
   const held = rows !== undefined && rows.length > 0;
@@ -72,5 +74,3 @@ export function DocumentList({
     </View>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: "white" } });

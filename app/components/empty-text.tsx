@@ -6,6 +6,12 @@ export function EmptyText({ text }: { text: string }) {
   return <Text style={styles.empty}>{text}</Text>;
 }
 
-const useStyles = themedStyles(({ type }) => ({
-  empty: { textAlign: "center", marginTop: 40, marginHorizontal: 20, fontSize: type.large },
+const useStyles = themedStyles(({ colours, type }) => ({
+  empty: {
+    color: colours.text,
+    textAlign: "center",
+    marginTop: 40,
+    marginHorizontal: 20,
+    fontSize: type.large,
+  },
 }));

@@ -1,7 +1,8 @@
-import { StyleSheet, View } from "react-native";
+import { View } from "react-native";
 import type { Failure } from "../stores/load";
 import { LoadFailed } from "./load-failed";
 import { PageHeader } from "./shared-components";
+import { usePageStyles } from "./page-style";
 
 /** A page whose first load failed: its title, the failure line and "Try again". */
 export function FailedPage({
@@ -17,6 +18,7 @@ export function FailedPage({
   onRetry: () => void;
   busy?: boolean;
 }) {
+  const styles = usePageStyles();
   return (
     <View style={styles.page}>
       <PageHeader title={title} />
@@ -24,5 +26,3 @@ export function FailedPage({
     </View>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: "white" } });

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, Text, View } from "react-native";
 import type { Failure } from "../stores/load";
 import { localWhen } from "./date-formats";
-import { themedStyles } from "../theme";
+import { themedStyles, useTheme } from "../theme";
 
 /** The line a failed load shows: what could not be loaded, and why in plain words. */
 export function failureLine(what: string, failure: Failure): string {
@@ -39,6 +39,7 @@ export function LoadFailed({
   storedAt?: number;
 }) {
   const styles = useStyles();
+  const { colours } = useTheme();
   return (
     <View testID="load-failed" style={styles.band} accessibilityLiveRegion="polite">
       <Text style={styles.line}>
@@ -52,7 +53,7 @@ export function LoadFailed({
         onPress={onRetry}
         style={[styles.button, busy && styles.busy]}
       >
-        {busy ? <ActivityIndicator color="white" style={styles.spinner} /> : null}
+        {busy ? <ActivityIndicator color={colours.onFill} style={styles.spinner} /> : null}
         <Text style={styles.buttonText}>Try again</Text>
       </Pressable>
     </View>

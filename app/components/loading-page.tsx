@@ -1,8 +1,10 @@
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { ActivityIndicator, View } from "react-native";
 import { PageHeader } from "./shared-components";
+import { themedStyles } from "../theme";
 
 /** What a loading screen shows: its page title and a large spinner named after it. */
 export function LoadingPage({ title }: { title: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <PageHeader title={title} />
@@ -16,7 +18,7 @@ export function LoadingPage({ title }: { title: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "white" },
+const useStyles = themedStyles(({ colours }) => ({
+  page: { flex: 1, backgroundColor: colours.background },
   spinner: { marginTop: 40 },
-});
+}));

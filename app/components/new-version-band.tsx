@@ -1,10 +1,13 @@
 import { useState, useSyncExternalStore } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Pressable, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { onUpdateWaiting, reloadIntoUpdate, updateWaiting } from "../config/service-worker";
+import { themedStyles, useTheme } from "../theme";
 
 /** "A new version is ready" with "Reload", once a newer build of the web app waits. */
 export function NewVersionBand() {
+  const styles = useStyles();
+  const { colours } = useTheme();
   const ready = useSyncExternalStore(onUpdateWaiting, updateWaiting, updateWaiting);
   const [reloading, setReloading] = useState(false);
   const { top } = useSafeAreaInsets();
@@ -28,34 +31,40 @@ export function NewVersionBand() {
         onPress={reload}
         style={[styles.button, reloading && styles.busy]}
       >
-        {reloading ? <ActivityIndicator color="#0066B8" style={styles.spinner} /> : null}
+        {reloading ? <ActivityIndicator color={colours.action} style={styles.spinner} /> : null}
         <Text style={styles.buttonText}>Reload</Text>
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ colours }) => ({
   band: {
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
-    backgroundColor: "#0066B8",
+    backgroundColor: colours.action,
     paddingHorizontal: 16,
     paddingBottom: 6,
   },
-  text: { color: "white", fontSize: 15, fontFamily: "robotoBold", flexShrink: 1, marginRight: 12 },
+  text: {
+    color: colours.onFill,
+    fontSize: 15,
+    fontFamily: "robotoBold",
+    flexShrink: 1,
+    marginRight: 12,
+  },
   button: {
     minHeight: 44,
     minWidth: 88,
     paddingHorizontal: 16,
     borderRadius: 4,
-    backgroundColor: "white",
+    backgroundColor: colours.background,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
   },
   busy: { opacity: 0.7 },
   spinner: { marginRight: 8 },
-  buttonText: { color: "#0066B8", fontFamily: "robotoBold", fontSize: 16 },
-});
+  buttonText: { color: colours.action, fontFamily: "robotoBold", fontSize: 16 },
+}));

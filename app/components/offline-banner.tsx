@@ -23,7 +23,7 @@ export const OfflineBanner = observer(function OfflineBanner() {
 
 const useStyles = themedStyles(({ colours, type }) => ({
   band: {
-    backgroundColor: "#333",
+    backgroundColor: colours.inverse,
     paddingVertical: 4,
     alignItems: "center",
   },

@@ -168,7 +168,7 @@ const useStyles = themedStyles(({ colours, type }) => ({
     borderBottomColor: colours.rule,
     backgroundColor: colours.background,
   },
-  name: { marginLeft: 12, fontFamily: "robotoBold", fontSize: type.large },
+  name: { color: colours.text, marginLeft: 12, fontFamily: "robotoBold", fontSize: type.large },
   nameNarrow: { flexBasis: "45%", flexShrink: 1 },
   nameWide: { flex: 1 },
   person: { flexDirection: "row", alignItems: "center", minHeight: 44 },

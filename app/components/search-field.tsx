@@ -1,7 +1,7 @@
 import { Icon } from "./icons";
 import { startTransition, useRef, useState } from "react";
 import { Pressable, TextInput, View } from "react-native";
-import { themedStyles } from "../theme";
+import { themedStyles, useTheme } from "../theme";
 
 export interface SearchFieldProps {
   /**
@@ -29,6 +29,7 @@ export function SearchField({
   initialText = "",
 }: SearchFieldProps) {
   const styles = useStyles();
+  const { colours } = useTheme();
   const input = useRef<TextInput>(null);
   const text = useRef(initialText);
   // Drawn again only when the text becomes empty or stops being so (the clear control).
@@ -48,11 +49,12 @@ export function SearchField({
 
   return (
     <View style={styles.bar}>
-      <Icon name="magnify" size={20} color="#888" />
+      <Icon name="magnify" size={20} color={colours.icon} />
       <TextInput
         ref={input}
         accessibilityLabel={label}
         placeholder="Search"
+        placeholderTextColor={colours.textMuted}
         returnKeyType="search"
         autoCorrect={false}
         autoCapitalize="none"
@@ -74,7 +76,7 @@ export function SearchField({
           onPress={clear}
           style={styles.clear}
         >
-          <Icon name="close-circle" size={18} color="#888" />
+          <Icon name="close-circle" size={18} color={colours.icon} />
         </Pressable>
       )}
     </View>
@@ -91,7 +93,7 @@ const useStyles = themedStyles(({ colours, type }) => ({
     backgroundColor: colours.field,
     minHeight: 38,
   },
-  input: { flex: 1, marginLeft: 6, fontSize: type.large, paddingVertical: 6 },
+  input: { color: colours.text, flex: 1, marginLeft: 6, fontSize: type.large, paddingVertical: 6 },
   // A 44 px target around the small icon, reaching over the bar's edge rather than growing it.
   clear: {
     width: 44,

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { StyleSheet, Text, View } from "react-native";
 import { useStores } from "../stores/store-context";
-import { useClientColour } from "./client-colour";
+import { useClientFill } from "./client-colour";
 import { fullMeetingDate } from "./date-formats";
 import { asText } from "./as-text";
 import { useScreenHeading } from "./screen-frame";
@@ -37,11 +37,15 @@ export function PageHeader({
 export const MeetingDetailHeader = observer(function MeetingDetailHeader() {
   const styles = useStyles();
   const { meetingStore } = useStores();
-  const colour = useClientColour();
+  const { fill, text } = useClientFill();
   const meeting = meetingStore.selectedMeeting;
   return (
-    <View testID="meeting-detail-header" style={[styles.band, { backgroundColor: colour }]}>
-      {meeting ? <Text style={styles.bandText}>{fullMeetingDate(meeting.start_time)}</Text> : null}
+    <View testID="meeting-detail-header" style={[styles.band, { backgroundColor: fill }]}>
+      {meeting ? (
+        <Text style={[styles.bandText, { color: text }]}>
+          {fullMeetingDate(meeting.start_time)}
+        </Text>
+      ) : null}
     </View>
   );
 });
@@ -55,11 +59,16 @@ const useStyles = themedStyles(({ colours, type }) => ({
     width: "100%",
   },
   titleRow: { flexDirection: "row", alignItems: "center", flexWrap: "wrap" },
-  title: { flexShrink: 1, marginRight: "auto", fontSize: type.page, fontFamily: "robotoBold" },
+  title: {
+    color: colours.text,
+    flexShrink: 1,
+    marginRight: "auto",
+    fontSize: type.page,
+    fontFamily: "robotoBold",
+  },
   subtitle: { fontSize: type.large, color: colours.textMuted, marginTop: 2 },
   band: { width: "100%", minHeight: 36, justifyContent: "center", paddingVertical: 8 },
   bandText: {
-    color: colours.onFill,
     fontFamily: "robotoBold",
     textAlign: "center",
     fontSize: type.body,

@@ -25,6 +25,18 @@ describe("tabBarColours", () => {
   ])("%s", (_name, client, label, background) => {
     expect(tabBarColours(client)).toEqual({ labelColor: label, backgroundColor: background });
   });
+
+  it("gives a group without a bar colour the appearance's own bar, and keeps a group's", () => {
+    expect(tabBarColours(undefined, "#1E1E1E").backgroundColor).toBe("#1E1E1E");
+    expect(tabBarColours({ service_code: "a", template_string: "" }, "#1E1E1E")).toEqual({
+      labelColor: "#FFF",
+      backgroundColor: "#1E1E1E",
+    });
+    expect(tabBarColours({ service_code: "a", template_string: "#123456" }, "#1E1E1E")).toEqual({
+      labelColor: "#FFF",
+      backgroundColor: "#123456",
+    });
+  });
 });
 
 describe("tabLabelBottomMargin", () => {

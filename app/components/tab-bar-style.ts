@@ -7,10 +7,11 @@ export interface TabBarColours {
 
 const WHITE = "#FFF";
 
-export function tabBarColours(client: Client | undefined): TabBarColours {
+/** The group's colours; a group without a bar colour gets `plain`, the appearance's own bar. */
+export function tabBarColours(client: Client | undefined, plain: string = WHITE): TabBarColours {
   return {
     labelColor: client?.highlight_color || WHITE,
-    backgroundColor: client?.template_string || WHITE,
+    backgroundColor: client?.template_string || plain,
   };
 }
 

@@ -7,7 +7,7 @@ import { useStores } from "../stores/store-context";
 import { readableOn } from "./contrast";
 import { deviceName } from "../services/platform/device-name";
 import { tabBarColours, tabLabelBottomMargin } from "./tab-bar-style";
-import { themedStyles } from "../theme";
+import { themedStyles, useTheme } from "../theme";
 
 // The arrow keys move between tabs, Home and End to the ends (the tab list pattern).
 const STEPS: Readonly<Record<string, (index: number, count: number) => number>> = {
@@ -30,8 +30,9 @@ export const TabBar = observer(function TabBar({
   navigation,
 }: BottomTabBarProps) {
   const styles = useStyles();
+  const theme = useTheme();
   const { clientStore } = useStores();
-  const colours = tabBarColours(clientStore.selectedClient);
+  const colours = tabBarColours(clientStore.selectedClient, theme.colours.surface);
   const { backgroundColor } = colours;
   // The group's colours stay on the bar; only text (4.5:1) and icons (3:1) that would not
   // read against it move to the nearest colour that does.

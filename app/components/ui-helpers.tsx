@@ -9,7 +9,7 @@ import { Dimensions, Platform, Pressable, Text, View, type LayoutChangeEvent } f
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { config } from "../config/config";
 import { useStores } from "../stores/store-context";
-import { themedStyles, typeScale } from "../theme";
+import { themedStyles, typeScale, useTheme } from "../theme";
 import { GroupLogo } from "./group-logo";
 
 const screenHeight = Dimensions.get("screen").height;
@@ -87,7 +87,8 @@ export const stackNavigatorStylingOptions: StackNavigationOptions = {
   // content, so a list in it has no bounded height and mounts every row. Filling the card's own
   // box keeps it at the screen's height and the list scrolls inside it. (A floating header
   // would bound it too, but leaves the headers of covered screens focusable while hidden.)
-  cardStyle: { backgroundColor: "white", flex: 1 },
+  // The card takes the navigation theme's background, which follows the appearance.
+  cardStyle: { flex: 1 },
   cardShadowEnabled: false,
 };
 
@@ -99,10 +100,9 @@ export const logoHeaderOptions: StackNavigationOptions = {
   headerStyle: { height: config.UI_CONFIG.HEADER_HEIGHT },
 };
 
-const BLUE = "#0066B8";
-
 export function Left({ onPress, title }: { onPress: (arg: null) => void; title: string }) {
   const styles = useStyles();
+  const { colours } = useTheme();
   return (
     <Pressable
       onPress={() => onPress(null)}
@@ -110,7 +110,7 @@ export function Left({ onPress, title }: { onPress: (arg: null) => void; title: 
       accessibilityLabel={`Back to ${title}`}
       style={styles.left}
     >
-      <Icon name="chevron-left" size={36} color={BLUE} />
+      <Icon name="chevron-left" size={36} color={colours.action} />
       <Text style={styles.leftTitle}>{title}</Text>
     </Pressable>
   );
@@ -124,5 +124,5 @@ const useStyles = themedStyles(({ colours, type }) => ({
     width: "100%",
     minHeight: 44,
   },
-  leftTitle: { color: BLUE, fontSize: type.large },
+  leftTitle: { color: colours.action, fontSize: type.large },
 }));

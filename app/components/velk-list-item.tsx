@@ -58,5 +58,5 @@ const useStyles = themedStyles(({ colours, type }) => ({
     borderBottomColor: colours.rule,
     backgroundColor: colours.background,
   },
-  title: { width: "75%", fontFamily: "robotoBold", fontSize: type.large },
+  title: { color: colours.text, width: "75%", fontFamily: "robotoBold", fontSize: type.large },
 }));

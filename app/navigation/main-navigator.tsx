@@ -1,5 +1,5 @@
 import { NavigationContainer } from "@react-navigation/native";
-import { lazy, Suspense, useEffect, type ReactElement } from "react";
+import { lazy, Suspense, useEffect, type ComponentProps, type ReactElement } from "react";
 import { ActivityIndicator, View } from "react-native";
 import { ChooseYourGroup } from "../screens/Groups/ChooseYourGroup";
 import { Login } from "../screens/Groups/Login";
@@ -11,6 +11,8 @@ import { openReminderTaps } from "./reminder-taps";
 import { framedScreen } from "./framed-screen";
 import { createPlainStackNavigator } from "./plain-stack";
 import { loadSignedIn, prefetchSignedInWhenIdle } from "./signed-in-chunk";
+import { navigationTheme } from "./navigation-theme";
+import { useTheme } from "../theme";
 
 const SignInStack = createPlainStackNavigator();
 
@@ -62,6 +64,11 @@ export function DefaultSwitchNavigator({ signedIn = false }: { signedIn?: boolea
   );
 }
 
+// The container is made once; its theme follows the appearance.
+function ThemedContainer(props: Omit<ComponentProps<typeof NavigationContainer>, "theme">) {
+  return <NavigationContainer {...props} theme={navigationTheme(useTheme())} />;
+}
+
 /**
  * The root navigator, ready to be drawn, starting in the area that `signedIn` picks;
  * `groupName` gives the member's group for the web's page titles, and `stores` the selection
@@ -77,7 +84,7 @@ export function createRootNavigator(
     openReminderTaps(stores);
   }
   return (
-    <NavigationContainer
+    <ThemedContainer
       ref={navigationRef}
       linking={createLinking(signedIn)}
       documentTitle={{
@@ -86,6 +93,6 @@ export function createRootNavigator(
       }}
     >
       <DefaultSwitchNavigator signedIn={signedIn} />
-    </NavigationContainer>
+    </ThemedContainer>
   );
 }

@@ -1,4 +1,4 @@
-export { lightColours, type Colours } from "./colours";
+export { darkColours, lightColours, type Colours } from "./colours";
 export { textUnit, typeScale, type TypeRole, type TypeScale } from "./type-scale";
-export { themedStyles, useTheme, type Theme } from "./theme";
+export { DARK, LIGHT, ThemeProvider, themedStyles, useTheme, type Theme } from "./theme";
 export { useFontScale } from "./font-scale";

@@ -1,17 +1,29 @@
-import { StyleSheet } from "react-native";
-import { lightColours, type Colours } from "./colours";
+import { createContext, createElement, useContext, type ReactNode } from "react";
+import { StyleSheet, useColorScheme } from "react-native";
+import { darkColours, lightColours, type Colours } from "./colours";
 import { typeScale, type TypeScale } from "./type-scale";
 
 export interface Theme {
+  dark: boolean;
   colours: Colours;
   type: TypeScale;
 }
 
-const LIGHT: Theme = { colours: lightColours, type: typeScale };
+export const LIGHT: Theme = { dark: false, colours: lightColours, type: typeScale };
+export const DARK: Theme = { dark: true, colours: darkColours, type: typeScale };
 
-/** The theme in force. Light only for now; the appearance setting will pick here. */
+// Without a provider (a component drawn alone) the theme is the light one.
+const ThemeContext = createContext<Theme>(LIGHT);
+
+/** The theme of the system's appearance; one listener for the whole app. */
+export function ThemeProvider({ children }: { children: ReactNode }) {
+  const theme = useColorScheme() === "dark" ? DARK : LIGHT;
+  return createElement(ThemeContext.Provider, { value: theme }, children);
+}
+
+/** The theme in force. */
 export function useTheme(): Theme {
-  return LIGHT;
+  return useContext(ThemeContext);
 }
 
 /** A style sheet built from the theme, made once per theme and read through a hook. */

@@ -182,6 +182,11 @@ export const LOADED: ScreenState[] = [
     heading: "Other Lobby Days",
     open: async (p) => (await more(p), press(p, "Other Lobby Days")),
   },
+  {
+    name: "reminders",
+    heading: "Reminders",
+    open: async (p) => (await more(p), press(p, "Reminders")),
+  },
 ];
 
 /** The names of the buttons the page shows, top to bottom (hidden screens left out). */

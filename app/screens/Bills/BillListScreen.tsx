@@ -95,6 +95,6 @@ const useStyles = themedStyles(({ colours, type }) => ({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colours.rule,
   },
-  title: { fontFamily: "robotoBold", fontSize: type.large },
+  title: { color: colours.text, fontFamily: "robotoBold", fontSize: type.large },
   summary: { marginTop: 4, fontSize: type.small, color: colours.textSoft },
 }));

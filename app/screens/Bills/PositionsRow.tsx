@@ -1,16 +1,17 @@
 import { StyleSheet, Text, View } from "react-native";
 import type { Bill } from "../../stores/record-types";
 import { positionColour, positionText } from "./positions";
-import { themedStyles } from "../../theme";
+import { themedStyles, useTheme } from "../../theme";
 
 function Position({ label, value }: { label: string; value: string }) {
   const styles = useStyles();
+  const { colours } = useTheme();
   return (
     <View style={styles.half}>
       <Text style={styles.label}>{label}</Text>
       <Text
         accessibilityLabel={`${label}: ${value}`}
-        style={[styles.value, { color: positionColour(value) }]}
+        style={[styles.value, { color: colours[positionColour(value)] }]}
       >
         {value}
       </Text>

@@ -133,6 +133,12 @@ export const SponsorTab = observer(function SponsorTab({ side }: { side: BillSid
 const useStyles = themedStyles(({ colours, type }) => ({
   page: { flex: 1, backgroundColor: colours.background },
   section: { flex: 1 },
-  label: { fontFamily: "robotoBold", fontSize: type.large, paddingHorizontal: 15, paddingTop: 12 },
-  text: { paddingHorizontal: 15, paddingVertical: 12, fontSize: type.body },
+  label: {
+    color: colours.text,
+    fontFamily: "robotoBold",
+    fontSize: type.large,
+    paddingHorizontal: 15,
+    paddingTop: 12,
+  },
+  text: { color: colours.text, paddingHorizontal: 15, paddingVertical: 12, fontSize: type.body },
 }));

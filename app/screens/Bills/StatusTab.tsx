@@ -57,6 +57,6 @@ const useStyles = themedStyles(({ colours, type }) => ({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colours.rule,
   },
-  description: { fontFamily: "robotoBold", fontSize: type.large },
+  description: { color: colours.text, fontFamily: "robotoBold", fontSize: type.large },
   date: { marginTop: 4, fontSize: type.small, color: colours.textSoft },
 }));

@@ -19,5 +19,5 @@ export const SummaryTab = observer(function SummaryTab({ side }: { side: BillSid
 const useStyles = themedStyles(({ colours, type }) => ({
   page: { flex: 1, backgroundColor: colours.background },
   content: { padding: 15 },
-  summary: { fontSize: type.body, lineHeight: textUnit(22) },
+  summary: { color: colours.text, fontSize: type.body, lineHeight: textUnit(22) },
 }));

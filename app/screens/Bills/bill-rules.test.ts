@@ -4,12 +4,12 @@ import { statusDate } from "./status-date";
 
 describe("positions", () => {
   it.each([
-    ["FOR", "FOR", "green"],
-    ["AGAINST", "AGAINST", "red"],
-    ["NEUTRAL", "NEUTRAL", "grey"],
-    ["", "NONE", "grey"],
-    [null, "NONE", "grey"],
-    [undefined, "NONE", "grey"],
+    ["FOR", "FOR", "positive"],
+    ["AGAINST", "AGAINST", "negative"],
+    ["NEUTRAL", "NEUTRAL", "neutral"],
+    ["", "NONE", "neutral"],
+    [null, "NONE", "neutral"],
+    [undefined, "NONE", "neutral"],
   ])("%j reads %s in %s", (value, text, colour) => {
     expect(positionText(value)).toBe(text);
     expect(positionColour(positionText(value))).toBe(colour);

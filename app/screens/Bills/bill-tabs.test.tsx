@@ -6,6 +6,7 @@ import type { Bill, Legislator } from "../../stores/record-types";
 import { RootStore } from "../../stores/root-store";
 import { LOADED } from "../../stores/load";
 import { renderStack } from "../../test-support/render-stack";
+import { lightColours } from "../../theme";
 
 const person = (id: number, firstname: string, lastname: string): Legislator => ({
   id,
@@ -113,8 +114,10 @@ describe("legislator side tabs", () => {
 
     await openTab("Vote");
     const vendor = await screen.findByLabelText("Vendor Position: FOR");
-    expect(vendor).toHaveStyle({ color: "green" });
-    expect(screen.getByLabelText("Legislator Position: NONE")).toHaveStyle({ color: "grey" });
+    expect(vendor).toHaveStyle({ color: lightColours.positive });
+    expect(screen.getByLabelText("Legislator Position: NONE")).toHaveStyle({
+      color: lightColours.neutral,
+    });
     expect(screen.getByText("On passage")).toBeTruthy();
     expect(screen.queryByText("Another bill")).toBeNull();
 

@@ -22,6 +22,7 @@ import { fullName } from "./directory-name";
 import { directoryIndex } from "./directory-rows";
 import { SearchField } from "../../components/search-field";
 import { useLoadStamp } from "../../components/picture-stamp";
+import { usePageStyles } from "../../components/page-style";
 
 interface StackNavigation {
   navigate: (route: string) => void;
@@ -30,6 +31,7 @@ interface StackNavigation {
 
 const keyOf = (u: User, i: number) => (u.id === undefined ? `i${i}` : String(u.id));
 export const Directory = observer(function Directory() {
+  const pageStyles = usePageStyles();
   const { eventStore, userStore, meetingStore } = useStores();
   const navigation = useNavigation() as unknown as StackNavigation;
   const rowHeight = usePersonRowHeight();
@@ -125,7 +127,7 @@ export const Directory = observer(function Directory() {
   }
 
   return (
-    <View style={styles.page}>
+    <View style={pageStyles.page}>
       <PageHeader
         title="Directory"
         refresh={{ busy: refreshing, onRefresh: () => void refresh() }}
@@ -168,6 +170,5 @@ export const Directory = observer(function Directory() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "white" },
   loading: { flexGrow: 1, justifyContent: "center", alignItems: "center" },
 });

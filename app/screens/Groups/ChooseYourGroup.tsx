@@ -99,10 +99,22 @@ const useStyles = themedStyles(({ colours, type }) => ({
   },
   barDown: { transform: [{ rotate: "45deg" }] },
   barUp: { transform: [{ rotate: "-45deg" }] },
-  title: { flex: 1, textAlign: "center", fontFamily: "robotoBold", fontSize: type.title },
+  title: {
+    color: colours.text,
+    flex: 1,
+    textAlign: "center",
+    fontFamily: "robotoBold",
+    fontSize: type.title,
+  },
   row: { flexDirection: "row", alignItems: "center", padding: 10 },
   // At most 100 px, and less on a narrow screen, so the group's name keeps room beside it.
   logo: { width: "40%", maxWidth: 100, aspectRatio: 1 },
-  vendor: { marginLeft: 14, flex: 1, fontFamily: "robotoBold", fontSize: type.large },
+  vendor: {
+    color: colours.text,
+    marginLeft: 14,
+    flex: 1,
+    fontFamily: "robotoBold",
+    fontSize: type.large,
+  },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colours.rule },
 }));

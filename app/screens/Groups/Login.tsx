@@ -17,10 +17,10 @@ import { switchArea } from "../../navigation/navigation-ref";
 import { loadSignedIn } from "../../navigation/signed-in-chunk";
 import { useStores } from "../../stores/store-context";
 import { submitSignIn } from "./submit-sign-in";
-import { themedStyles } from "../../theme";
+import { themedStyles, useTheme } from "../../theme";
 
 // The system's own hint colours; without one the web draws a hint like typed text. The web's
-// grey keeps 4.5:1 against white.
+// grey keeps 4.5:1 against white; in dark the theme's muted text does on the dark page.
 const PLACEHOLDER_GREY = Platform.select({
   ios: "#C7C7CD",
   android: "#9E9E9E",
@@ -29,6 +29,8 @@ const PLACEHOLDER_GREY = Platform.select({
 
 export const Login = observer(function Login() {
   const styles = useStyles();
+  const { dark, colours } = useTheme();
+  const placeholderGrey = dark ? colours.textMuted : PLACEHOLDER_GREY;
   const { authStore, clientStore } = useStores();
   const navigation = useNavigation<{ navigate: (route: string) => void }>();
   const [username, setUsername] = useState("");
@@ -90,7 +92,7 @@ export const Login = observer(function Login() {
         <TextInput
           accessibilityLabel="Username"
           placeholder="username"
-          placeholderTextColor={PLACEHOLDER_GREY}
+          placeholderTextColor={placeholderGrey}
           autoCapitalize="none"
           autoCorrect={false}
           value={username}
@@ -103,7 +105,7 @@ export const Login = observer(function Login() {
         <TextInput
           accessibilityLabel="Password"
           placeholder="password"
-          placeholderTextColor={PLACEHOLDER_GREY}
+          placeholderTextColor={placeholderGrey}
           autoCapitalize="none"
           autoCorrect={false}
           secureTextEntry
@@ -126,7 +128,11 @@ export const Login = observer(function Login() {
           style={[styles.submit, submitting && styles.submitBusy]}
         >
           {submitting ? (
-            <ActivityIndicator testID="sign-in-progress" color="white" style={styles.progress} />
+            <ActivityIndicator
+              testID="sign-in-progress"
+              color={colours.onFill}
+              style={styles.progress}
+            />
           ) : null}
           <Text style={styles.submitText}>Submit</Text>
         </Pressable>
@@ -148,8 +154,9 @@ const useStyles = themedStyles(({ colours, type }) => ({
   logoArea: { flex: 35, alignItems: "center", justifyContent: "center" },
   logo: { width: "50%", height: "50%" },
   form: { flex: 55, paddingHorizontal: 30 },
-  label: { fontFamily: "robotoBold", fontSize: type.body, marginTop: 12 },
+  label: { color: colours.text, fontFamily: "robotoBold", fontSize: type.body, marginTop: 12 },
   input: {
+    color: colours.text,
     borderBottomWidth: 1,
     borderBottomColor: colours.fieldBorder,
     paddingVertical: 8,

@@ -65,7 +65,7 @@ export const LegislatorActions = observer(function LegislatorActions() {
 const useStyles = themedStyles(({ colours, type }) => ({
   page: { flex: 1, backgroundColor: colours.background },
   item: { paddingHorizontal: 15, paddingVertical: 10 },
-  name: { fontFamily: "robotoBold", fontSize: type.large },
+  name: { color: colours.text, fontFamily: "robotoBold", fontSize: type.large },
   description: { marginTop: 4, fontSize: type.caption, color: colours.textMuted },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colours.rule },
 }));

@@ -1,11 +1,13 @@
 import { observer } from "mobx-react-lite";
-import { StyleSheet, View } from "react-native";
+import { View } from "react-native";
 import { Bio } from "../../components/bio";
 import { useStores } from "../../stores/store-context";
 import { biographyText } from "./legislator-fields";
 import { LegislatorRow } from "./LegislatorRow";
+import { usePageStyles } from "../../components/page-style";
 
 export const LegislatorBio = observer(function LegislatorBio() {
+  const styles = usePageStyles();
   const { eventStore } = useStores();
   const legislator = eventStore.selectedLegislator;
   return (
@@ -15,5 +17,3 @@ export const LegislatorBio = observer(function LegislatorBio() {
     </View>
   );
 });
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: "white" } });

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { FlatList, Text, View } from "react-native";
-import { useClientColour } from "../../components/client-colour";
+import { useClientFill } from "../../components/client-colour";
 import { EmptyText } from "../../components/empty-text";
 import { FailedPage } from "../../components/failed-page";
 import { LoadingPage } from "../../components/loading-page";
@@ -19,7 +19,7 @@ const TITLE = "Committees";
 export const LegislatorCommittees = observer(function LegislatorCommittees() {
   const styles = useStyles();
   const { eventStore } = useStores();
-  const colour = useClientColour();
+  const band = useClientFill();
   const [committees, setCommittees] = useState<Committee[] | undefined>(undefined);
 
   const load = useLoad(
@@ -52,7 +52,7 @@ export const LegislatorCommittees = observer(function LegislatorCommittees() {
           keyExtractor={(_, i) => String(i)}
           renderItem={({ item }) => (
             <View>
-              <Text style={[styles.committee, { backgroundColor: colour }]}>
+              <Text style={[styles.committee, { backgroundColor: band.fill, color: band.text }]}>
                 {asText(item.name)}
               </Text>
               {(Array.isArray(item.subcommittees) ? item.subcommittees : []).map((sub, i) => (
@@ -73,7 +73,6 @@ export const LegislatorCommittees = observer(function LegislatorCommittees() {
 const useStyles = themedStyles(({ colours, type }) => ({
   page: { flex: 1, backgroundColor: colours.background },
   committee: {
-    color: colours.onFill,
     fontFamily: "robotoBold",
     fontSize: type.large,
     paddingHorizontal: 15,

@@ -51,5 +51,5 @@ export const LegislatorDetail = observer(function LegislatorDetail() {
 
 const useStyles = themedStyles(({ colours, type }) => ({
   page: { flex: 1, backgroundColor: colours.background },
-  error: { textAlign: "center", marginTop: 40, fontSize: type.large },
+  error: { color: colours.text, textAlign: "center", marginTop: 40, fontSize: type.large },
 }));

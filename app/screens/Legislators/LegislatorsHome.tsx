@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { View } from "react-native";
 import { PageHeader } from "../../components/shared-components";
 import type { Legislator } from "../../stores/record-types";
 import { LoadFailed } from "../../components/load-failed";
@@ -14,6 +14,7 @@ import { usePersonRowHeight } from "../../components/person-row";
 import { PersonList } from "../../components/person-list";
 import { sortByLastname } from "../../components/name-order";
 import { useLoadStamp } from "../../components/picture-stamp";
+import { usePageStyles } from "../../components/page-style";
 
 const keyOf = (l: Legislator, i: number) => (l.id === undefined ? `i${i}` : `${l.id}-${i}`);
 
@@ -22,6 +23,7 @@ interface ListNavigation {
 }
 
 export const LegislatorsHome = observer(function LegislatorsHome() {
+  const styles = usePageStyles();
   const { eventStore, meetingStore } = useStores();
   const navigation = useNavigation() as unknown as ListNavigation;
   const rowHeight = usePersonRowHeight();
@@ -146,7 +148,3 @@ export const LegislatorsHome = observer(function LegislatorsHome() {
 });
 
 const NO_RESULTS: readonly Legislator[] = [];
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "white" },
-});

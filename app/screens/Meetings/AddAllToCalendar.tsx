@@ -10,6 +10,7 @@ import {
 } from "../../services/calendar/calendar-entry";
 import { calendarOutcomeText } from "../../services/calendar/calendar-outcome";
 import { useStores } from "../../stores/store-context";
+import { useTheme } from "../../theme";
 
 /** The meetings home's header control: every meeting with a time, into the member's calendar. */
 export const AddAllToCalendar = observer(function AddAllToCalendar({
@@ -17,6 +18,7 @@ export const AddAllToCalendar = observer(function AddAllToCalendar({
 }: {
   onOutcome: (text: string) => void;
 }) {
+  const { colours } = useTheme();
   const { meetingStore, eventStore } = useStores();
   const busy = useRef(false);
   const meetings = meetingStore.meetings ?? [];
@@ -47,7 +49,7 @@ export const AddAllToCalendar = observer(function AddAllToCalendar({
       hitSlop={8}
       style={styles.control}
     >
-      <Icon name="calendar-multiple-check" size={26} color="#0066B8" />
+      <Icon name="calendar-multiple-check" size={26} color={colours.action} />
     </Pressable>
   );
 });

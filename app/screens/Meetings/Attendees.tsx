@@ -2,7 +2,7 @@ import { FlashList } from "@shopify/flash-list";
 import { useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { RefreshControl, StyleSheet, View } from "react-native";
+import { RefreshControl, View } from "react-native";
 import { EmptyText } from "../../components/empty-text";
 import { FailedPage } from "../../components/failed-page";
 import { LoadFailed } from "../../components/load-failed";
@@ -14,8 +14,10 @@ import type { User } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
 import { sortAttendees } from "./attendee-order";
 import { stampedPicture, useLoadStamp } from "../../components/picture-stamp";
+import { usePageStyles } from "../../components/page-style";
 
 export const Attendees = observer(function Attendees() {
+  const styles = usePageStyles();
   const { meetingStore, userStore } = useStores();
   const navigation = useNavigation<{ navigate: (route: string) => void }>();
   const [attendees, setAttendees] = useState<User[] | undefined>(undefined);
@@ -77,5 +79,3 @@ export const Attendees = observer(function Attendees() {
 });
 
 const WHAT = "the attendees";
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: "white" } });

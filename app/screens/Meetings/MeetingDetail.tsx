@@ -2,7 +2,7 @@ import { useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 import { BackHandler, ScrollView, Text, View } from "react-native";
-import { useClientColour } from "../../components/client-colour";
+import { useClientFill } from "../../components/client-colour";
 import { failedOf, type Failed } from "../../stores/load";
 import { LoadFailed } from "../../components/load-failed";
 import { PersonRow } from "../../components/person-row";
@@ -22,6 +22,7 @@ import { changeLine } from "../../stores/meeting-changes";
 import { MeetingDescription } from "./MeetingDescription";
 import { MeetingLocation } from "./MeetingLocation";
 import { hashtagOf, meetingShareText } from "./share-text";
+import { useCheckIn } from "./use-check-in";
 import { themedStyles } from "../../theme";
 
 interface Navigation {
@@ -34,7 +35,7 @@ export const MeetingDetail = observer(function MeetingDetail() {
   const styles = useStyles();
   const { meetingStore, eventStore, clientStore } = useStores();
   const navigation = useNavigation<Navigation>();
-  const colour = useClientColour();
+  const band = useClientFill();
   const [note, setNote] = useState("NOt SET");
   const toast = useToast();
 
@@ -75,31 +76,14 @@ export const MeetingDetail = observer(function MeetingDetail() {
     return () => sub.remove();
   }, [hide]);
 
-  // One tap, one check-in: taps while it is on its way are ignored.
-  const checkingIn = useRef(false);
-  const [checkInBusy, setCheckInBusy] = useState(false);
+  const { checkIn, busy: checkInBusy } = useCheckIn(toast.show);
+  // One tap, one calendar write: taps while it is on its way are ignored.
   const addingToCalendar = useRef(false);
   const [calendarBusy, setCalendarBusy] = useState(false);
 
   const meeting = meetingStore.selectedMeeting;
   useScreenTitle(asText(meeting?.title), "Meeting");
   if (!meeting) return <Text style={styles.error}>There was an error.</Text>;
-
-  const checkIn = async () => {
-    if (checkingIn.current) return;
-    checkingIn.current = true;
-    setCheckInBusy(true);
-    try {
-      await meetingStore.checkinMeeting();
-      toast.show("You have checked in to the meeting!");
-    } catch (error) {
-      console.log(`Check-in failed: ${String(error)}`);
-      toast.show("There was an error checking in.");
-    } finally {
-      checkingIn.current = false;
-      setCheckInBusy(false);
-    }
-  };
 
   const share = async () => {
     let answer: unknown;
@@ -205,8 +189,8 @@ export const MeetingDetail = observer(function MeetingDetail() {
           <MeetingDescription
             meetingTitle={asText(meeting.title)}
             text={asText(meeting.description)}
-            style={[styles.description, { backgroundColor: colour }]}
-            textStyle={styles.descriptionText}
+            style={[styles.description, { backgroundColor: band.fill }]}
+            textStyle={[styles.descriptionText, { color: band.text }]}
           />
         ) : null}
         <MeetingLocation getDirections={() => void openDirections(asText(meeting.address))} />
@@ -227,7 +211,7 @@ export const MeetingDetail = observer(function MeetingDetail() {
 
 const useStyles = themedStyles(({ colours, type }) => ({
   page: { flex: 1, backgroundColor: colours.background },
-  error: { textAlign: "center", marginTop: 40, fontSize: type.large },
+  error: { color: colours.text, textAlign: "center", marginTop: 40, fontSize: type.large },
   changed: {
     backgroundColor: colours.errorBackground,
     color: colours.error,
@@ -246,7 +230,6 @@ const useStyles = themedStyles(({ colours, type }) => ({
   },
   description: { paddingVertical: 10, paddingHorizontal: 14 },
   descriptionText: {
-    color: colours.onFill,
     fontFamily: "robotoBold",
     textAlign: "center",
     fontSize: type.body,

@@ -6,7 +6,7 @@ import { Address } from "../../components/address";
 import { asText } from "../../components/as-text";
 import { useStores } from "../../stores/store-context";
 import { regionAround, type Region } from "./map-region";
-import { themedStyles } from "../../theme";
+import { themedStyles, useTheme } from "../../theme";
 
 // The map's code (native maps or the web's tiles) loads only when a meeting shows one.
 const LocationMap = lazy(() => import("./location-map"));
@@ -17,6 +17,7 @@ export const MeetingLocation = observer(function MeetingLocation({
   getDirections: () => void;
 }) {
   const styles = useStyles();
+  const { colours } = useTheme();
   const { meetingStore } = useStores();
   const lat = meetingStore.currentMeetingLat;
   const lng = meetingStore.currentMeetingLong;
@@ -44,7 +45,7 @@ export const MeetingLocation = observer(function MeetingLocation({
           onPress={getDirections}
           style={styles.directionsRow}
         >
-          <Icon name="compass" size={30} color="grey" />
+          <Icon name="compass" size={30} color={colours.icon} />
           <Text style={styles.directionsText}>Walking directions</Text>
         </Pressable>
       </View>
@@ -75,7 +76,7 @@ export const MeetingLocation = observer(function MeetingLocation({
           onPress={getDirections}
           style={styles.compass}
         >
-          <Icon name="compass" size={40} color="grey" />
+          <Icon name="compass" size={40} color={colours.icon} />
         </Pressable>
       </View>
       <Pressable
@@ -96,7 +97,7 @@ const useStyles = themedStyles(({ colours, type }) => ({
     position: "absolute",
     right: 10,
     top: 10,
-    backgroundColor: "rgba(255,255,255,0.7)",
+    backgroundColor: colours.scrim,
     borderRadius: 10,
     padding: 4,
     zIndex: 1000,

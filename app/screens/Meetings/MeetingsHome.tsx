@@ -11,6 +11,7 @@ import { useStores } from "../../stores/store-context";
 import { AddAllToCalendar } from "./AddAllToCalendar";
 import { DayHeading } from "./DayHeading";
 import { Meeting } from "./Meeting";
+import { NextUpCard } from "./NextUpCard";
 import { ReminderOffer } from "./ReminderOffer";
 import { daySections, type DaySection } from "./meeting-sections";
 import { removedLine } from "../../stores/meeting-changes";
@@ -146,6 +147,8 @@ export const MeetingsHome = observer(function MeetingsHome() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void reload()} />}
         ListHeaderComponent={
           <>
+            {/* In the list, so that at a large text size it scrolls away with the rest. */}
+            <NextUpCard onToast={show} />
             <View style={styles.refresh}>
               <RefreshButton busy={refreshing} onRefresh={() => void reload()} />
             </View>
@@ -189,7 +192,7 @@ const useStyles = themedStyles(({ colours, type }) => ({
   page: { flex: 1, backgroundColor: colours.background },
   content: { paddingBottom: 24, flexGrow: 1 },
   refresh: { alignItems: "flex-end", paddingHorizontal: 4 },
-  empty: { textAlign: "center", marginTop: 40, fontSize: type.large },
+  empty: { color: colours.text, textAlign: "center", marginTop: 40, fontSize: type.large },
   removed: {
     backgroundColor: colours.errorBackground,
     color: colours.error,

@@ -25,9 +25,9 @@ export const SpeakerBio = observer(function SpeakerBio() {
   );
 });
 
-const useStyles = themedStyles(({ type }) => ({
+const useStyles = themedStyles(({ colours, type }) => ({
   column: { padding: 15 },
-  name: { fontSize: type.title, fontFamily: "robotoBold" },
-  bio: { fontSize: type.body, marginTop: 10, lineHeight: textUnit(22) },
-  empty: { textAlign: "center", marginTop: 40, fontSize: type.large },
+  name: { color: colours.text, fontSize: type.title, fontFamily: "robotoBold" },
+  bio: { color: colours.text, fontSize: type.body, marginTop: 10, lineHeight: textUnit(22) },
+  empty: { color: colours.text, textAlign: "center", marginTop: 40, fontSize: type.large },
 }));

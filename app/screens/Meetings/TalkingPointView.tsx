@@ -1,5 +1,5 @@
 import { useCallback, type ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 import HTMLView, { type HTMLViewNode } from "react-native-htmlview";
 import { drawnNode } from "./talking-point-rules";
 import { themedStyles } from "../../theme";
@@ -46,6 +46,7 @@ function renderNode(node: HTMLViewNode, index: number, styles: Styles): ReactNod
 /** One talking point's markup, drawn by the app's node rules. */
 export function TalkingPointView({ markup }: { markup: string }) {
   const styles = useStyles();
+  const htmlStyles = useHtmlStyles();
   const render = useCallback(
     (node: HTMLViewNode, index: number) => renderNode(node, index, styles),
     [styles],
@@ -55,17 +56,23 @@ export function TalkingPointView({ markup }: { markup: string }) {
       value={markup.trim()}
       addLineBreaks={false}
       stylesheet={htmlStyles}
+      textComponentProps={{ style: styles.base }}
       renderNode={render}
     />
   );
 }
 
-const htmlStyles = StyleSheet.create({ p: { marginTop: 15 } });
+// The markup viewer's own links are a blue of its own: they take the app's.
+const useHtmlStyles = themedStyles(({ colours }) => ({
+  p: { marginTop: 15 },
+  a: { color: colours.action },
+}));
 
-const useStyles = themedStyles(({ type }) => ({
-  heading: { fontSize: type.title, fontFamily: "robotoBold", marginTop: 10 },
+const useStyles = themedStyles(({ colours, type }) => ({
+  base: { color: colours.text },
+  heading: { color: colours.text, fontSize: type.title, fontFamily: "robotoBold", marginTop: 10 },
   subtitle: { fontStyle: "italic" },
   list: { marginTop: 15 },
-  item: { marginLeft: "3%", fontSize: type.body },
-  text: { fontSize: type.body },
+  item: { color: colours.text, marginLeft: "3%", fontSize: type.body },
+  text: { color: colours.text, fontSize: type.body },
 }));

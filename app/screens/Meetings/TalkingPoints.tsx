@@ -10,8 +10,10 @@ import { useLoad } from "../../components/use-load";
 import type { TalkingPoint } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
 import { TalkingPointView } from "./TalkingPointView";
+import { themedStyles } from "../../theme";
 
 export const TalkingPoints = observer(function TalkingPoints() {
+  const styles = useStyles();
   const { meetingStore } = useStores();
   const [points, setPoints] = useState<TalkingPoint[] | undefined>(undefined);
   const load = useLoad(
@@ -72,19 +74,24 @@ const WHAT = "the talking points";
 
 const keyOf = (point: TalkingPoint, index: number) => `${point.id ?? "x"}-${index}`;
 
-const renderPoint: ListRenderItem<TalkingPoint> = ({ item }) => (
-  <View style={styles.point}>
-    <TalkingPointView markup={String(item.html_talking_point ?? "")} />
-  </View>
-);
+function PointRow({ point }: { point: TalkingPoint }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.point}>
+      <TalkingPointView markup={String(point.html_talking_point ?? "")} />
+    </View>
+  );
+}
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "white" },
+const renderPoint: ListRenderItem<TalkingPoint> = ({ item }) => <PointRow point={item} />;
+
+const useStyles = themedStyles(({ colours }) => ({
+  page: { flex: 1, backgroundColor: colours.background },
   content: { paddingBottom: 30 },
   point: {
     paddingHorizontal: 15,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#ccc",
+    borderBottomColor: colours.rule,
   },
-});
+}));

@@ -19,6 +19,8 @@ export default function LocationMap({ region, marker, onRegionChangeComplete }: 
       loadingEnabled
       showsBuildings
       showsIndoors
+      // The map is drawn as in light whatever the phone's appearance, as the web's tiles are.
+      userInterfaceStyle="light"
     >
       <Marker testID="location-marker" coordinate={marker} />
     </MapView>

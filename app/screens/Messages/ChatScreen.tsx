@@ -23,12 +23,13 @@ import {
   type ChatMessage,
 } from "./conversation";
 import { LazyChatView } from "./lazy-chat-view";
-import { typeScale } from "../../theme";
+import { chatStyles } from "./chat-colours";
 import { useScreenHeading } from "../../components/screen-frame";
 import { useScreenTitle } from "../../components/use-screen-title";
 
 /** One conversation with the selected person, or the member's read-only system messages. */
 export const ChatScreen = observer(function ChatScreen() {
+  const styles = useStyles();
   const { rootStore, userStore, authStore } = useStores();
   useScreenHeading();
   // The parties are fixed when the screen opens; a later selection belongs to another screen.
@@ -162,14 +163,14 @@ export const AttendeeChat = ChatScreen;
 export const DirectoryChat = ChatScreen;
 export const MessageListChat = ChatScreen;
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: "white" },
+const useStyles = chatStyles((C, { colours, type }) => ({
+  fill: { flex: 1, backgroundColor: C.page },
   titleBand: {
     minHeight: 50,
     justifyContent: "center",
     alignItems: "center",
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#ccc",
+    borderBottomColor: colours.rule,
   },
-  title: { fontSize: typeScale.title, fontFamily: "robotoBold" },
-});
+  title: { color: colours.text, fontSize: type.title, fontFamily: "robotoBold" },
+}));

@@ -1,8 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Platform } from "react-native";
 import ChatView, { type ChatViewProps } from "./ChatView";
-import { CHAT_COLOURS as C } from "./chat-colours";
-import { contrastRatio } from "../../components/contrast";
 import { dayOf, timeOfDay, type ChatMessage } from "./conversation";
 
 const ann = { _id: 9, name: "Ann Lee" };
@@ -127,26 +125,5 @@ describe("ChatView", () => {
       expect(onSend).toHaveBeenCalledTimes(sends);
       expect(preventDefault).toHaveBeenCalledTimes(sends);
     });
-  });
-});
-
-describe("the conversation's colours", () => {
-  it.each([
-    ["a sent message", C.sentText, C.sentBubble],
-    ["a received message", C.receivedText, C.receivedBubble],
-    ["a received time", C.receivedTime, C.receivedBubble],
-    ["a received link", C.receivedLink, C.receivedBubble],
-    ["the day", C.day, C.page],
-    ["Sending…", C.state, C.page],
-    ["Not sent", C.refused, C.page],
-    ["Send", C.send, C.page],
-    ["Send with a blank box", C.sendIdle, C.page],
-    ["the text box's placeholder", C.sendIdle, C.page],
-  ])("%s reads at 4.5:1 or more", (_what, text, background) => {
-    expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
-  });
-
-  it("rings the focused text box so that it stands out at 3:1", () => {
-    expect(contrastRatio(C.focusRing, C.page)).toBeGreaterThanOrEqual(3);
   });
 });

@@ -3,14 +3,13 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type ListRenderItemInfo,
 } from "react-native";
 import { ChatComposer } from "./chat-composer";
 import { textUnit } from "../../theme";
-import { CHAT_COLOURS as C } from "./chat-colours";
+import { chatStyles } from "./chat-colours";
 import type { ChatMessage } from "./conversation";
 import { MessageRow } from "./message-row";
 
@@ -45,6 +44,7 @@ export default function ChatView({
   onSendAgain,
   earlier,
 }: ChatViewProps) {
+  const styles = useStyles();
   const list = useRef<FlatList<ChatMessage>>(null);
   const own = String(user._id);
 
@@ -114,9 +114,9 @@ export default function ChatView({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = chatStyles((C) => ({
   fill: { flex: 1, backgroundColor: C.page },
   content: { paddingVertical: 6 },
   earlier: { alignSelf: "center", minHeight: 44, justifyContent: "center", marginVertical: 6 },
   earlierText: { fontSize: textUnit(14), color: C.send, paddingHorizontal: 12 },
-});
+}));

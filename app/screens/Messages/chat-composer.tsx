@@ -10,7 +10,7 @@ import {
   type TextInputKeyPressEventData,
 } from "react-native";
 import { textUnit } from "../../theme";
-import { CHAT_COLOURS as C } from "./chat-colours";
+import { chatStyles, useChatColours } from "./chat-colours";
 
 export const COMPOSER_LABEL = "Type a message...";
 
@@ -25,6 +25,8 @@ type WebKeyPress = TextInputKeyPressEventData & { shiftKey?: boolean; isComposin
  * box until it was, so nothing typed is lost.
  */
 export function ChatComposer({ onSend }: { onSend: (text: string) => boolean }) {
+  const styles = useStyles();
+  const C = useChatColours();
   const [text, setText] = useState("");
   const [focused, setFocused] = useState(false);
   const [notKept, setNotKept] = useState(false);
@@ -94,7 +96,7 @@ export function ChatComposer({ onSend }: { onSend: (text: string) => boolean }) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = chatStyles((C) => ({
   bar: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: C.inputBorder,
@@ -136,4 +138,4 @@ const styles = StyleSheet.create({
   },
   sendText: { fontSize: textUnit(17), fontFamily: "robotoBold", color: C.send },
   sendIdle: { color: C.sendIdle },
-});
+}));

@@ -1,8 +1,8 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 import { Avatar } from "../../components/person-row";
 import { textUnit } from "../../theme";
-import { CHAT_COLOURS as C } from "./chat-colours";
+import { chatStyles } from "./chat-colours";
 import type { ChatMessage } from "./conversation";
 import { MessageText } from "./message-text";
 
@@ -28,6 +28,7 @@ export const MessageRow = memo(function MessageRow({
   withDay,
   onSendAgain,
 }: MessageRowProps) {
+  const styles = useStyles();
   const { name, avatar } = message.user;
   const shown = name ?? "";
   return (
@@ -81,7 +82,7 @@ export const MessageRow = memo(function MessageRow({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = chatStyles((C) => ({
   row: { paddingHorizontal: 8, paddingVertical: 3 },
   day: { alignSelf: "center", marginVertical: 8, fontSize: textUnit(12), color: C.day },
   line: { flexDirection: "row", alignItems: "flex-end" },
@@ -107,4 +108,4 @@ const styles = StyleSheet.create({
   again: { minHeight: 44, justifyContent: "center", paddingHorizontal: 8 },
   againText: { fontSize: textUnit(14), color: C.send, textDecorationLine: "underline" },
   refused: { color: C.refused },
-});
+}));

@@ -1,7 +1,7 @@
 import { useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { ScrollView, StyleSheet } from "react-native";
+import { ScrollView } from "react-native";
 import { LoadFailed } from "../../components/load-failed";
 import { useLoad } from "../../components/use-load";
 import { VelkListItem } from "../../components/velk-list-item";
@@ -14,6 +14,7 @@ import {
   twitterQuery,
   twitterSearchAddress,
 } from "./search-links";
+import { usePageStyles } from "../../components/page-style";
 
 interface StackNavigation {
   navigate: (route: string) => void;
@@ -25,6 +26,7 @@ function trainingEnabled(answer: unknown): boolean {
 }
 
 export const MoreHome = observer(function MoreHome() {
+  const styles = usePageStyles();
   const { clientStore, userStore } = useStores();
   const navigation = useNavigation() as unknown as StackNavigation;
   const [showTraining, setShowTraining] = useState(false);
@@ -95,5 +97,3 @@ export const MoreHome = observer(function MoreHome() {
     </ScrollView>
   );
 });
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: "white" } });

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { FlatList, StyleSheet, View } from "react-native";
+import { FlatList, View } from "react-native";
 import { EmptyText } from "../../components/empty-text";
 import { FailedPage } from "../../components/failed-page";
 import { useLoad } from "../../components/use-load";
@@ -9,11 +9,13 @@ import { VelkListItem } from "../../components/velk-list-item";
 import type { Event } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
 import { asText } from "../../components/as-text";
+import { usePageStyles } from "../../components/page-style";
 
 const TITLE = "Other Lobby Days";
 
 /** The member's events; tapping one makes it the current event, and the check mark follows. */
 export const OtherLobbyDays = observer(function OtherLobbyDays() {
+  const styles = usePageStyles();
   const { eventStore } = useStores();
   const load = useLoad((shown) => eventStore.getUserEvents(shown));
 
@@ -60,5 +62,3 @@ export const OtherLobbyDays = observer(function OtherLobbyDays() {
     </View>
   );
 });
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: "white" } });

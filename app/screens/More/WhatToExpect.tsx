@@ -50,7 +50,7 @@ export const WhatToExpect = observer(function WhatToExpect() {
               >
                 <Image
                   source={item.thumbnail ? { uri: item.thumbnail } : undefined}
-                  style={{ width, height: 150, backgroundColor: "#ddd" }}
+                  style={[styles.thumbnail, { width }]}
                   resizeMode="cover"
                 />
               </Pressable>
@@ -68,5 +68,6 @@ export const WhatToExpect = observer(function WhatToExpect() {
 const useStyles = themedStyles(({ colours, type }) => ({
   page: { flex: 1, backgroundColor: colours.background },
   video: { marginBottom: 16 },
-  description: { padding: 10, fontSize: type.body },
+  thumbnail: { height: 150, backgroundColor: colours.field },
+  description: { color: colours.text, padding: 10, fontSize: type.body },
 }));

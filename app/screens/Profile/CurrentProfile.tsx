@@ -10,7 +10,7 @@ import {
   Text,
   View,
 } from "react-native";
-import { useClientColour } from "../../components/client-colour";
+import { useClientFill } from "../../components/client-colour";
 import { LoadFailed } from "../../components/load-failed";
 import { failedOf, type Failed } from "../../stores/load";
 import { Toast, useToast } from "../../components/toast";
@@ -47,7 +47,7 @@ const recheck = (shown: FormProblems, now: FormProblems): FormProblems =>
 export const CurrentProfile = observer(function CurrentProfile() {
   const styles = useStyles();
   const { userStore } = useStores();
-  const colour = useClientColour();
+  const band = useClientFill();
   const selected = userStore.selectedUser as User | undefined;
   const isOwn = selected !== undefined && selected === userStore.currentUser;
   useScreenTitle(fullName(selected), "Profile");
@@ -234,9 +234,9 @@ export const CurrentProfile = observer(function CurrentProfile() {
               accessibilityRole="button"
               accessibilityLabel="Submit"
               onPress={() => void submit()}
-              style={[styles.submit, { backgroundColor: colour }]}
+              style={[styles.submit, { backgroundColor: band.fill }]}
             >
-              <Text style={styles.submitText}>Submit</Text>
+              <Text style={[styles.submitText, { color: band.text }]}>Submit</Text>
             </Pressable>
           )}
         </>
@@ -273,5 +273,5 @@ const useStyles = themedStyles(({ colours, type }) => ({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
   },
-  submitText: { color: colours.onFill, fontSize: type.large, fontFamily: "robotoBold" },
+  submitText: { fontSize: type.large, fontFamily: "robotoBold" },
 }));

@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { ActivityIndicator, Image, Pressable, Text, View } from "react-native";
-import { useClientColour } from "../../components/client-colour";
+import { useClientFill } from "../../components/client-colour";
 import { InitialCircle } from "../../components/initial-circle";
 import type { User } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
@@ -27,7 +27,8 @@ const pictureSource = (url: string) => (/^https?:\/\//i.test(url) ? freshPicture
 export const ProfileHeader = observer(function ProfileHeader(props: ProfileHeaderProps) {
   const styles = useStyles();
   const { userStore } = useStores();
-  const colour = useClientColour();
+  const band = useClientFill();
+  const onBand = { color: band.text };
   const user = (props.user ?? userStore.selectedUser) as User | undefined;
   // A picture that cannot load (offline) gives way to the initials, as when there is none.
   const [failed, setFailed] = useState<string | undefined>(undefined);
@@ -35,7 +36,9 @@ export const ProfileHeader = observer(function ProfileHeader(props: ProfileHeade
 
   let picture;
   if (props.loading)
-    picture = <ActivityIndicator accessibilityLabel="Loading photo" size="large" color="white" />;
+    picture = (
+      <ActivityIndicator accessibilityLabel="Loading photo" size="large" color={band.text} />
+    );
   else if (!url)
     picture = (
       <InitialCircle
@@ -56,7 +59,7 @@ export const ProfileHeader = observer(function ProfileHeader(props: ProfileHeade
     );
 
   return (
-    <View style={[styles.band, { backgroundColor: colour }]}>
+    <View style={[styles.band, { backgroundColor: band.fill }]}>
       {/* The long press stays for those used to it; the button below is the way in. */}
       <Pressable
         accessibilityRole="image"
@@ -74,12 +77,12 @@ export const ProfileHeader = observer(function ProfileHeader(props: ProfileHeade
           onPress={props.addNewPhoto}
           style={styles.target}
         >
-          <Text style={styles.edit}>Change photo</Text>
+          <Text style={[styles.edit, onBand]}>Change photo</Text>
         </Pressable>
       )}
       {props.showEdit && (
         <View style={styles.nameRow}>
-          <Text testID="profile-name" style={styles.name}>
+          <Text testID="profile-name" style={[styles.name, onBand]}>
             {`${user?.firstname ?? ""} ${user?.lastname ?? ""}`}
           </Text>
           <Pressable
@@ -88,7 +91,7 @@ export const ProfileHeader = observer(function ProfileHeader(props: ProfileHeade
             onPress={props.edit}
             style={styles.target}
           >
-            <Text style={styles.edit}>{props.editState ? "Cancel" : "Edit"}</Text>
+            <Text style={[styles.edit, onBand]}>{props.editState ? "Cancel" : "Edit"}</Text>
           </Pressable>
         </View>
       )}
@@ -96,16 +99,15 @@ export const ProfileHeader = observer(function ProfileHeader(props: ProfileHeade
   );
 });
 
-const useStyles = themedStyles(({ colours, type }) => ({
+const useStyles = themedStyles(({ type }) => ({
   band: { alignItems: "center", justifyContent: "center", paddingVertical: 20, minHeight: 150 },
   picture: { width: SIZE, height: SIZE, borderRadius: SIZE / 2 },
   nameRow: { flexDirection: "row", alignItems: "center", marginTop: 10 },
   name: {
-    color: colours.onFill,
     fontSize: type.heading,
     fontFamily: "robotoBold",
     marginRight: 14,
   },
-  edit: { color: colours.onFill, fontSize: type.large, textDecorationLine: "underline" },
+  edit: { fontSize: type.large, textDecorationLine: "underline" },
   target: { minHeight: 44, minWidth: 44, justifyContent: "center", alignItems: "center" },
 }));

@@ -1,16 +1,18 @@
 import { observer } from "mobx-react-lite";
-import { ScrollView, StyleSheet } from "react-native";
+import { ScrollView } from "react-native";
 import type { User } from "../../stores/record-types";
 import { useStores } from "../../stores/store-context";
 import { formOf, fullName } from "./profile-form";
 import { useScreenTitle } from "../../components/use-screen-title";
 import { ProfileFieldList } from "./ProfileFields";
 import { ProfileHeader } from "./ProfileHeader";
+import { usePageStyles } from "../../components/page-style";
 
 const OPTIONAL = new Set(["organization", "email", "cell_phone", "about"]);
 
 /** Someone else's profile, read-only. */
 export const UserProfile = observer(function UserProfile() {
+  const styles = usePageStyles();
   const { userStore } = useStores();
   const user = userStore.selectedUser as User | undefined;
   useScreenTitle(fullName(user), "Profile");
@@ -25,5 +27,3 @@ export const UserProfile = observer(function UserProfile() {
     </ScrollView>
   );
 });
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: "white" } });

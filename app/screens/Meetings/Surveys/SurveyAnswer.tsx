@@ -75,6 +75,7 @@ export function SurveyAnswer({
 
 const useStyles = themedStyles(({ colours, type }) => ({
   box: {
+    color: colours.text,
     height: 100,
     width: "90%",
     alignSelf: "center",
@@ -93,6 +94,6 @@ const useStyles = themedStyles(({ colours, type }) => ({
     paddingVertical: 6,
     paddingHorizontal: 12,
   },
-  label: { marginLeft: 8, fontSize: type.body, flex: 1 },
+  label: { color: colours.text, marginLeft: 8, fontSize: type.body, flex: 1 },
   busy: { opacity: 0.5 },
 }));

@@ -49,6 +49,7 @@ export function SurveyQuestion({
 const useStyles = themedStyles(({ colours, type }) => ({
   block: { paddingVertical: 8 },
   question: {
+    color: colours.text,
     fontFamily: "robotoBold",
     fontSize: type.large,
     paddingHorizontal: 12,
