@@ -13,6 +13,7 @@ import {
   messageOf,
   readPayload,
   required,
+  type Failure,
   type Fetched,
   type KeptShown,
   type LoadOutcome,
@@ -47,6 +48,8 @@ export class EventStore {
   legislatorNotes: Note[] | undefined = undefined;
   legislatorBills: Bill[] | undefined = undefined;
   selectedLegislator: Legislator | undefined = undefined;
+  /** Why the opened legislator's whole record could not be had: the list's record stands in. */
+  legislatorRecordFailure: Failure | undefined = undefined;
   selectedLegislatorBill: Bill | undefined = undefined;
   eventBills: Bill[] | undefined = undefined;
   selectedEventBill: Bill | undefined = undefined;
@@ -300,6 +303,7 @@ export class EventStore {
 
   selectLegislator(legislator: Legislator): void {
     this.selectedLegislator = legislator;
+    this.legislatorRecordFailure = undefined;
   }
 
   /**
@@ -307,14 +311,15 @@ export class EventStore {
    * arrives: the lists hold only what they draw. A fetch that fails leaves the listed record.
    */
   async openListedLegislator(listed: Legislator): Promise<void> {
-    this.selectedLegislator = listed;
+    this.selectLegislator(listed);
     const id = Number(listed.id);
     if (listed.id === undefined || listed.id === null || !Number.isFinite(id)) return;
     const fetched = await this.fetchLegislator(id);
     runInAction(() => {
       // The selection is an observable copy: still this legislator is told by the id.
-      if (fetched.kind === "loaded" && fetched.value && this.selectedLegislator?.id === listed.id)
-        this.selectedLegislator = fetched.value;
+      if (this.selectedLegislator?.id !== listed.id) return;
+      if (fetched.kind === "loaded" && fetched.value) this.selectedLegislator = fetched.value;
+      else this.legislatorRecordFailure = fetched.kind === "failed" ? fetched.failure : "service";
     });
   }
 

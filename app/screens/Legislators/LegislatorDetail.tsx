@@ -1,6 +1,7 @@
 import { useNavigation } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { ScrollView, Text, View } from "react-native";
+import { LoadFailed } from "../../components/load-failed";
 import { VelkListItem } from "../../components/velk-list-item";
 import { openInBrowser } from "../../services/platform/open-address";
 import { useStores } from "../../stores/store-context";
@@ -32,6 +33,15 @@ export const LegislatorDetail = observer(function LegislatorDetail() {
   return (
     <ScrollView style={styles.page}>
       <LegislatorRow legislator={legislator} />
+      {/* Opened from a list while the service could not be reached: the bio, committees and
+          links are not here yet, and the member should know it. */}
+      {eventStore.legislatorRecordFailure ? (
+        <LoadFailed
+          what="this legislator's details"
+          failure={eventStore.legislatorRecordFailure}
+          onRetry={() => void eventStore.openListedLegislator(legislator)}
+        />
+      ) : null}
       {DETAIL_MENU.map((entry) => {
         const press =
           "route" in entry

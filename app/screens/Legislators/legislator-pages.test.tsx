@@ -33,6 +33,20 @@ describe("legislator pages", () => {
     expect(await screen.findByText("There was an error.")).toBeTruthy();
   });
 
+  it("a listed legislator whose whole record could not be had says so, and Try again asks", async () => {
+    const root = seeded([], []);
+    runInAction(() => (root.eventStore.legislatorRecordFailure = "no-connection"));
+    const open = jest.spyOn(root.eventStore, "openListedLegislator").mockResolvedValue();
+    await renderStack(LegislatorDetailStack, root);
+    expect(
+      await screen.findByText(
+        "Could not load this legislator's details: there is no connection. Please check your signal.",
+      ),
+    ).toBeTruthy();
+    await pressToOpen(screen.getByLabelText("Try again"));
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ id: 1 }));
+  });
+
   it("bio shows the text inside a bio record", async () => {
     await renderStack(LegislatorDetailStack, seeded([], []));
     await pressToOpen(await screen.findByLabelText("Bio"));

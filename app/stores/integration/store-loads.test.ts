@@ -222,6 +222,20 @@ describe("a legislator opened from a list", () => {
     if (shown().id !== listed().id) root.eventStore.selectLegislator(shown());
     await opened;
     expect(root.eventStore.selectedLegislator).toEqual(shown());
+    // Only the legislator on screen is told to have failed; the one chosen meanwhile is not.
+    expect(root.eventStore.legislatorRecordFailure).toBe(
+      shown().id === listed().id ? "service" : undefined,
+    );
+  });
+
+  it("a whole record had on Try again clears the failure", async () => {
+    sandbox.faults.add({ path: "/v4/legislators/*", status: 500 });
+    await root.eventStore.openListedLegislator(listed());
+    expect(root.eventStore.legislatorRecordFailure).toBe("service");
+    sandbox.faults.clear();
+    await root.eventStore.openListedLegislator(listed());
+    expect(root.eventStore.legislatorRecordFailure).toBeUndefined();
+    expect(root.eventStore.selectedLegislator?.bio).toEqual(expect.any(String));
   });
 });
 
