@@ -9,7 +9,7 @@ const Stack = createStackNavigator();
 export function DirectoryStack() {
   return (
     <Stack.Navigator {...logoStack}>
-      <Stack.Screen name="Directory" component={Directory} options={titled("Directory")} />
+      <Stack.Screen name="DirectoryHome" component={Directory} options={titled("DirectoryHome")} />
       <Stack.Screen
         name="CurrentProfile"
         component={CurrentProfile}

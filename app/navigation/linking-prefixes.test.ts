@@ -34,6 +34,6 @@ describe("links into the phone apps", () => {
     expect(opened("https://elsewhere.example.org/meetings/202")).toBeUndefined();
     expect(opened("otherapp://meetings/202")).toBeUndefined();
     expect(opened("https://lobbyday.example.org/meetings/202", "")).toBeUndefined();
-    expect(opened("lobbyday://directory", "")).toMatchObject({ name: "Directory" });
+    expect(opened("lobbyday://directory", "")).toMatchObject({ name: "DirectoryHome" });
   });
 });

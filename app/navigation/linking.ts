@@ -84,9 +84,9 @@ const config: { screens: PathMap } = {
         },
         Directory: {
           path: "directory",
-          initialRouteName: "Directory",
+          initialRouteName: "DirectoryHome",
           screens: {
-            Directory: "",
+            DirectoryHome: "",
             CurrentProfile: ":userId",
             DirectoryChat: ":userId/conversation",
           },

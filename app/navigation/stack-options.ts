@@ -35,7 +35,7 @@ export const pageTitles = {
   LegislatorActions: "Legislator News",
   LegislatorBills: "Bills & Votes",
   LegislatorBillsHome: "Bills & Votes",
-  Directory: "Directory",
+  DirectoryHome: "Directory",
   CurrentProfile: "Profile",
   UserProfile: "Profile",
   MessagesHome: "Messages",
