@@ -214,3 +214,24 @@ test("a meeting never opened draws its kept talking points at once while the ser
   ).toBeVisible();
   await expect(page.getByTestId("load-failed")).toHaveCount(0);
 });
+
+test("a legislator never opened, opened offline from the kept list, says its details could not load", async ({
+  page,
+}) => {
+  await signIn(page, { firstVisit: true });
+  await page.getByRole("tab", { name: "Legislators" }).click();
+  await expect(button(page, "Open Sen. Karin Larsen")).toBeVisible();
+
+  await cutService(page);
+  await button(page, "Open Sen. Karin Larsen").click();
+  const line = page.getByText(
+    "Could not load this legislator's details: there is no connection. Please check your signal.",
+  );
+  await expect(line).toBeVisible();
+  await expect(page.getByText("Sen. Karin Larsen").last()).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/offline-4-listed-legislator.png` });
+
+  await page.unroute(isService);
+  await button(page, "Try again").click();
+  await expect(line).toHaveCount(0);
+});
