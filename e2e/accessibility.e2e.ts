@@ -106,11 +106,14 @@ const BEYOND: ScreenState[] = [
     heading: "Meetings",
     open: async (p) => {
       await signIn(p, { firstVisit: true });
-      // The first load must have ended: a Refresh during it is that same load, which succeeds.
       await expect(p.getByRole("button", { name: /^Meeting / }).first()).toBeVisible();
       await cutService(p);
-      await press(p, "Refresh");
-      await expect(p.getByText(/^Offline · updated/)).toBeVisible();
+      // A load sent before the cut may come back after the Refresh failed, and its good answer
+      // rightly takes the line away: tapped again, as a member would, until the cut is met.
+      await expect(async () => {
+        await press(p, "Refresh");
+        await expect(p.getByText(/^Offline · updated/)).toBeVisible({ timeout: 3000 });
+      }).toPass();
     },
   },
   {

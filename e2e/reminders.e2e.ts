@@ -58,9 +58,10 @@ async function clickReminder(context: BrowserContext, tag: string): Promise<void
 
 test.describe("in Tokyo", () => {
   test.use({ timezoneId: "Asia/Tokyo" });
-  // In about one full browser run in four, under the whole suite's load, the reminder of a
-  // moved clock never shows (the page is alive, the lead chosen); alone it has not failed.
-  // Until that is found, a second try tells the miss apart from a reminder that never comes.
+  // In about one full browser run in three the page asks the worker to show the reminder on
+  // time and hears no error, yet the worker lists none; alone the case has not failed. Until
+  // the browser's side is found, a second try (a fresh browser) tells that apart from a
+  // reminder that never comes.
   test.describe.configure({ retries: 1 });
 
   test("the offer on the meetings home turns reminders on; one shows 15 minutes before and its click opens the meeting", async ({
@@ -96,9 +97,10 @@ test.describe("in Tokyo", () => {
 
 test.describe("in Honolulu", () => {
   test.use({ timezoneId: "Pacific/Honolulu" });
-  // In about one full browser run in four, under the whole suite's load, the reminder of a
-  // moved clock never shows (the page is alive, the lead chosen); alone it has not failed.
-  // Until that is found, a second try tells the miss apart from a reminder that never comes.
+  // In about one full browser run in three the page asks the worker to show the reminder on
+  // time and hears no error, yet the worker lists none; alone the case has not failed. Until
+  // the browser's side is found, a second try (a fresh browser) tells that apart from a
+  // reminder that never comes.
   test.describe.configure({ retries: 1 });
 
   test("a lead chosen on the Reminders page moves the reminder and the calendar file's alarm; sign-out takes it away", async ({
