@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, Text, View } from "react-native";
+import { Text, View } from "react-native";
+import { BusyButton } from "./busy-button";
 import type { Failure } from "../stores/load";
 import { localWhen } from "./date-formats";
-import { themedStyles, useTheme } from "../theme";
+import { themedStyles } from "../theme";
 
 /** The line a failed load shows: what could not be loaded, and why in plain words. */
 export function failureLine(what: string, failure: Failure): string {
@@ -39,23 +40,12 @@ export function LoadFailed({
   storedAt?: number;
 }) {
   const styles = useStyles();
-  const { colours } = useTheme();
   return (
     <View testID="load-failed" style={styles.band} accessibilityLiveRegion="polite">
       <Text style={styles.line}>
         {storedAt === undefined ? failureLine(what, failure) : offlineLine(storedAt, failure)}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Try again"
-        accessibilityState={{ disabled: busy, busy }}
-        disabled={busy}
-        onPress={onRetry}
-        style={[styles.button, busy && styles.busy]}
-      >
-        {busy ? <ActivityIndicator color={colours.onFill} style={styles.spinner} /> : null}
-        <Text style={styles.buttonText}>Try again</Text>
-      </Pressable>
+      <BusyButton label="Try again" busy={busy} onPress={onRetry} style={styles.button} />
     </View>
   );
 }
@@ -70,17 +60,5 @@ const useStyles = themedStyles(({ colours, type }) => ({
     alignItems: "center",
   },
   line: { fontSize: type.body, textAlign: "center", color: colours.textSoft, marginBottom: 10 },
-  button: {
-    minHeight: 44,
-    minWidth: 120,
-    paddingHorizontal: 16,
-    borderRadius: 4,
-    backgroundColor: colours.action,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  busy: { opacity: 0.7 },
-  spinner: { marginRight: 8 },
-  buttonText: { color: colours.onFill, fontFamily: "robotoBold", fontSize: type.large },
+  button: { minWidth: 120 },
 }));

@@ -1,12 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { BusyButton } from "../../components/busy-button";
 import { useClientColour } from "../../components/client-colour";
 import { PageHeader } from "../../components/shared-components";
 import { LEADS, type ReminderLead } from "../../services/reminders/reminder-lead";
 import { leadChoiceText, reminderStatusLine } from "../../services/reminders/reminder-texts";
 import { useStores } from "../../stores/store-context";
-import { themedStyles, useTheme } from "../../theme";
+import { themedStyles } from "../../theme";
 
 /** The lead of the reminders before each meeting, and the device's permission to show them. */
 export const Reminders = observer(function Reminders() {
@@ -82,19 +83,8 @@ function LeadChoice({
 /** "Allow notifications": asks the device, showing so while the question is open. */
 function AllowButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
   const styles = useStyles();
-  const { colours } = useTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Allow notifications"
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
-      onPress={onPress}
-      style={[styles.allow, busy && styles.busy]}
-    >
-      {busy ? <ActivityIndicator color={colours.onFill} style={styles.spinner} /> : null}
-      <Text style={styles.allowText}>Allow notifications</Text>
-    </Pressable>
+    <BusyButton label="Allow notifications" busy={busy} onPress={onPress} style={styles.allow} />
   );
 }
 
@@ -127,20 +117,6 @@ const useStyles = themedStyles(({ colours, type }) => ({
   dot: { width: 10, height: 10, borderRadius: 5 },
   choiceText: { fontSize: type.large, marginLeft: 12, color: colours.text },
   status: { fontSize: type.body, marginHorizontal: 15, marginTop: 16, color: colours.textSoft },
-  allow: {
-    alignSelf: "flex-start",
-    minHeight: 44,
-    marginHorizontal: 15,
-    marginTop: 12,
-    paddingHorizontal: 16,
-    borderRadius: 4,
-    backgroundColor: colours.action,
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  allowText: { color: colours.onFill, fontFamily: "robotoBold", fontSize: type.large },
-  busy: { opacity: 0.7 },
-  spinner: { marginRight: 8 },
+  allow: { alignSelf: "flex-start", marginHorizontal: 15, marginTop: 12 },
   note: { fontSize: type.small, marginHorizontal: 15, marginTop: 20, color: colours.textSoft },
 }));
